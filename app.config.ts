@@ -1,0 +1,25 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { buildSettings } from './src/config/build-settings';
+
+const settings = buildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: settings.appName,
+  slug: 'nebulo-dashboard',
+  version: '10.5.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: settings.ownId,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: { settings },
+};
+
+export default config;

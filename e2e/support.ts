@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const BASE_URL = `http://localhost:${process.env.PORT ?? 8765}/`;
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Chromium from PATH, or from CHROMIUM_PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; install it (apt-get install chromium)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type DeviceQuery = {
+  lang?: string;
+  dark?: boolean;
+  online?: boolean;
+  palette?: string;
+  installed?: string[];
+  adFill?: 'load' | 'fail' | 'never';
+};
+
+function queryString(query: DeviceQuery): string {
+  const params = new URLSearchParams();
+  if (query.lang) params.set('lang', query.lang);
+  if (query.dark) params.set('dark', '1');
+  if (query.online === false) params.set('online', '0');
+  if (query.palette) params.set('palette', query.palette);
+  if (query.installed) params.set('installed', query.installed.join(','));
+  if (query.adFill) params.set('adFill', query.adFill);
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+/** Opens the preview on a new page and waits for the home layout. */
+export async function openApp(browser: Browser, query: DeviceQuery = {}): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  page.on('pageerror', (error) => {
+    console.error(`page error: ${error.message}`);
+  });
+  await page.goto(BASE_URL + queryString(query));
+  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
+  return page;
+}
+
+export type DeviceEvent = { kind: string; [field: string]: unknown };
+
+/** The simulated phone's recorded events. */
+export async function deviceEvents(page: Page, kind?: string): Promise<DeviceEvent[]> {
+  const events = await page.evaluate(() => window.__device?.events() ?? []);
+  return kind ? events.filter((event) => event.kind === kind) : events;
+}
+
+/** Saves a screenshot of the phone frame under e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page
+    .locator('[data-testid="phone-frame"]')
+    .screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
+
+const STORE_PAGE = /\/store\/apps\/details\?/;
+const DETAILS_URL = 'https://play.google.com/store/apps/details?id=com.nebulo.icons&hl=en';
+const DIALOG_TEXT =
+  "You can update this icon pack\nform 10.5.0 to 10.6.0\n\nWhat's New:\n" +
+  'Added 120 new icons\nNew wallpaper collections\nBug fixes';
+
+let browser: Browser;
+let store: ChildProcess;
+let storeOrigin: string;
+
+/** The preview server started as a user would, publishing 10.6.0 as the store. */
+function startStore(): Promise<string> {
+  store = spawn(
+    process.execPath,
+    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', '10.6.0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    store.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (match) resolve(`http://localhost:${match[1]}`);
+    });
+    store.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
+  });
+}
+
+beforeAll(async () => {
+  [browser, storeOrigin] = await Promise.all([launchBrowser(), startStore()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  store?.kill();
+});
+
+/**
+ * Opens the app with its store requests answered by the flagged preview server. The app was
+ * built to ask the real store, so the page is routed there and started again.
+ */
+async function openWithStore(query: DeviceQuery = {}): Promise<{ page: Page; asked: string[] }> {
+  const page = await openApp(browser, query);
+  const asked: string[] = [];
+  await page.route(STORE_PAGE, async (route) => {
+    const requested = new URL(route.request().url());
+    asked.push(requested.href);
+    const response = await route.fetch({
+      url: storeOrigin + requested.pathname + requested.search,
+    });
+    await route.fulfill({ response });
+  });
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
+  return { page, asked };
+}
+
+const dialog = (page: Page) => page.getByTestId('alert-dialog');
+
+test('the newer published version is offered; "Maybe Later" closes the dialog', async () => {
+  const { page, asked } = await openWithStore();
+  await dialog(page).getByText('Update Available').waitFor();
+  expect(asked).toEqual([DETAILS_URL]);
+  expect(
+    await dialog(page)
+      .getByText(/^You can update/)
+      .innerText(),
+  ).toBe(DIALOG_TEXT);
+  await screenshot(page, 'update-dialog');
+
+  await dialog(page).getByText('Maybe Later', { exact: true }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+  expect(await deviceEvents(page, 'url')).toEqual([]);
+  await page.close();
+});
+
+test('"Update" opens the store page and closes the dialog', async () => {
+  const { page } = await openWithStore();
+  await dialog(page).getByText('Update', { exact: true }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+  expect(await deviceEvents(page, 'url')).toEqual([
+    expect.objectContaining({ url: DETAILS_URL, opened: true }),
+  ]);
+  await screenshot(page, 'update-dialog-closed');
+  await page.close();
+});
+
+test('offline the store is not asked and no dialog appears', async () => {
+  const { page, asked } = await openWithStore({ online: false });
+  await page.waitForTimeout(1500);
+  expect(asked).toEqual([]);
+  expect(await dialog(page).count()).toBe(0);
+  await page.close();
+});

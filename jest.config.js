@@ -1,0 +1,16 @@
+/** Unit and component tests; the end-to-end journeys have their own config. */
+module.exports = {
+  preset: 'jest-expo/android',
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/modules/**/*.test.ts',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

@@ -1,0 +1,25 @@
+// npm run e2e [-- <test name pattern>]: builds the preview, serves it and runs the journeys.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { startServer } from './serve.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+const patterns = args.filter((a) => a !== '--no-build');
+
+const run = (cmd, cmdArgs) =>
+  spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
+
+if (run(process.execPath, ['scripts/generate-assets.mjs']) !== 0) process.exit(1);
+if (!skipBuild || !existsSync(new URL('../dist/index.html', import.meta.url))) {
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
+    process.exit(1);
+  }
+}
+const server = await startServer({ port: Number(process.env.PORT ?? 8765) });
+const status = run('npx', ['jest', '--config', 'jest.e2e.config.js', ...patterns]);
+server.close();
+process.exit(status);

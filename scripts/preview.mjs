@@ -1,0 +1,32 @@
+// npm start: builds the web preview and serves it on localhost.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { addHandler, startServer } from './serve.mjs';
+import { storeBuildEnv, storeFlags, storeHandler } from './store-preview.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const flag = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const port = Number(flag('--port') ?? process.env.PORT ?? 8765);
+// --store-version X.Y.Z: this server plays the store and publishes that version.
+const store = storeFlags(args);
+
+const run = (cmd, cmdArgs, env = process.env) => {
+  const result = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+run(process.execPath, ['scripts/generate-assets.mjs']);
+if (!args.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    ...process.env,
+    ...(store ? storeBuildEnv(port) : {}),
+  });
+}
+if (store) addHandler(storeHandler(store));
+await startServer({ port });
+console.log(`\nNebulo preview: http://localhost:${port}/\n`);

@@ -1,0 +1,57 @@
+export type CloudOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type MoreAppRow = {
+  /** Package name of the other pack on the store. */
+  packageName: string;
+  /** Raster icon, an asset key of the branding icons. */
+  icon: string;
+  title: { en: string; fr: string; ar: string };
+};
+
+export type LinkRow = {
+  icon: string;
+  title: { en: string; fr: string; ar: string };
+  url: string;
+};
+
+export type Settings = {
+  /** The app's own store identifier (its Android package name). */
+  ownId: string;
+  appName: string;
+  /** Scheme and host of the store's web pages, without a trailing slash. */
+  storeWebAddress: string;
+  /** Host of the store's web pages, used by the update check. */
+  storeWebHost: string;
+  /** Scheme used for store requests of the update check (https except in the preview). */
+  storeWebScheme: string;
+  /** Host of the App Store lookup service. */
+  appStoreLookupHost: string;
+  ads: {
+    appId: string;
+    rewardedAdUnitId: string;
+    rewardedInterstitialAdUnitId: string;
+    bannerAdUnitId: string;
+  };
+  cloud: CloudOptions;
+  /** Address of the remote wallpapers.json. */
+  wallpaperCatalogueUrl: string;
+  /** Base address of the collection thumbnails; a collection's file name is appended. */
+  collectionThumbnailBase: string;
+  requestMailbox: string;
+  authorProfileBase: string;
+  developerName: string;
+  developerBio: string;
+  moreApps: MoreAppRow[];
+  links: LinkRow[];
+  /** Path of the Android google-services.json the cloud services read at build time. */
+  googleServicesFile: string;
+};
+
+/** Reads every build-time setting from the environment, with its default. */
+export function buildSettings(env: Record<string, string | undefined>): Settings;

@@ -1,0 +1,84 @@
+// Build-time settings, read from the environment with defaults. Plain CommonJS so that
+// app.config.ts (evaluated by Node) and the app bundle share one source of defaults; the
+// types are in build-settings.d.ts.
+const PREVIEW_ORIGIN = 'http://localhost:8765';
+
+function buildSettings(env) {
+  const get = (name, fallback) => {
+    const value = env[name];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  return {
+    ownId: get('NEBULO_OWN_ID', 'com.nebulo.icons'),
+    appName: get('NEBULO_APP_NAME', 'Nebulo'),
+    storeWebAddress: get('NEBULO_STORE_WEB_ADDRESS', 'https://play.google.com'),
+    storeWebHost: get('NEBULO_STORE_WEB_HOST', 'play.google.com'),
+    storeWebScheme: get('NEBULO_STORE_WEB_SCHEME', 'https'),
+    appStoreLookupHost: get('NEBULO_APP_STORE_LOOKUP_HOST', 'itunes.apple.com'),
+    ads: {
+      // The ad network's public test identifiers; a release build sets its own.
+      appId: get('NEBULO_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+      rewardedAdUnitId: get('NEBULO_ADS_REWARDED', 'ca-app-pub-3940256099942544/5224354917'),
+      rewardedInterstitialAdUnitId: get(
+        'NEBULO_ADS_REWARDED_INTERSTITIAL',
+        'ca-app-pub-3940256099942544/5354046379',
+      ),
+      bannerAdUnitId: get('NEBULO_ADS_BANNER', 'ca-app-pub-3940256099942544/9214589741'),
+    },
+    cloud: {
+      // Deliberately fake: the deployment supplies the real option set.
+      apiKey: get('NEBULO_FIREBASE_API_KEY', 'AIzaSy-not-a-real-key-set-at-deploy-0000'),
+      appId: get('NEBULO_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+      messagingSenderId: get('NEBULO_FIREBASE_SENDER_ID', '000000000000'),
+      projectId: get('NEBULO_FIREBASE_PROJECT_ID', 'nebulo-placeholder'),
+      storageBucket: get('NEBULO_FIREBASE_STORAGE_BUCKET', 'nebulo-placeholder.appspot.com'),
+    },
+    wallpaperCatalogueUrl: get(
+      'NEBULO_WALLPAPER_CATALOGUE_URL',
+      `${PREVIEW_ORIGIN}/sample/wallpapers.json`,
+    ),
+    collectionThumbnailBase: get(
+      'NEBULO_COLLECTION_THUMBNAIL_BASE',
+      `${PREVIEW_ORIGIN}/sample/collections/`,
+    ),
+    requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
+    authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
+    developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
+    developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
+    moreApps: [
+      {
+        packageName: get('NEBULO_MORE_APP_1', 'com.nebulo.icons.aurora'),
+        icon: 'aurora',
+        title: { en: 'Aurora Icon Pack', fr: "Pack d'icônes Aurora", ar: 'حزمة أيقونات أورورا' },
+      },
+      {
+        packageName: get('NEBULO_MORE_APP_2', 'com.nebulo.icons.ember'),
+        icon: 'ember',
+        title: { en: 'Ember Icon Pack', fr: "Pack d'icônes Ember", ar: 'حزمة أيقونات إمبر' },
+      },
+      {
+        packageName: get('NEBULO_MORE_APP_3', 'com.nebulo.icons.tide'),
+        icon: 'tide',
+        title: { en: 'Tide Icon Pack', fr: "Pack d'icônes Tide", ar: 'حزمة أيقونات تايد' },
+      },
+    ],
+    links: [
+      {
+        icon: 'telegram',
+        title: { en: 'Telegram Channel', fr: 'Chaîne Telegram', ar: 'قناة تيليجرام' },
+        url: get('NEBULO_LINK_CHANNEL', 'https://t.me/nebulo_icons'),
+      },
+      {
+        icon: 'play',
+        title: { en: 'Developer Page', fr: 'Page du développeur', ar: 'صفحة المطور' },
+        url: get(
+          'NEBULO_LINK_DEVELOPER',
+          'https://play.google.com/store/apps/developer?id=Nebulo+Studio',
+        ),
+      },
+    ],
+    googleServicesFile: get('NEBULO_GOOGLE_SERVICES_FILE', ''),
+  };
+}
+
+module.exports = { buildSettings };

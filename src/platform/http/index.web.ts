@@ -1,0 +1,23 @@
+import type { SimulatedDevice } from '../simulated-device';
+import type { HttpClient } from './types';
+
+/** The browser's fetch, cut off while the simulated phone is offline. */
+export function createHttpClient(device: SimulatedDevice) {
+  return {
+    async get(url) {
+      if (!device.isOnline()) {
+        device.record({ kind: 'http', method: 'GET', url, status: 'offline' });
+        throw new TypeError('Network request failed');
+      }
+      try {
+        const response = await fetch(url);
+        const body = await response.text();
+        device.record({ kind: 'http', method: 'GET', url, status: response.status });
+        return { statusCode: response.status, body };
+      } catch (error) {
+        device.record({ kind: 'http', method: 'GET', url, status: 'failed' });
+        throw error;
+      }
+    },
+  } satisfies HttpClient;
+}

@@ -1,0 +1,19 @@
+import * as device from '../../../modules/device';
+import { createInstalledApps } from './index.native';
+
+jest.mock('../../../modules/device', () => ({ isAppInstalled: jest.fn() }));
+
+describe('native installed apps', () => {
+  it('answers what the package manager answers', async () => {
+    jest.mocked(device.isAppInstalled).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const apps = createInstalledApps();
+    expect(await apps.isAppInstalled('com.teslacoilsw.launcher')).toBe(true);
+    expect(await apps.isAppInstalled('bitpit.launcher')).toBe(false);
+    expect(device.isAppInstalled).toHaveBeenLastCalledWith('bitpit.launcher');
+  });
+
+  it('answers false when the check itself fails', async () => {
+    jest.mocked(device.isAppInstalled).mockRejectedValueOnce(new Error('module missing'));
+    expect(await createInstalledApps().isAppInstalled('com.teslacoilsw.launcher')).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+/** One extra of an intent, typed so that an integer reaches the receiver as an integer. */
+export type IntentExtra =
+  | { name: string; kind: 'string'; value: string }
+  | { name: string; kind: 'int'; value: number }
+  | { name: string; kind: 'stringArray'; value: string[] };
+
+/** An Android intent as plain data; a part that is absent is left unset. */
+export type Intent = {
+  action?: string;
+  /** Intent flags, already combined with bitwise OR. */
+  flags?: number;
+  category?: string;
+  /** A URI. */
+  data?: string;
+  /** A MIME type. */
+  type?: string;
+  package?: string;
+  /** Class name of the target inside `package`. */
+  component?: string;
+  extras?: IntentExtra[];
+};
+
+export const ACTION_VIEW = 'android.intent.action.VIEW';
+export const ACTION_MAIN = 'android.intent.action.MAIN';
+
+/**
+ * The intent service. Each call fails (rejects) when no app accepts the intent or the system
+ * refuses it; a broadcast without a receiver is not a failure.
+ */
+export type Intents = {
+  startActivity(intent: Intent): Promise<void>;
+  sendBroadcast(intent: Intent): Promise<void>;
+  /** Starts the intent through the system's app chooser, headed by `title`. */
+  startChooser(intent: Intent, title: string): Promise<void>;
+};

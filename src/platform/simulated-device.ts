@@ -1,0 +1,138 @@
+/**
+ * The phone that the web preview and the tests run against: it records every platform event
+ * and holds the switches a tester flips (online, installed packages, ad fill). Plain
+ * TypeScript, so tests build one without a browser.
+ */
+
+export type DeviceEvent = { kind: string; [field: string]: unknown };
+
+export type AdFill = 'load' | 'fail' | 'never';
+
+export type OperatingSystem = 'android' | 'ios' | 'macos' | 'windows' | 'linux' | 'fuchsia';
+
+export type DeviceOptions = {
+  /** Device language, e.g. "en", "fr", "ar", "de". */
+  language?: string;
+  darkMode?: boolean;
+  online?: boolean;
+  /** Seed colour (0xRRGGBB) of the dynamic palette the device offers; none when null. */
+  paletteSeed?: number | null;
+  installed?: readonly string[];
+  adFill?: AdFill;
+  width?: number;
+  height?: number;
+  os?: OperatingSystem;
+};
+
+type Listener = () => void;
+
+export class SimulatedDevice {
+  readonly language: string;
+  readonly paletteSeed: number | null;
+  readonly width: number;
+  readonly height: number;
+  os: OperatingSystem;
+
+  private darkMode: boolean;
+  private online: boolean;
+  private adFill: AdFill;
+  private readonly installed: Set<string>;
+  private readonly log: DeviceEvent[] = [];
+  private readonly eventListeners = new Set<Listener>();
+  private readonly stateListeners = new Set<Listener>();
+
+  constructor(options: DeviceOptions = {}) {
+    this.language = options.language ?? 'en';
+    this.darkMode = options.darkMode ?? false;
+    this.paletteSeed = options.paletteSeed ?? null;
+    this.width = options.width ?? 390;
+    this.height = options.height ?? 844;
+    this.os = options.os ?? 'android';
+    this.online = options.online ?? true;
+    this.adFill = options.adFill ?? 'load';
+    this.installed = new Set(options.installed ?? []);
+  }
+
+  /** Reads the start conditions of the preview's address query. */
+  static optionsFromQuery(search: string): DeviceOptions {
+    const query = new URLSearchParams(search);
+    const options: DeviceOptions = {};
+    const lang = query.get('lang');
+    if (lang) options.language = lang;
+    if (query.get('dark') === '1') options.darkMode = true;
+    if (query.get('online') === '0') options.online = false;
+    const palette = query.get('palette');
+    if (palette && /^[0-9a-fA-F]{6}$/.test(palette)) options.paletteSeed = parseInt(palette, 16);
+    const installed = query.get('installed');
+    if (installed) options.installed = installed.split(',').filter((p) => p.length > 0);
+    const fill = query.get('adFill');
+    if (fill === 'load' || fill === 'fail' || fill === 'never') options.adFill = fill;
+    return options;
+  }
+
+  // Arrow properties so that `window.__device.setOnline(false)` works unbound.
+
+  /** Every platform event, oldest first. */
+  events = (): DeviceEvent[] => this.log.map((event) => ({ ...event }));
+
+  clearEvents = (): void => {
+    this.log.length = 0;
+    this.emit(this.eventListeners);
+  };
+
+  record = (event: DeviceEvent): void => {
+    this.log.push({ ...event, at: Date.now() });
+    this.emit(this.eventListeners);
+  };
+
+  isOnline = (): boolean => this.online;
+
+  setOnline = (online: boolean): void => {
+    if (this.online === online) return;
+    this.online = online;
+    this.record({ kind: 'connectivity', online });
+    this.emit(this.stateListeners);
+  };
+
+  isDarkMode = (): boolean => this.darkMode;
+
+  /** Flips the phone's own light/dark setting. */
+  setDarkMode = (dark: boolean): void => {
+    if (this.darkMode === dark) return;
+    this.darkMode = dark;
+    this.emit(this.stateListeners);
+  };
+
+  isInstalled = (pkg: string): boolean => this.installed.has(pkg);
+
+  installedPackages = (): string[] => [...this.installed];
+
+  setInstalled = (pkg: string, installed: boolean): void => {
+    if (installed) this.installed.add(pkg);
+    else this.installed.delete(pkg);
+    this.emit(this.stateListeners);
+  };
+
+  getAdFill = (): AdFill => this.adFill;
+
+  setAdFill = (fill: AdFill): void => {
+    this.adFill = fill;
+    this.emit(this.stateListeners);
+  };
+
+  /** Called after every recorded event (the device panel redraws). */
+  onEvent(listener: Listener): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  /** Called after a switch changed (online, installed, ad fill). */
+  onStateChange(listener: Listener): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  private emit(listeners: Set<Listener>): void {
+    for (const listener of [...listeners]) listener();
+  }
+}

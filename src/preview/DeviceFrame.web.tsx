@@ -1,0 +1,59 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { previewDevice } from '@/platform/create-platform.web';
+import { previewOverlays } from '@/platform/preview-overlays';
+
+import { DevicePanel } from './DevicePanel';
+import { overlayRenderers } from './overlay-renderers';
+
+const PANEL_MIN_WINDOW = 900;
+
+/** The web preview: the app in a phone-sized frame, the device panel beside it. */
+export function DeviceFrame({ children }: { children?: ReactNode }) {
+  const device = previewDevice();
+  const window = useWindowDimensions();
+  const overlays = useSyncExternalStore(previewOverlays.subscribe, previewOverlays.current);
+  const wide = window.width >= PANEL_MIN_WINDOW;
+  return (
+    <View style={[styles.stage, wide ? styles.row : styles.column]}>
+      <View
+        style={[styles.phone, { width: device.width, height: device.height }]}
+        testID="phone-frame"
+      >
+        {children}
+        {overlays.map((item) => {
+          const Renderer = overlayRenderers[item.type];
+          return Renderer ? (
+            <View key={item.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <Renderer props={item.props} onClose={() => previewOverlays.hide(item.id)} />
+            </View>
+          ) : null;
+        })}
+      </View>
+      {wide && <DevicePanel device={device} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: {
+    flex: 1,
+    minHeight: '100%',
+    backgroundColor: '#1b1c1f',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+  },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column', alignItems: 'center' },
+  phone: {
+    overflow: 'hidden',
+    borderRadius: 28,
+    borderWidth: 6,
+    borderColor: '#000',
+    backgroundColor: '#000',
+    boxSizing: 'content-box',
+  },
+});

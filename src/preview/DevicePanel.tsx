@@ -1,0 +1,144 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import type { AdFill, DeviceEvent, SimulatedDevice } from '@/platform/simulated-device';
+
+const SHOWN_EVENTS = 40;
+const FILLS: AdFill[] = ['load', 'fail', 'never'];
+
+function useDeviceVersion(device: SimulatedDevice): number {
+  // A counter bumped by every event or switch change, so the panel redraws.
+  const [store] = useState(() => {
+    let version = 0;
+    const listeners = new Set<() => void>();
+    const bump = () => {
+      version++;
+      for (const l of [...listeners]) l();
+    };
+    device.onEvent(bump);
+    device.onStateChange(bump);
+    return {
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      get: () => version,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
+function describe(event: DeviceEvent): string {
+  const { kind, at, ...fields } = event;
+  void at;
+  return `${kind} ${JSON.stringify(fields)}`;
+}
+
+/** Recent platform events and the switches of the simulated phone. */
+export function DevicePanel({ device }: { device: SimulatedDevice }) {
+  useDeviceVersion(device);
+  const [pkg, setPkg] = useState('');
+  const events = device.events().slice(-SHOWN_EVENTS).reverse();
+  return (
+    <View style={styles.panel} testID="device-panel">
+      <Text style={styles.heading}>Simulated device</Text>
+      <View style={styles.line}>
+        <Text style={styles.label}>Online</Text>
+        <Switch
+          value={device.isOnline()}
+          onValueChange={device.setOnline}
+          accessibilityLabel="Device online"
+        />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>Ad fill</Text>
+        {FILLS.map((fill) => (
+          <Pressable
+            key={fill}
+            onPress={() => device.setAdFill(fill)}
+            style={[styles.chip, device.getAdFill() === fill && styles.chipOn]}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: device.getAdFill() === fill }}
+          >
+            <Text style={styles.chipText}>{fill}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.label}>Installed packages</Text>
+      <View style={styles.line}>
+        <TextInput
+          value={pkg}
+          onChangeText={setPkg}
+          placeholder="com.example.app"
+          placeholderTextColor="#777"
+          style={styles.input}
+          accessibilityLabel="Package name"
+        />
+        <Pressable
+          style={styles.chip}
+          onPress={() => {
+            if (pkg.trim()) device.setInstalled(pkg.trim(), true);
+            setPkg('');
+          }}
+        >
+          <Text style={styles.chipText}>install</Text>
+        </Pressable>
+      </View>
+      {device.installedPackages().map((name) => (
+        <View key={name} style={styles.line}>
+          <Text style={styles.mono}>{name}</Text>
+          <Pressable style={styles.chip} onPress={() => device.setInstalled(name, false)}>
+            <Text style={styles.chipText}>remove</Text>
+          </Pressable>
+        </View>
+      ))}
+      <View style={styles.line}>
+        <Text style={styles.label}>Events</Text>
+        <Pressable style={styles.chip} onPress={device.clearEvents}>
+          <Text style={styles.chipText}>clear</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.events}>
+        {events.map((event, i) => (
+          <Text key={`${events.length - i}`} style={styles.mono} selectable>
+            {describe(event)}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 420,
+    maxHeight: 856,
+    backgroundColor: '#26272b',
+    borderRadius: 12,
+    padding: 16,
+    gap: 8,
+  },
+  heading: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  label: { color: '#ccc', fontSize: 14, minWidth: 60 },
+  chip: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#666',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  chipOn: { backgroundColor: '#3f51b5', borderColor: '#3f51b5' },
+  chipText: { color: '#eee', fontSize: 13 },
+  input: {
+    flex: 1,
+    color: '#fff',
+    borderWidth: 1,
+    borderColor: '#555',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  events: { flex: 1, minHeight: 200 },
+  mono: { color: '#b8f5b0', fontFamily: 'monospace', fontSize: 11, marginBottom: 4 },
+});

@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
+import { Localizations } from '@/l10n/Localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useAppTheme } from '@/theme/AppTheme';
+import type { AppThemeData } from '@/theme/app-theme-data';
+
+import { AppNavigator } from './AppNavigator';
+import { AppOverlay } from './AppOverlay';
+import { LayoutDirection } from './LayoutDirection';
+import { ThemeProvider } from './theme-provider';
+import { ThemeProviderScope, useThemeProvider } from './ThemeProviderContext';
+
+type AppProps = { lightThemeData: AppThemeData; darkThemeData: AppThemeData };
+
+/** The root app: theme mode, localisation and the navigation stack with the home layout. */
+export function App({ lightThemeData, darkThemeData }: AppProps) {
+  const platform = usePlatform();
+  const [provider] = useState(() => new ThemeProvider(platform.appearance, platform.chrome));
+  return (
+    <ThemeProviderScope provider={provider}>
+      <AppShell light={lightThemeData} dark={darkThemeData} />
+    </ThemeProviderScope>
+  );
+}
+
+function usePlatformBrightness(): 'light' | 'dark' {
+  const { appearance } = usePlatform();
+  const [brightness, setBrightness] = useState(appearance.platformBrightness);
+  useEffect(() => appearance.onBrightnessChange(setBrightness), [appearance]);
+  return brightness;
+}
+
+function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) {
+  const platform = usePlatform();
+  const provider = useThemeProvider();
+  const brightness = usePlatformBrightness();
+  const strings = useMemo(
+    () => lookupAppLocalizations(resolveLocale(platform.appearance.preferredLocales())),
+    [platform],
+  );
+  const rtl = strings.localeName === 'ar';
+  return (
+    <SafeAreaProvider>
+      <Localizations strings={strings}>
+        <LayoutDirection rtl={rtl}>
+          <AppOverlay
+            light={light}
+            dark={dark}
+            themeMode={provider.themeMode}
+            platformBrightness={brightness}
+          >
+            <ThemedShell rtl={rtl}>
+              <AppNavigator />
+            </ThemedShell>
+          </AppOverlay>
+        </LayoutDirection>
+      </Localizations>
+    </SafeAreaProvider>
+  );
+}
+
+function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <PaperProvider theme={theme.materialThemeData.paper}>
+      <NavigationContainer
+        theme={theme.materialThemeData.navigation}
+        direction={rtl ? 'rtl' : 'ltr'}
+        documentTitle={{ enabled: false }}
+      >
+        {children}
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { useL10n } from '@/l10n/Localizations';
+import { useAppTheme } from '@/theme/AppTheme';
+
+import { useThemeProvider, useThemeProviderRead } from './ThemeProviderContext';
+
+/** The dark-mode switch. */
+export function ChangeThemeButtonWidget() {
+  const provider = useThemeProvider();
+  const writer = useThemeProviderRead();
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    // The padding stays on the right in both directions.
+    <View style={{ paddingRight: 10 }}>
+      <Switch
+        value={provider.isDarkMode}
+        onValueChange={(isOn) => writer.toggleTheme(isOn, theme.colorScheme.onSurface)}
+        accessibilityLabel={l10n.darkModeSwitch}
+        testID="dark-mode-switch"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { StyleSheet, Text } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useL10n } from '@/l10n/Localizations';
+import { useColors } from '@/theme/AppTheme';
+
+export const APP_VERSION_TEXT = 'v10.5.0';
+
+/** What changed in this version; closes by a tap outside it or the back action. */
+export function ChangelogDialog({
+  visible,
+  onDismiss,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+}) {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.dialog, { backgroundColor: colors.background }]}
+        testID="changelog-dialog"
+      >
+        <Dialog.Title style={{ color: colors.primary }}>
+          {`${l10n.menuChangelog} ${APP_VERSION_TEXT}`}
+        </Dialog.Title>
+        <Dialog.Content>
+          {l10n.changelogLines.split('\n').map((line) => (
+            <Text
+              key={line}
+              style={[styles.line, { color: colors.secondary }]}
+              testID="changelog-line"
+            >
+              {line}
+            </Text>
+          ))}
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  line: { fontSize: 15 },
+});

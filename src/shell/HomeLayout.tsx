@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { FAB, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsRtl, useL10n } from '@/l10n/Localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
+import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
+
+import { ChangelogDialog } from './ChangelogDialog';
+import { ChangeThemeButtonWidget } from './ChangeThemeButtonWidget';
+import { CurvedNavigationBar } from './CurvedNavigationBar';
+import { OverflowMenu } from './OverflowMenu';
+import type { RootStackParamList } from './routes';
+import { TABS } from './tabs';
+import { useHelpDialog } from './use-help-dialog';
+
+const NAV_BAR_HEIGHT = 70;
+
+/** The app's top-level screen: five tabs under an app bar, over a curved navigation bar. */
+export function HomeLayout() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [changelogOpen, setChangelogOpen] = useState(false);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const platform = usePlatform();
+  const theme = useAppTheme();
+  const colors = useColors();
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  const insets = useSafeAreaInsets();
+  const showHelpDialog = useHelpDialog();
+
+  // Follows every theme switch, once the new theme is in force.
+  useEffect(() => {
+    platform.chrome.setSystemBarsStyle({
+      navigationBarColor: theme.colorScheme.onInverseSurface,
+    });
+  }, [platform, theme]);
+
+  const fab = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(fab, {
+      toValue: currentIndex === 0 ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [currentIndex, fab]);
+
+  const onSelected = (value: number) => {
+    switch (value) {
+      case 0:
+        setChangelogOpen(true);
+        break;
+      case 1:
+        navigation.navigate('HelpPage');
+        break;
+      case 2:
+        navigation.navigate('AboutPage');
+        break;
+      case 3:
+        navigation.navigate('SettingScreen');
+        break;
+    }
+  };
+
+  const tab = TABS[currentIndex];
+  const Body = tab.body;
+  const isHome = currentIndex === 0;
+  const help = tab.help?.(l10n);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID="home-layout">
+      <View
+        style={[
+          styles.appBar,
+          {
+            backgroundColor: isHome ? colors.background : colors.onInverseSurface,
+            paddingTop: insets.top,
+            height: APP_BAR_HEIGHT + insets.top,
+          },
+        ]}
+        testID="home-app-bar"
+      >
+        <Text
+          style={[
+            styles.title,
+            { color: colors.secondary },
+            isHome ? styles.homeTitle : styles.tabTitle,
+          ]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="home-title"
+        >
+          {tab.title(l10n)}
+        </Text>
+        {isHome && <OverflowMenu onSelected={onSelected} />}
+        {currentIndex === 1 && (
+          <View style={styles.switch}>
+            <ChangeThemeButtonWidget />
+          </View>
+        )}
+        {help && (
+          <IconButton
+            icon="information-outline"
+            iconColor={colors.secondary}
+            onPress={() => showHelpDialog(help.body, help.title)}
+            accessibilityLabel={l10n.showHelp}
+            testID="help-button"
+          />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Body key={currentIndex} />
+      </View>
+      <Animated.View
+        pointerEvents={isHome ? 'auto' : 'none'}
+        style={[
+          styles.fab,
+          { opacity: fab, bottom: NAV_BAR_HEIGHT + 16 + insets.bottom },
+          rtl ? { left: 16 } : { right: 16 },
+        ]}
+      >
+        {isHome && (
+          <FAB
+            icon={({ size, color }) => (
+              <MaterialIcons name="system-update" size={size} color={color} />
+            )}
+            label={l10n.tabApply}
+            onPress={() => navigation.navigate('ApplyPage')}
+            testID="apply-fab"
+          />
+        )}
+      </Animated.View>
+      <CurvedNavigationBar
+        items={TABS.map((t) => ({ icon: t.icon, accessibilityLabel: t.title(l10n) }))}
+        index={currentIndex}
+        color={argbToCss(withOpacity(theme.colorScheme.onInverseSurface, 240 / 255))}
+        buttonBackgroundColor={colors.primaryContainer}
+        iconColor={colors.secondary}
+        height={NAV_BAR_HEIGHT}
+        animationDuration={500}
+        isRtl={rtl}
+        onTap={setCurrentIndex}
+      />
+      <ChangelogDialog visible={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginStart: 12, fontFamily: 'ProductRegular' },
+  homeTitle: { fontSize: 19, fontWeight: '700' },
+  tabTitle: { fontSize: 22, fontWeight: '400' },
+  switch: { paddingHorizontal: 8 },
+  body: { flex: 1 },
+  fab: { position: 'absolute' },
+});

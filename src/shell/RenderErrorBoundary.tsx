@@ -1,0 +1,37 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+
+import { toolkitErrorHook } from './toolkit-error-hook';
+
+type Props = { crash: CrashReporting; children: ReactNode };
+
+/** Rendering errors reach crash reporting as fatal, after React has logged them. */
+export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    toolkitErrorHook.report(error, info.componentStack ?? error.stack);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.box}>
+          <Text style={styles.text}>Something went wrong.</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#202124' },
+  text: { color: '#e8eaed', fontSize: 16 },
+});

@@ -1,0 +1,26 @@
+import { Asset } from 'expo-asset';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { APP_FONTS, ARABIC_UNICODE_RANGE } from './fonts';
+
+let arabicFaceAdded = false;
+
+/**
+ * The browser falls back per character, so an extra "ProductRegular" face limited to the
+ * Arabic blocks makes Arabic text use Noto Sans Arabic (Android's system font does this alone).
+ */
+function addArabicFallback() {
+  if (arabicFaceAdded || typeof document === 'undefined') return;
+  arabicFaceAdded = true;
+  const uri = Asset.fromModule(APP_FONTS.NotoSansArabic).uri;
+  const style = document.createElement('style');
+  style.textContent = `@font-face { font-family: "ProductRegular"; src: url("${uri}"); unicode-range: ${ARABIC_UNICODE_RANGE}; }`;
+  document.head.appendChild(style);
+}
+
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  useEffect(addArabicFallback, []);
+  return loaded || error !== null;
+}

@@ -1,0 +1,143 @@
+import { Hct, TonalPalette } from '@material/material-color-utilities';
+
+import {
+  PALETTE_TONES,
+  type CorePaletteColors,
+  type TonalPaletteColors,
+  type Tone,
+} from '@/platform/dynamic-color/types';
+
+import { COLOR_ROLES, type ColorRole } from './app-color-scheme';
+import { MaterialColorScheme, type Brightness } from './material-color-scheme';
+
+type PaletteName = keyof CorePaletteColors | 'error';
+
+/** Roles of the full Material 3 scheme: ours plus the two the toolkit scheme does not take. */
+type SchemeRole = ColorRole | 'outlineVariant' | 'scrim';
+
+type ToneTable = Record<SchemeRole, readonly [PaletteName, Tone]>;
+
+const LIGHT: ToneTable = {
+  primary: ['primary', 40],
+  onPrimary: ['primary', 100],
+  primaryContainer: ['primary', 90],
+  onPrimaryContainer: ['primary', 10],
+  secondary: ['secondary', 40],
+  onSecondary: ['secondary', 100],
+  secondaryContainer: ['secondary', 90],
+  onSecondaryContainer: ['secondary', 10],
+  tertiary: ['tertiary', 40],
+  onTertiary: ['tertiary', 100],
+  tertiaryContainer: ['tertiary', 90],
+  onTertiaryContainer: ['tertiary', 10],
+  error: ['error', 40],
+  onError: ['error', 100],
+  errorContainer: ['error', 90],
+  onErrorContainer: ['error', 10],
+  background: ['neutral', 99],
+  onBackground: ['neutral', 10],
+  surface: ['neutral', 99],
+  onSurface: ['neutral', 10],
+  surfaceVariant: ['neutralVariant', 90],
+  onSurfaceVariant: ['neutralVariant', 30],
+  outline: ['neutralVariant', 50],
+  outlineVariant: ['neutralVariant', 80],
+  shadow: ['neutral', 0],
+  scrim: ['neutral', 0],
+  inverseSurface: ['neutral', 20],
+  onInverseSurface: ['neutral', 95],
+  inversePrimary: ['primary', 80],
+};
+
+const DARK: ToneTable = {
+  primary: ['primary', 80],
+  onPrimary: ['primary', 20],
+  primaryContainer: ['primary', 30],
+  onPrimaryContainer: ['primary', 90],
+  secondary: ['secondary', 80],
+  onSecondary: ['secondary', 20],
+  secondaryContainer: ['secondary', 30],
+  onSecondaryContainer: ['secondary', 90],
+  tertiary: ['tertiary', 80],
+  onTertiary: ['tertiary', 20],
+  tertiaryContainer: ['tertiary', 30],
+  onTertiaryContainer: ['tertiary', 90],
+  error: ['error', 80],
+  onError: ['error', 20],
+  errorContainer: ['error', 30],
+  // The dark scheme of this palette mapping uses tone 80 here, the same as `error`.
+  onErrorContainer: ['error', 80],
+  background: ['neutral', 10],
+  onBackground: ['neutral', 90],
+  surface: ['neutral', 10],
+  onSurface: ['neutral', 90],
+  surfaceVariant: ['neutralVariant', 30],
+  onSurfaceVariant: ['neutralVariant', 80],
+  outline: ['neutralVariant', 60],
+  outlineVariant: ['neutralVariant', 30],
+  shadow: ['neutral', 0],
+  scrim: ['neutral', 0],
+  inverseSurface: ['neutral', 90],
+  onInverseSurface: ['neutral', 20],
+  inversePrimary: ['primary', 40],
+};
+
+/** The colours of a tonal palette at the tones a core palette gives. */
+export function tonesOf(palette: TonalPalette): TonalPaletteColors {
+  const tones = {} as TonalPaletteColors;
+  for (const tone of PALETTE_TONES) tones[tone] = palette.tone(tone) >>> 0;
+  return tones;
+}
+
+let standardError: TonalPaletteColors | undefined;
+
+/** The standard Material 3 error palette (hue 25, chroma 84); devices do not supply one. */
+export function standardErrorPalette(): TonalPaletteColors {
+  standardError ??= tonesOf(TonalPalette.fromHueAndChroma(25, 84));
+  return standardError;
+}
+
+/** The core palette Material 3 derives from a seed colour. */
+export function corePaletteOfSeed(seed: number): CorePaletteColors {
+  const hct = Hct.fromInt(seed >>> 0);
+  const hue = hct.hue;
+  return {
+    primary: tonesOf(TonalPalette.fromHueAndChroma(hue, Math.max(48, hct.chroma))),
+    secondary: tonesOf(TonalPalette.fromHueAndChroma(hue, 16)),
+    tertiary: tonesOf(TonalPalette.fromHueAndChroma((hue + 60) % 360, 24)),
+    neutral: tonesOf(TonalPalette.fromHueAndChroma(hue, 4)),
+    neutralVariant: tonesOf(TonalPalette.fromHueAndChroma(hue, 8)),
+  };
+}
+
+/** Every role of the Material 3 scheme of a palette, outline variant and scrim included. */
+export function materialSchemeRoles(
+  palette: CorePaletteColors,
+  brightness: Brightness,
+): Record<SchemeRole, number> {
+  const table = brightness === 'dark' ? DARK : LIGHT;
+  const palettes: Record<PaletteName, TonalPaletteColors> = {
+    ...palette,
+    error: standardErrorPalette(),
+  };
+  const roles = {} as Record<SchemeRole, number>;
+  for (const role of Object.keys(table) as SchemeRole[]) {
+    const [name, tone] = table[role];
+    roles[role] = palettes[name][tone];
+  }
+  return roles;
+}
+
+/**
+ * The toolkit colour scheme of a core palette, role by role; outline variant and scrim are
+ * computed with the scheme but not carried over.
+ */
+export function toMaterialColorScheme(
+  palette: CorePaletteColors,
+  brightness: Brightness,
+): MaterialColorScheme {
+  const scheme = materialSchemeRoles(palette, brightness);
+  const roles = {} as Record<ColorRole, number>;
+  for (const role of COLOR_ROLES) roles[role] = scheme[role];
+  return new MaterialColorScheme({ brightness, ...roles });
+}

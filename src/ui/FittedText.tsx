@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
+
+type Props = {
+  children: string;
+  /** The size the text has when it fits; it shrinks by 1 at a time from here. */
+  fontSize: number;
+  minFontSize?: number;
+  /** Colour, face and alignment of the text; its size comes from `fontSize`. */
+  style?: StyleProp<TextStyle>;
+  /** Layout of the box whose width the text must fit. */
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Search = { key: string; measures: readonly TextMeasure[] };
+
+// Wide enough for any one-line text, so the probe reports its natural width.
+const PROBE_WIDTH = 10000;
+
+/**
+ * One line of text whose font size steps down by 1 from `fontSize` until the whole line fits
+ * its box, never below `minFontSize`; words are never split across lines.
+ */
+export function FittedText({
+  children: text,
+  fontSize,
+  minFontSize = MIN_FITTED_FONT_SIZE,
+  style,
+  containerStyle,
+  testID,
+}: Props) {
+  const [available, setAvailable] = useState<number | null>(null);
+  const textStyle = StyleSheet.flatten(style) ?? {};
+  const key = JSON.stringify([text, fontSize, minFontSize, available, textStyle]);
+  const [search, setSearch] = useState<Search>({ key, measures: [] });
+  const measures = search.key === key ? search.measures : [];
+  if (search.key !== key) setSearch({ key, measures });
+
+  const step =
+    available === null || available <= 0
+      ? { done: true, size: fontSize }
+      : nextFitStep(fontSize, minFontSize, available, measures);
+
+  const onFrameLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  const onProbeLayout = (event: LayoutChangeEvent) => {
+    const measure = { size: step.size, width: event.nativeEvent.layout.width };
+    setSearch((current) =>
+      current.key === key ? { key, measures: [...current.measures, measure] } : current,
+    );
+  };
+  const idBase = testID ?? 'fitted-text';
+
+  return (
+    <View style={[styles.frame, containerStyle]} onLayout={onFrameLayout} testID={`${idBase}-frame`}>
+      <Text
+        style={[textStyle, { fontSize: step.size }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={testID}
+      >
+        {text}
+      </Text>
+      {step.done ? null : (
+        // Measures one candidate size at a time, out of sight and out of the reading order.
+        <View
+          style={styles.probeClip}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <View style={styles.probeRow}>
+            <Text
+              key={step.size}
+              style={[textStyle, { fontSize: step.size }]}
+              onLayout={onProbeLayout}
+              testID={`${idBase}-probe`}
+            >
+              {text}
+            </Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  probeClip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
+  probeRow: { width: PROBE_WIDTH, flexDirection: 'row', alignItems: 'flex-start' },
+});

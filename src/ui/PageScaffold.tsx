@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsRtl, useL10n } from '@/l10n/Localizations';
+import { useColors } from '@/theme/AppTheme';
+
+type Props = {
+  title: string;
+  children: ReactNode;
+  /** App-bar actions at the trailing edge. */
+  actions?: ReactNode;
+  /** App-bar colour; the page colour by default. */
+  appBarColor?: string;
+  showBack?: boolean;
+  testID?: string;
+};
+
+export const APP_BAR_HEIGHT = 56;
+
+/** A pushed page: an app bar with the back action and a title, over the page body. */
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  appBarColor,
+  showBack = true,
+  testID,
+}: Props) {
+  const colors = useColors();
+  const navigation = useNavigation();
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID={testID}>
+      <View
+        style={[
+          styles.appBar,
+          {
+            backgroundColor: appBarColor ?? colors.onInverseSurface,
+            paddingTop: insets.top,
+            height: APP_BAR_HEIGHT + insets.top,
+          },
+        ]}
+      >
+        {showBack && (
+          <IconButton
+            icon={rtl ? 'arrow-right' : 'arrow-left'}
+            iconColor={colors.secondary}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel={l10n.back}
+          />
+        )}
+        <Text
+          style={[styles.title, { color: colors.secondary, marginStart: showBack ? 4 : 16 }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {actions}
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 22, fontFamily: 'ProductRegular' },
+  body: { flex: 1 },
+});

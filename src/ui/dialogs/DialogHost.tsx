@@ -1,0 +1,198 @@
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { Localizations, useL10n } from '@/l10n/Localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+
+/** An open dialog, as its opener holds it. */
+export type DialogHandle = {
+  close(): void;
+  /** Settles once the dialog has closed, however it closed. */
+  readonly closed: Promise<void>;
+};
+
+export type DialogsApi = {
+  /** Opens the dialog above the calling screen. */
+  show(dialog: ReactElement): DialogHandle;
+};
+
+/** What a dialog's own content knows of the dialog it is in. */
+export type DialogScope = {
+  close(): void;
+  /** False while the screen that opened it is covered by a page pushed above it. */
+  visible: boolean;
+};
+
+type Navigation = NavigationProp<ParamListBase>;
+type RouteValue = ComponentProps<typeof NavigationRouteContext.Provider>['value'];
+
+type Opener = {
+  navigation: Navigation | undefined;
+  route: RouteValue;
+  l10n: AppLocalizations;
+};
+
+type Entry = {
+  id: number;
+  dialog: ReactElement;
+  opener: Opener;
+  closing: boolean;
+  settle: () => void;
+};
+
+type HostApi = { open(dialog: ReactElement, opener: Opener): DialogHandle };
+
+const HostContext = createContext<HostApi | null>(null);
+const ScopeContext = createContext<DialogScope | null>(null);
+
+// Long enough for Paper's dialog to fade out before it leaves the tree.
+const CLOSE_MS = 250;
+
+/**
+ * Draws the dialogs opened through `useDialogs` in Paper's portal, inside the app's frame.
+ * A dialog belongs to the screen that opened it: it hides while a page is pushed above that
+ * screen, comes back with it, and closes when that screen is removed.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(0);
+  const live = useRef(new Map<number, Entry>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const close = useCallback((id: number) => {
+    const entry = live.current.get(id);
+    if (!entry || entry.closing) return;
+    live.current.set(id, { ...entry, closing: true });
+    entry.settle();
+    setEntries((all) => all.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      live.current.delete(id);
+      setEntries((all) => all.filter((e) => e.id !== id));
+    }, CLOSE_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const api = useMemo<HostApi>(
+    () => ({
+      open(dialog, opener) {
+        const id = nextId.current++;
+        let settle = () => {};
+        const closed = new Promise<void>((resolve) => {
+          settle = resolve;
+        });
+        const entry: Entry = { id, dialog, opener, closing: false, settle };
+        live.current.set(id, entry);
+        setEntries((all) => [...all, entry]);
+        return { close: () => close(id), closed };
+      },
+    }),
+    [close],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    const open = live.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      for (const entry of open.values()) entry.settle();
+    };
+  }, []);
+
+  return (
+    <HostContext.Provider value={api}>
+      {children}
+      {entries.map((entry) => (
+        <HostedEntry key={entry.id} entry={entry} onClose={close} />
+      ))}
+    </HostContext.Provider>
+  );
+}
+
+function useOpenerFocused(navigation: Navigation | undefined): boolean {
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) => void }) {
+  const { navigation, route, l10n } = entry.opener;
+  const focused = useOpenerFocused(navigation);
+  const close = useCallback(() => onClose(entry.id), [entry.id, onClose]);
+
+  useEffect(() => navigation?.addListener('beforeRemove', close), [navigation, close]);
+
+  const scope = useMemo<DialogScope>(
+    () => ({ close, visible: focused && !entry.closing }),
+    [close, focused, entry.closing],
+  );
+
+  // The portal draws outside the opener's tree: what the dialog reads from there comes along.
+  let content = (
+    <ScopeContext.Provider value={scope}>
+      <Localizations strings={l10n}>{entry.dialog}</Localizations>
+    </ScopeContext.Provider>
+  );
+  if (navigation) {
+    content = (
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={route}>{content}</NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    );
+  }
+  return <Portal>{content}</Portal>;
+}
+
+/** Opens dialogs from callbacks; call it in the screen the dialogs belong to. */
+export function useDialogs(): DialogsApi {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('useDialogs must be used under a DialogHost');
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const l10n = useL10n();
+  return useMemo(
+    () => ({ show: (dialog) => host.open(dialog, { navigation, route, l10n }) }),
+    [host, navigation, route, l10n],
+  );
+}
+
+/** The dialog the calling component is drawn in. */
+export function useDialog(): DialogScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useDialog must be used inside a dialog opened by useDialogs');
+  return scope;
+}
+
+type HostedDialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss'>;
+
+/** Paper's dialog, shown and dismissed as the host says. */
+export function HostedDialog(props: HostedDialogProps) {
+  const { visible, close } = useDialog();
+  return <Dialog {...props} visible={visible} onDismiss={close} />;
+}

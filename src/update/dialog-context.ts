@@ -1,0 +1,27 @@
+import type { Language } from '@/l10n/text-table';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+};
+
+/** "material" is the standard alert dialog with text buttons; "cupertino" the iOS alert. */
+export type DialogLook = 'material' | 'cupertino';
+
+export type AlertDialogRequest = {
+  title: string;
+  content: string;
+  actions: readonly DialogAction[];
+  /** Whether a tap outside the dialog or the back action closes it. */
+  barrierDismissible: boolean;
+  look: DialogLook;
+};
+
+/** Where a screen shows its modal dialogs: the root navigator it lives under. */
+export type DialogContext = {
+  language: Language;
+  /** Shows the dialog on top; settles when that dialog closes, however it closes. */
+  showDialog(request: AlertDialogRequest): Promise<void>;
+  /** Closes the top dialog. */
+  pop(): void;
+};

@@ -1,0 +1,140 @@
+import { parse, type HTMLElement } from 'node-html-parser';
+
+/** What a store answer says about the published version, or what it lacked. */
+export type StoreReading =
+  { found: true; version: string; releaseNotes?: string } | { found: false; missing: string };
+
+export type AppStoreReading =
+  | { found: true; version: string; appStoreLink: string; releaseNotes?: string }
+  | { found: false; missing: string; notListed: boolean };
+
+const DS5_MARKER = "key: 'ds:5'";
+
+// The newer page publishes its data as a JavaScript object literal; these turn its unquoted
+// keys and single quotes into JSON, in this order.
+const DS5_TO_JSON: readonly [string, string][] = [
+  ['key:', '"key":'],
+  ['hash:', '"hash":'],
+  ['data:', '"data":'],
+  ['sideChannel:', '"sideChannel":'],
+  ["'", '"'],
+];
+
+const VERSION_PATH = [1, 2, 140, 0, 0, 0];
+const RELEASE_NOTES_PATH = [1, 2, 144, 1, 1];
+
+const missing = (what: string): StoreReading => ({ found: false, missing: what });
+
+const textOf = (element: HTMLElement): string => element.text.trim();
+
+/** Reads the published version and release notes from a Google Play details page. */
+export function readPlayDetailsPage(html: string): StoreReading {
+  const document = parse(html);
+  const rows = document.querySelectorAll('.hAyfc');
+  return rows.length > 0 ? readOlderLayout(document, rows) : readNewerLayout(document);
+}
+
+function readOlderLayout(document: HTMLElement, rows: HTMLElement[]): StoreReading {
+  let versionRow: HTMLElement | undefined;
+  for (const row of rows) {
+    const label = row.querySelector('.BgcNfc');
+    if (!label) return missing('a .hAyfc row without its .BgcNfc label');
+    if (textOf(label) === 'Current Version') {
+      versionRow = row;
+      break;
+    }
+  }
+  if (!versionRow) return missing('the "Current Version" row');
+  const value = versionRow.querySelector('.htlgb');
+  if (!value) return missing('the .htlgb value of the "Current Version" row');
+
+  let notesSection: HTMLElement | undefined;
+  for (const section of document.querySelectorAll('.W4P4ne')) {
+    const heading = section.querySelector('.wSaTQd');
+    if (!heading) return missing('the .wSaTQd heading of a .W4P4ne section');
+    if (textOf(heading) === "What's New") {
+      notesSection = section;
+      break;
+    }
+  }
+  const notes = notesSection?.querySelector('.PHBdkd')?.querySelector('.DWPxHb');
+  return notes
+    ? { found: true, version: value.text, releaseNotes: notes.text }
+    : { found: true, version: value.text };
+}
+
+function readNewerLayout(document: HTMLElement): StoreReading {
+  const script = document
+    .getElementsByTagName('script')
+    .find((element) => element.rawText.includes(DS5_MARKER));
+  if (!script) return missing('the ds:5 script');
+
+  // Drop the call around the object literal: "AF_initDataCallback(" and ");".
+  const literal = script.rawText.slice(20, -2);
+  const json = DS5_TO_JSON.reduce(
+    (text, [find, replace]) => text.split(find).join(replace),
+    literal,
+  );
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(json);
+  } catch {
+    return missing('valid JSON in the ds:5 script');
+  }
+  const data = isRecord(decoded) ? decoded.data : undefined;
+  if (isEmpty(data)) return missing('the data of the ds:5 script');
+
+  const version = valueAt(data, VERSION_PATH);
+  if (typeof version !== 'string') return missing('the version at data[1][2][140][0][0][0]');
+  const notes = valueAt(data, RELEASE_NOTES_PATH);
+  return typeof notes === 'string'
+    ? { found: true, version, releaseNotes: notes }
+    : { found: true, version };
+}
+
+/** Reads the first result of an App Store lookup answer. */
+export function readAppStoreLookup(body: string): AppStoreReading {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return { found: false, missing: 'valid JSON in the lookup answer', notListed: false };
+  }
+  const results = isRecord(decoded) ? decoded.results : undefined;
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  if (first === undefined) return { found: false, missing: 'results', notListed: true };
+  if (!isRecord(first) || typeof first.version !== 'string') {
+    return { found: false, missing: 'the version of the first result', notListed: false };
+  }
+  // The link is opened as it comes, so only a web page is taken.
+  if (typeof first.trackViewUrl !== 'string' || !/^https:\/\//i.test(first.trackViewUrl)) {
+    return { found: false, missing: 'an https trackViewUrl in the first result', notListed: false };
+  }
+  const reading = {
+    found: true,
+    version: first.version,
+    appStoreLink: first.trackViewUrl,
+  } as const;
+  return typeof first.releaseNotes === 'string'
+    ? { ...reading, releaseNotes: first.releaseNotes }
+    : reading;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return isRecord(value) && Object.keys(value).length === 0;
+}
+
+function valueAt(root: unknown, path: readonly number[]): unknown {
+  let value = root;
+  for (const index of path) {
+    if (!Array.isArray(value) || index >= value.length) return undefined;
+    value = value[index];
+  }
+  return value;
+}

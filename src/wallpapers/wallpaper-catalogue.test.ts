@@ -1,0 +1,316 @@
+import * as fc from 'fast-check';
+
+import type { ConnectivityResult } from '@/platform/connectivity/types';
+
+import {
+  CatalogueFormatError,
+  createFetchClient,
+  decodeCollection,
+  isLoadableImageUrl,
+  readJson,
+  shuffleInPlace,
+  WallpapersDataBase,
+  WallpapersPageState,
+  type FetchLike,
+  type ReadJsonDeps,
+  type WallpaperRecord,
+} from './wallpaper-catalogue';
+
+const CATALOGUE_URL = 'http://localhost:8765/sample/wallpapers.json';
+const NOTE = ',WallpapersPage: Wallpapers will reload after Connection return.';
+
+/** A small seeded generator, so the order checks are exact and repeatable. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function record(name: string): WallpaperRecord {
+  return {
+    name,
+    author: `author-${name}`,
+    url: `https://img.example/${name}.jpg`,
+    thumbUrl: `https://img.example/thumbs/${name}.jpg`,
+  };
+}
+
+const AMOLED = ['a', 'b', 'c', 'd', 'e'].map(record);
+const PREVIOUS = Object.freeze([record('previous')]);
+
+function catalogue(members: Record<string, unknown>): string {
+  return JSON.stringify(members);
+}
+
+type Harness = {
+  deps: ReadJsonDeps;
+  fetch: jest.MockedFunction<FetchLike>;
+  setLoaded: jest.Mock<void, [boolean]>;
+  log: jest.Mock<void, [string]>;
+  mounted: { value: boolean };
+};
+
+function harness(
+  body: string | Error,
+  options: { connection?: ConnectivityResult; status?: number; collection?: string } = {},
+): Harness {
+  const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => {
+    if (body instanceof Error) throw body;
+    return { status: options.status ?? 200, text: async () => body };
+  });
+  const setLoaded = jest.fn<void, [boolean]>();
+  const log = jest.fn<void, [string]>();
+  const mounted = { value: true };
+  const deps: ReadJsonDeps = {
+    collection: options.collection ?? 'Amoled',
+    catalogueUrl: CATALOGUE_URL,
+    connectivity: { checkConnectivity: async () => options.connection ?? 'wifi' },
+    isMounted: () => mounted.value,
+    setLoaded,
+    client: createFetchClient(fetch),
+    random: seeded(7),
+    log,
+  };
+  return { deps, fetch, setLoaded, log, mounted };
+}
+
+const byName = (list: readonly WallpaperRecord[]) => [...list].map((r) => r.name).sort();
+
+beforeEach(() => {
+  WallpapersPageState.wallpaper = PREVIOUS;
+});
+
+describe('readJson', () => {
+  it('loads the member whose key is the collection name, exactly, replacing the list whole', async () => {
+    const h = harness(
+      catalogue({
+        amoled: [record('lower-case')],
+        'Dark Amoled': [record('dark')],
+        Amoled: AMOLED,
+      }),
+    );
+    const before = WallpapersPageState.wallpaper;
+    h.setLoaded.mockImplementation(() => {
+      // The redraw that isLoaded triggers must already see the new records.
+      expect(byName(WallpapersPageState.wallpaper)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    });
+
+    await expect(readJson(h.deps)).resolves.toBe('loaded');
+
+    expect(h.fetch).toHaveBeenCalledTimes(1);
+    expect(h.fetch.mock.calls[0]).toEqual([CATALOGUE_URL]);
+    expect(h.setLoaded.mock.calls).toEqual([[true]]);
+    expect(WallpapersPageState.wallpaper).not.toBe(before);
+    expect(before).toEqual([record('previous')]);
+    expect(byName(WallpapersPageState.wallpaper)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(h.log).not.toHaveBeenCalled();
+  });
+
+  it('does not serve a collection from a member that differs only in case', async () => {
+    const h = harness(catalogue({ amoled: AMOLED }));
+    await expect(readJson(h.deps)).rejects.toThrow(CatalogueFormatError);
+    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
+    expect(h.setLoaded).not.toHaveBeenCalled();
+  });
+
+  it('loads an empty member as an empty list', async () => {
+    const h = harness(catalogue({ Amoled: [] }));
+    await expect(readJson(h.deps)).resolves.toBe('loaded');
+    expect(WallpapersPageState.wallpaper).toEqual([]);
+    expect(h.setLoaded.mock.calls).toEqual([[true]]);
+  });
+
+  it('keeps only the four members of each record', async () => {
+    const h = harness(catalogue({ Amoled: [{ ...record('x'), size: 12, tags: ['dark'] }] }));
+    await readJson(h.deps);
+    expect(WallpapersPageState.wallpaper).toEqual([record('x')]);
+  });
+
+  it('shuffles each load anew', async () => {
+    const random = seeded(42);
+    const orders: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      const h = harness(catalogue({ Amoled: AMOLED }));
+      await readJson({ ...h.deps, random });
+      orders.push(WallpapersPageState.wallpaper.map((r) => r.name));
+    }
+    expect([...orders[0]].sort()).toEqual([...orders[1]].sort());
+    expect(orders[0]).not.toEqual(orders[1]);
+  });
+
+  describe('offline', () => {
+    it('makes no request and marks the page not loaded', async () => {
+      const h = harness(catalogue({ Amoled: AMOLED }), { connection: 'none' });
+      await expect(readJson(h.deps)).resolves.toBe('offline');
+      expect(h.fetch).not.toHaveBeenCalled();
+      expect(h.setLoaded.mock.calls).toEqual([[false]]);
+      expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
+      expect(h.log).not.toHaveBeenCalled();
+    });
+
+    it('leaves a closed page alone', async () => {
+      const h = harness(catalogue({ Amoled: AMOLED }), { connection: 'none' });
+      h.mounted.value = false;
+      await expect(readJson(h.deps)).resolves.toBe('offline');
+      expect(h.setLoaded).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['an error page with status 404', 'Not Found', 404, /^SyntaxError: .+/],
+    ['an empty body', '', 200, /^SyntaxError: .+/],
+    [
+      'an unreachable host',
+      new TypeError('Network request failed'),
+      200,
+      /^TypeError: Network request failed$/,
+    ],
+  ])('logs the reload note after %s and keeps the list', async (_label, body, status, text) => {
+    const h = harness(body, { status });
+    await expect(readJson(h.deps)).resolves.toBe('failed');
+    expect(h.log).toHaveBeenCalledTimes(1);
+    const line = h.log.mock.calls[0][0];
+    expect(line.endsWith(NOTE)).toBe(true);
+    expect(line.slice(0, -NOTE.length)).toMatch(text);
+    expect(h.setLoaded).not.toHaveBeenCalled();
+    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
+  });
+
+  it('drops the result when the page closed while it was fetched', async () => {
+    const h = harness(catalogue({ Amoled: AMOLED }));
+    h.fetch.mockImplementationOnce(async () => {
+      h.mounted.value = false;
+      return { status: 200, text: async () => catalogue({ Amoled: AMOLED }) };
+    });
+    await expect(readJson(h.deps)).resolves.toBe('closed');
+    expect(h.setLoaded).not.toHaveBeenCalled();
+    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
+  });
+
+  const { url: _url, ...withoutUrl } = record('no-url');
+  it.each<[string, unknown]>([
+    ['a top level that is a list', [record('a')]],
+    ['a top level that is null', null],
+    ['a top level that is a string', 'Amoled'],
+    ['no member for the collection', { Pastel: [record('a')] }],
+    ['a member that is an object', { Amoled: { 0: record('a') } }],
+    ['a member that is null', { Amoled: null }],
+    ['a record that is null', { Amoled: [record('a'), null] }],
+    ['a record that is a list', { Amoled: [['a', 'b', 'c', 'd']] }],
+    ['a record without "url"', { Amoled: [record('a'), withoutUrl] }],
+    ['a record whose "author" is a number', { Amoled: [{ ...record('a'), author: 7 }] }],
+    ['a record whose "thumbUrl" is null', { Amoled: [{ ...record('a'), thumbUrl: null }] }],
+  ])('rejects %s without touching the list or the page', async (_label, document) => {
+    const h = harness(JSON.stringify(document));
+    const outcome = readJson(h.deps);
+    await expect(outcome).rejects.toBeInstanceOf(CatalogueFormatError);
+    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
+    expect(h.setLoaded).not.toHaveBeenCalled();
+    expect(h.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('decodeCollection', () => {
+  it('names the collection and the faulty record in its error', () => {
+    expect(() => decodeCollection({ Pastel: [record('a'), { name: 'b' }] }, 'Pastel')).toThrow(
+      'Wallpaper 1 of "Pastel" has no text "author"',
+    );
+  });
+
+  it('does not take inherited members for the collection', () => {
+    expect(() => decodeCollection({}, 'constructor')).toThrow(CatalogueFormatError);
+    expect(() => decodeCollection({}, 'toString')).toThrow(CatalogueFormatError);
+  });
+});
+
+describe('shuffleInPlace', () => {
+  it('returns a permutation of its input, in place', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer()), fc.integer(), (items, seed) => {
+        const list = [...items];
+        const result = shuffleInPlace(list, seeded(seed));
+        expect(result).toBe(list);
+        expect([...list].sort((x, y) => x - y)).toEqual([...items].sort((x, y) => x - y));
+      }),
+    );
+  });
+
+  it('stays a permutation when the source returns its bounds', () => {
+    expect(shuffleInPlace([1, 2, 3, 4], () => 0.9999999999999999).sort()).toEqual([1, 2, 3, 4]);
+    expect(shuffleInPlace([1, 2, 3, 4], () => 1).sort()).toEqual([1, 2, 3, 4]);
+    expect(shuffleInPlace([1, 2, 3, 4], () => 0).sort()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('gives every order of four items about equally often', () => {
+    const random = seeded(2024);
+    const trials = 48_000;
+    const counts = new Map<string, number>();
+    for (let t = 0; t < trials; t++) {
+      const key = shuffleInPlace([0, 1, 2, 3], random).join('');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(24);
+    const expected = trials / 24;
+    let chiSquare = 0;
+    for (const count of counts.values()) chiSquare += (count - expected) ** 2 / expected;
+    // 23 degrees of freedom: 49.7 is the 0.1 % tail. A biased swap (with any index, or
+    // skipping the last step) scores far above it.
+    expect(chiSquare).toBeLessThan(49.7);
+  });
+});
+
+describe('isLoadableImageUrl', () => {
+  it.each([
+    'https://raw.example/walls/amoled/1.jpg',
+    'http://localhost:8765/sample/thumbs/p001.jpg',
+    'HTTPS://Img.Example/a.jpg?size=600#top',
+    'https://img.example/caf\u00e9.jpg',
+  ])('loads %s', (url) => {
+    expect(isLoadableImageUrl(url)).toBe(true);
+  });
+
+  it.each([
+    'file:///data/data/com.nebulo.icons/secret.jpg',
+    'content://media/external/images/1',
+    'data:image/png;base64,AAAA',
+    'javascript:alert(1)',
+    '/sample/thumbs/p001.jpg',
+    '//img.example/a.jpg',
+    'https:/img.example/a.jpg',
+    'https://',
+    'https:\\\\img.example\\a.jpg',
+    'https://\\evil.example/a.jpg',
+    ' https://img.example/a.jpg',
+    'https://img.example/a b.jpg',
+    'https://img.example/a.jpg\n',
+    'https://img.example/\u0000.jpg',
+    'ftp://img.example/a.jpg',
+    '',
+  ])('refuses %j', (url) => {
+    expect(isLoadableImageUrl(url)).toBe(false);
+  });
+});
+
+describe('WallpapersDataBase.client', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('is one client over the global fetch, sending a plain GET and reading the body as text', async () => {
+    const fetch = jest.fn(async () => new Response('{"ok":true}', { status: 404 }));
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+
+    expect(WallpapersDataBase.client).toBe(WallpapersDataBase.client);
+    await expect(WallpapersDataBase.client.get(CATALOGUE_URL)).resolves.toEqual({
+      statusCode: 404,
+      body: '{"ok":true}',
+    });
+    expect(fetch.mock.calls).toEqual([[CATALOGUE_URL]]);
+  });
+});

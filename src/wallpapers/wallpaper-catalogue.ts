@@ -1,0 +1,210 @@
+import type { Connectivity } from '@/platform/connectivity/types';
+import type { HttpClient } from '@/platform/http/types';
+
+/** One wallpaper of the remote catalogue. */
+export type WallpaperRecord = {
+  /** Display name; also the first part of a downloaded copy's file name. */
+  readonly name: string;
+  /** The author's account name on the code-hosting site. */
+  readonly author: string;
+  /** Address of the full-size image. */
+  readonly url: string;
+  /** Address of the small image of the grid tile. */
+  readonly thumbUrl: string;
+};
+
+const RECORD_KEYS = ['name', 'author', 'url', 'thumbUrl'] as const;
+
+/** The catalogue does not have the shape the collection page can show. */
+export class CatalogueFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CatalogueFormatError';
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/**
+ * The records of one collection in a decoded catalogue, in document order. The key is matched
+ * exactly; other members and extra record fields are ignored. Throws CatalogueFormatError when
+ * the document, the member or any of its records has the wrong shape.
+ */
+export function decodeCollection(document: unknown, collection: string): WallpaperRecord[] {
+  if (!isPlainObject(document)) {
+    throw new CatalogueFormatError('The wallpaper catalogue is not a JSON object');
+  }
+  if (!hasOwn(document, collection)) {
+    throw new CatalogueFormatError(`The wallpaper catalogue has no collection "${collection}"`);
+  }
+  const member = document[collection];
+  if (!Array.isArray(member)) {
+    throw new CatalogueFormatError(`The collection "${collection}" is not a list`);
+  }
+  return member.map((item: unknown, index) => {
+    if (!isPlainObject(item)) {
+      throw new CatalogueFormatError(`Wallpaper ${index} of "${collection}" is not an object`);
+    }
+    for (const key of RECORD_KEYS) {
+      if (!hasOwn(item, key) || typeof item[key] !== 'string') {
+        throw new CatalogueFormatError(
+          `Wallpaper ${index} of "${collection}" has no text "${key}"`,
+        );
+      }
+    }
+    return Object.freeze({
+      name: item.name as string,
+      author: item.author as string,
+      url: item.url as string,
+      thumbUrl: item.thumbUrl as string,
+    });
+  });
+}
+
+/** Fisher–Yates: every order equally likely when `random` is uniform on [0, 1). */
+export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    // min() keeps a source that returns exactly 1 inside the list.
+    const j = Math.min(i, Math.floor(random() * (i + 1)));
+    const kept = list[i];
+    list[i] = list[j];
+    list[j] = kept;
+  }
+  return list;
+}
+
+// Scheme, "//" and a non-empty host part. A backslash there is refused: browsers read it as
+// a slash.
+const HTTP_ADDRESS = /^https?:\/\/[^/?#\\]+/i;
+
+function hasBlankOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return true;
+  }
+  return /\s/.test(text);
+}
+
+/**
+ * Whether an image address from the catalogue may be loaded: absolute http or https only.
+ * Anything else (file:, content:, data:, javascript:, relative paths) shows the error icon.
+ */
+export function isLoadableImageUrl(url: string): boolean {
+  return HTTP_ADDRESS.test(url) && !hasBlankOrControl(url);
+}
+
+/** The part of a fetch Response the catalogue client reads. */
+export type FetchResponseLike = {
+  readonly status: number;
+  text(): Promise<string>;
+};
+
+/** The part of the global fetch the catalogue client calls. */
+export type FetchLike = (url: string) => Promise<FetchResponseLike>;
+
+/**
+ * An HTTP client over a fetch function: a plain GET with no extra headers, the whole body as
+ * text. The catalogue is UTF-8 JSON, which is how fetch decodes a body.
+ */
+export function createFetchClient(fetchLike: FetchLike) {
+  return {
+    async get(url) {
+      const response = await fetchLike(url);
+      return { statusCode: response.status, body: await response.text() };
+    },
+  } satisfies HttpClient;
+}
+
+/** The process-wide HTTP client of the wallpaper screens. */
+export class WallpapersDataBase {
+  private static _client: HttpClient | undefined;
+
+  /** Created on first use over the global fetch and kept for the life of the process. */
+  static get client(): HttpClient {
+    if (WallpapersDataBase._client === undefined) {
+      WallpapersDataBase._client = createFetchClient((url) => globalThis.fetch(url));
+    }
+    return WallpapersDataBase._client;
+  }
+}
+
+/** The records of the collection page loaded most recently, shared by the whole process. */
+export const WallpapersPageState: { wallpaper: readonly WallpaperRecord[] } = {
+  wallpaper: [],
+};
+
+/** Closes the log line of a failed fetch or decode. */
+export const RELOAD_NOTE = ',WallpapersPage: Wallpapers will reload after Connection return.';
+
+export type ReadJsonDeps = {
+  /** The page's collection name, the catalogue key. */
+  collection: string;
+  /** Address of wallpapers.json. */
+  catalogueUrl: string;
+  connectivity: Pick<Connectivity, 'checkConnectivity'>;
+  /** True while the page that started the load is still open. */
+  isMounted: () => boolean;
+  /** Sets the page's `isLoaded` and redraws it; only called while the page is open. */
+  setLoaded: (isLoaded: boolean) => void;
+  /** Defaults to the shared `WallpapersDataBase.client`. */
+  client?: HttpClient;
+  /** Source of the shuffle; defaults to Math.random. */
+  random?: () => number;
+  /** The debug log; defaults to console.log. */
+  log?: (line: string) => void;
+};
+
+/**
+ * How a load ended: `offline` (nothing fetched), `failed` (fetch or JSON decode failed, logged),
+ * `closed` (the page closed before the result arrived; dropped) or `loaded`. `offline` and
+ * `failed` are the ones after which the page loads again once a connection is back.
+ */
+export type ReadJsonOutcome = 'offline' | 'failed' | 'closed' | 'loaded';
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+/**
+ * Loads the page's collection from the catalogue into `WallpapersPageState.wallpaper`, replacing
+ * the list whole and shuffling it. A catalogue of the wrong shape rejects with
+ * CatalogueFormatError, leaving the list and `isLoaded` as they were; the caller reports it.
+ */
+export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
+  const { collection, isMounted, setLoaded } = deps;
+  const log = deps.log ?? ((line: string) => console.log(line));
+
+  const connection = await deps.connectivity.checkConnectivity();
+  if (connection === 'none') {
+    if (isMounted()) setLoaded(false);
+    return 'offline';
+  }
+
+  let document: unknown;
+  try {
+    const client = deps.client ?? WallpapersDataBase.client;
+    const response = await client.get(deps.catalogueUrl);
+    document = JSON.parse(response.body);
+  } catch (error) {
+    log(errorText(error) + RELOAD_NOTE);
+    return 'failed';
+  }
+
+  if (!isMounted()) return 'closed';
+
+  const records = decodeCollection(document, collection);
+  shuffleInPlace(records, deps.random);
+  WallpapersPageState.wallpaper = records;
+  setLoaded(true);
+  return 'loaded';
+}
