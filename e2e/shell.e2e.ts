@@ -118,8 +118,13 @@ test('the help dialog of tab 3 leads to the help page and back to the open dialo
   const page = await openApp(browser);
   await selectTab(page, 'Apply');
   await page.getByTestId('help-button').click();
-  await page.getByText('How to apply the Icon Pack? ', { exact: true }).waitFor();
-  await page.getByText('MORE INFO', { exact: true }).click();
+  const title = page.getByText('How to apply the Icon Pack?');
+  await title.waitFor();
+  // The title carries one trailing blank.
+  await expect(title.evaluate((el) => el.textContent)).resolves.toBe(
+    'How to apply the Icon Pack? ',
+  );
+  await page.getByText('More Info', { exact: true }).click();
   await page.getByTestId('help-page').waitFor();
   await page.getByLabel('Back').click();
   await page.getByTestId('help-page').waitFor({ state: 'detached' });

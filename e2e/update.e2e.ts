@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
 
 const STORE_PAGE = /\/store\/apps\/details\?/;
-const DETAILS_URL = 'https://play.google.com/store/apps/details?id=com.nebulo.icons&hl=en';
+// The host is whatever store the build asks; the path and query are the app's.
+const DETAILS_PATH = '/store/apps/details?id=com.nebulo.icons&hl=en';
 const DIALOG_TEXT =
   "You can update this icon pack\nform 10.5.0 to 10.6.0\n\nWhat's New:\n" +
   'Added 120 new icons\nNew wallpaper collections\nBug fixes';
@@ -67,7 +68,8 @@ const dialog = (page: Page) => page.getByTestId('alert-dialog');
 test('the newer published version is offered; "Maybe Later" closes the dialog', async () => {
   const { page, asked } = await openWithStore();
   await dialog(page).getByText('Update Available').waitFor();
-  expect(asked).toEqual([DETAILS_URL]);
+  expect(asked).toEqual([expect.stringMatching(/^https?:\/\/[^/]+\/store\/apps\/details\?/)]);
+  expect(new URL(asked[0]).pathname + new URL(asked[0]).search).toBe(DETAILS_PATH);
   expect(
     await dialog(page)
       .getByText(/^You can update/)
@@ -82,11 +84,13 @@ test('the newer published version is offered; "Maybe Later" closes the dialog', 
 });
 
 test('"Update" opens the store page and closes the dialog', async () => {
-  const { page } = await openWithStore();
+  const { page, asked } = await openWithStore();
   await dialog(page).getByText('Update', { exact: true }).click();
   await dialog(page).waitFor({ state: 'detached' });
+  // The link opened is the details page the check read.
+  expect(asked).toHaveLength(1);
   expect(await deviceEvents(page, 'url')).toEqual([
-    expect.objectContaining({ url: DETAILS_URL, opened: true }),
+    expect.objectContaining({ url: asked[0], opened: true }),
   ]);
   await screenshot(page, 'update-dialog-closed');
   await page.close();

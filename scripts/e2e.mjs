@@ -1,5 +1,5 @@
 // npm run e2e [-- <test name pattern>]: builds the preview, serves it and runs the journeys.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +20,14 @@ if (!skipBuild || !existsSync(new URL('../dist/index.html', import.meta.url))) {
   }
 }
 const server = await startServer({ port: Number(process.env.PORT ?? 8765) });
-const status = run('npx', ['jest', '--config', 'jest.e2e.config.js', ...patterns]);
+// The server lives in this process, so the journeys must run without blocking it.
+const status = await new Promise((resolve) => {
+  const child = spawn('npx', ['jest', '--config', 'jest.e2e.config.js', ...patterns], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
+});
 server.close();
 process.exit(status);

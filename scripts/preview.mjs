@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { addHandler, startServer } from './serve.mjs';
-import { storeBuildEnv, storeFlags, storeHandler } from './store-preview.mjs';
+import { storeBuildEnv, storeExportArgs, storeFlags, storeHandler } from './store-preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -22,7 +22,8 @@ const run = (cmd, cmdArgs, env = process.env) => {
 
 run(process.execPath, ['scripts/generate-assets.mjs']);
 if (!args.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  run('npx', [...exportArgs, ...storeExportArgs(store)], {
     ...process.env,
     ...(store ? storeBuildEnv(port) : {}),
   });

@@ -19,6 +19,9 @@ export type NativeIntent = {
   stringArrayExtras: Record<string, string[]>;
 };
 
+/** WallpaperManager.FLAG_SYSTEM (1), FLAG_LOCK (2) or both (3). */
+export type WallpaperFlag = 1 | 2 | 3;
+
 /** One tonal palette: the colour (ARGB) at each of the thirteen tones, keyed by tone. */
 export type NativeTonalPalette = Record<string, number>;
 
@@ -31,12 +34,29 @@ export type NativeCorePalette = {
   neutralVariant: NativeTonalPalette;
 };
 
+/** An installed app as the package manager lists it; `icon` is base64 PNG, null when none. */
+export type NativeAppRecord = {
+  appName: string;
+  packageName: string;
+  versionName: string;
+  icon: string | null;
+};
+
 type NebuloDeviceModule = {
   getDynamicPalette(): Promise<NativeCorePalette | null>;
   startActivity(intent: NativeIntent): Promise<void>;
   sendBroadcast(intent: NativeIntent): Promise<void>;
   startChooser(intent: NativeIntent, title: string): Promise<void>;
   isAppInstalled(packageName: string): Promise<boolean>;
+  listInstalledApps(): Promise<NativeAppRecord[]>;
+  setWallpaper(fileUri: string, flag: WallpaperFlag): Promise<void>;
+  saveImage(
+    base64: string,
+    relativeFolder: string,
+    fileName: string,
+    mimeType: string,
+  ): Promise<string>;
+  resizeImage(sourceUri: string, targetUri: string, maxHeight: number): Promise<boolean>;
 };
 
 let nativeModule: NebuloDeviceModule | undefined;
@@ -66,7 +86,42 @@ export function isAppInstalled(packageName: string): Promise<boolean> {
   return device().isAppInstalled(packageName);
 }
 
+/** Every app outside the system image, launchable or not, with its launcher icon. */
+export function listInstalledApps(): Promise<NativeAppRecord[]> {
+  return device().listInstalledApps();
+}
+
 /** The system's dynamic palette on Android 12 and later; null before. */
 export function getDynamicPalette(): Promise<NativeCorePalette | null> {
   return device().getDynamicPalette();
+}
+
+/** Sets the image file (a file:// address) as the wallpaper of the locations in `flag`. */
+export function setWallpaper(fileUri: string, flag: WallpaperFlag): Promise<void> {
+  return device().setWallpaper(fileUri, flag);
+}
+
+/**
+ * Saves the bytes as a picture named `fileName` in the shared `relativeFolder` (for example
+ * "Pictures/Some Folder/") through the media store; resolves to the new entry's address.
+ */
+export function saveImage(
+  base64: string,
+  relativeFolder: string,
+  fileName: string,
+  mimeType: string,
+): Promise<string> {
+  return device().saveImage(base64, relativeFolder, fileName, mimeType);
+}
+
+/**
+ * Writes the picture at `sourceUri` shrunk to `maxHeight` pixels high to `targetUri` (both
+ * file:// addresses); resolves to false, writing nothing, when it is not taller than that.
+ */
+export function resizeImage(
+  sourceUri: string,
+  targetUri: string,
+  maxHeight: number,
+): Promise<boolean> {
+  return device().resizeImage(sourceUri, targetUri, maxHeight);
 }

@@ -318,7 +318,12 @@ describe('off Android', () => {
 describe('gate modes', () => {
   test.each([
     [{}, 'request', 'assets/animations/request.json', 'center'],
-    [{ isApplyingLauncher: true }, 'applyingLauncher', 'assets/animations/applyIcons.json', 'center'],
+    [
+      { isApplyingLauncher: true },
+      'applyingLauncher',
+      'assets/animations/applyIcons.json',
+      'center',
+    ],
     [
       { isApplyingLauncher: true, isApplyingWallpaper: true, isDownloadingWallpaper: true },
       'applyingLauncher',

@@ -16,7 +16,8 @@ export type AdsManager = {
   readonly isRewardedInterstitialAd: boolean;
 };
 
-export type GateMode = 'applyingLauncher' | 'applyingWallpaper' | 'downloadingWallpaper' | 'request';
+export type GateMode =
+  'applyingLauncher' | 'applyingWallpaper' | 'downloadingWallpaper' | 'request';
 
 export type GateAlignment = 'center' | 'bottomCenter';
 

@@ -17,6 +17,18 @@ export type MoreAppRow = {
 export type LinkRow = {
   icon: string;
   title: { en: string; fr: string; ar: string };
+  /** Names the maker's apps on that service. */
+  subtitle: { en: string; fr: string; ar: string };
+  url: string;
+};
+
+export type SocialLink = {
+  /** Key of the button's SVG glyph. */
+  icon: string;
+  /** The service's name, read out for the button. */
+  name: string;
+  /** Tile colour, ARGB. */
+  color: number;
   url: string;
 };
 
@@ -47,6 +59,18 @@ export type Settings = {
   authorProfileBase: string;
   developerName: string;
   developerBio: string;
+  /** Where the about page's e-mail button writes to. */
+  developerMailbox: string;
+  mailButton: { icon: string; color: number };
+  developerPortfolio: string;
+  developerAbout: { en: string; fr: string; ar: string };
+  /** The home header's description sentence. */
+  packDescription: { en: string; fr: string; ar: string };
+  /** The store app's link to a package's page, up to the package name. */
+  storeAppLinkPrefix: string;
+  socialLinks: SocialLink[];
+  privacyPolicyUrl: string;
+  termsUrl: string;
   moreApps: MoreAppRow[];
   links: LinkRow[];
   /** Path of the Android google-services.json the cloud services read at build time. */

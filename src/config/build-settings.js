@@ -45,6 +45,62 @@ function buildSettings(env) {
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
     developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
+    developerMailbox: get('NEBULO_DEVELOPER_MAILBOX', 'hello@nebulo.example'),
+    // The about page's e-mail button: glyph key and tile colour (ARGB).
+    mailButton: { icon: 'mail', color: 0xffc5221f },
+    developerPortfolio: get('NEBULO_DEVELOPER_PORTFOLIO', 'https://nebulo.example'),
+    // The about page's first-person story; the French page shows the English one.
+    developerAbout: {
+      en: "Hi, I'm the one-person team behind Nebulo Studio, based in Lyon, France. I'm a UI designer and mobile developer with eight years of drawing icon packs and building Android apps. I love clean geometry, open-source tools and a good cup of coffee. More of my work is on my portfolio:",
+      fr: "Hi, I'm the one-person team behind Nebulo Studio, based in Lyon, France. I'm a UI designer and mobile developer with eight years of drawing icon packs and building Android apps. I love clean geometry, open-source tools and a good cup of coffee. More of my work is on my portfolio:",
+      ar: 'مرحباً، أنا الفريق المكوَّن من شخص واحد خلف Nebulo Studio، من مدينة ليون في فرنسا. أعمل مصمم واجهات ومطور تطبيقات للهواتف منذ ثماني سنوات، أرسم حزم الأيقونات وأبني تطبيقات Android. أحب الأشكال الهندسية البسيطة والأدوات مفتوحة المصدر وفنجان قهوة جيد. المزيد من أعمالي في معرض أعمالي:',
+    },
+    // The home header's sentence after the pack's title.
+    packDescription: {
+      en: 'brings adaptive icons drawn in the style of Android itself: a linear glyph on backgrounds of various colours.',
+      fr: 'Des icônes adaptatives dessinées dans le style d’Android lui-même\u00a0: un glyphe linéaire sur des fonds de couleurs variées.',
+      ar: 'أيقونات متكيفة مرسومة على طراز نظام Android نفسه: رمز خطي على خلفيات بألوان متنوعة.',
+    },
+    // A store app link is this prefix followed by the package name.
+    storeAppLinkPrefix: get('NEBULO_STORE_APP_LINK_PREFIX', 'market://details?id='),
+    // The about page's five profile buttons after the e-mail one; colours are ARGB.
+    socialLinks: [
+      {
+        icon: 'globe',
+        name: 'Portfolio',
+        color: 0xff3b6ea5,
+        url: get('NEBULO_SOCIAL_1', 'https://nebulo.example'),
+      },
+      {
+        icon: 'code',
+        name: 'GitHub',
+        color: 0xff24292f,
+        url: get('NEBULO_SOCIAL_2', 'https://github.com/nebulo-studio'),
+      },
+      {
+        icon: 'pen',
+        name: 'Behance',
+        color: 0xff1769ff,
+        url: get('NEBULO_SOCIAL_3', 'https://www.behance.net/nebulo-studio'),
+      },
+      {
+        icon: 'send',
+        name: 'Telegram',
+        color: 0xff229ed9,
+        url: get('NEBULO_SOCIAL_4', 'https://t.me/nebulo_icons'),
+      },
+      {
+        icon: 'play',
+        name: 'Google Play',
+        color: 0xff01875f,
+        url: get(
+          'NEBULO_SOCIAL_5',
+          'https://play.google.com/store/apps/developer?id=Nebulo+Studio',
+        ),
+      },
+    ],
+    privacyPolicyUrl: get('NEBULO_PRIVACY_POLICY_URL', 'https://nebulo.example/privacy'),
+    termsUrl: get('NEBULO_TERMS_URL', 'https://nebulo.example/terms'),
     moreApps: [
       {
         packageName: get('NEBULO_MORE_APP_1', 'com.nebulo.icons.aurora'),
@@ -66,11 +122,21 @@ function buildSettings(env) {
       {
         icon: 'telegram',
         title: { en: 'Telegram Channel', fr: 'Chaîne Telegram', ar: 'قناة تيليجرام' },
+        subtitle: {
+          en: 'News and previews of our icon packs',
+          fr: 'Nouveautés et aperçus de nos packs d’icônes',
+          ar: 'أخبار ومعاينات حزم أيقوناتنا',
+        },
         url: get('NEBULO_LINK_CHANNEL', 'https://t.me/nebulo_icons'),
       },
       {
         icon: 'play',
         title: { en: 'Developer Page', fr: 'Page du développeur', ar: 'صفحة المطور' },
+        subtitle: {
+          en: 'All our apps on Google Play',
+          fr: 'Toutes nos applis sur Google Play',
+          ar: 'جميع تطبيقاتنا على Google Play',
+        },
         url: get(
           'NEBULO_LINK_DEVELOPER',
           'https://play.google.com/store/apps/developer?id=Nebulo+Studio',

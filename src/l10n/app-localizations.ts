@@ -1,9 +1,22 @@
 import { adsTexts } from './tables/ads';
+import { homeTexts } from './tables/home';
+import { iconpackTexts } from './tables/iconpack';
+import { requestTexts } from './tables/request';
+import { settingsTexts } from './tables/settings';
 import { shellTexts } from './tables/shell';
+import { wallpapersTexts } from './tables/wallpapers';
 import type { Language } from './text-table';
 
 // Each feature's table joins here; the merged entries are the accessor's getters.
-const tables = [shellTexts, adsTexts] as const;
+const tables = [
+  shellTexts,
+  adsTexts,
+  homeTexts,
+  settingsTexts,
+  iconpackTexts,
+  requestTexts,
+  wallpapersTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
   ? (Head extends Record<Language, infer Texts> ? Texts : never) & Merge<Rest>

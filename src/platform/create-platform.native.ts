@@ -1,24 +1,34 @@
 import { createAdsSdk } from './ads/index.native';
 import { createAppearance } from './appearance/index.native';
+import { createAssetText } from './asset-text/index.native';
 import { createConnectivity } from './connectivity/index.native';
 import { createCrashReporting } from './crash-reporting/index.native';
 import { createPlatformDetection } from './detection/index.native';
 import { createDynamicColorSource } from './dynamic-color/index.native';
 import { createErrorHooks } from './error-hooks/index.native';
+import { createGallery } from './gallery/index.native';
+import { createImageCache } from './image-cache/index.native';
+import { createHttpClient } from './http/index.native';
 import { createInstalledApps } from './installed-apps/index.native';
 import { createIntents } from './intents/index.native';
 import { createCloudCore, createPushMessaging } from './messaging/index.native';
+import { createRuntimePermissions } from './permissions/index.native';
 import type { Platform } from './platform';
+import { createAppRestart } from './restart/index.native';
+import { createInAppReview } from './review/index.native';
+import { createPackageInfo } from './package-info/index.native';
 import { createScreenMetrics } from './screen/index.native';
 import { createSystemChrome } from './system-chrome/index.native';
 import { createToast } from './toast/index.native';
 import { createUrlLauncher } from './url-launcher/index.native';
+import { createWallpaperService } from './wallpaper/index.native';
 
 /** The phone's real services. */
 export function createPlatform(): Platform {
   return {
     ads: createAdsSdk(),
     appearance: createAppearance(),
+    assets: createAssetText(),
     chrome: createSystemChrome(),
     cloud: createCloudCore(),
     connectivity: createConnectivity(),
@@ -26,11 +36,19 @@ export function createPlatform(): Platform {
     detection: createPlatformDetection(),
     dynamicColor: createDynamicColorSource(),
     errorHooks: createErrorHooks(),
+    gallery: createGallery(),
+    imageCache: createImageCache(),
+    http: createHttpClient(),
     installedApps: createInstalledApps(),
     intents: createIntents(),
     messaging: createPushMessaging(),
+    permissions: createRuntimePermissions(),
+    restart: createAppRestart(),
+    review: createInAppReview(),
+    packageInfo: createPackageInfo(),
     screen: createScreenMetrics(),
     toast: createToast(),
     urlLauncher: createUrlLauncher(),
+    wallpaper: createWallpaperService(),
   };
 }

@@ -1,22 +1,32 @@
 import type { AdsSdk } from './ads/types';
 import type { Appearance } from './appearance/types';
+import type { AssetText } from './asset-text/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporting } from './crash-reporting/types';
 import type { PlatformDetection } from './detection/types';
 import type { DynamicColorSource } from './dynamic-color/types';
 import type { ErrorHooks } from './error-hooks/types';
+import type { Gallery } from './gallery/types';
+import type { ImageCache } from './image-cache/types';
+import type { HttpClient } from './http/types';
 import type { InstalledApps } from './installed-apps/types';
 import type { Intents } from './intents/types';
 import type { CloudCore, PushMessaging } from './messaging/types';
+import type { RuntimePermissions } from './permissions/types';
+import type { AppRestart } from './restart/types';
+import type { InAppReview } from './review/types';
+import type { PackageInfoService } from './package-info/types';
 import type { ScreenMetrics } from './screen/types';
 import type { SystemChrome } from './system-chrome/types';
 import type { Toast } from './toast/types';
 import type { UrlLauncher } from './url-launcher/types';
+import type { WallpaperService } from './wallpaper/types';
 
 /** Every platform service the app uses, one contract each. */
 export type Platform = {
   ads: AdsSdk;
   appearance: Appearance;
+  assets: AssetText;
   chrome: SystemChrome;
   cloud: CloudCore;
   connectivity: Connectivity;
@@ -24,10 +34,18 @@ export type Platform = {
   detection: PlatformDetection;
   dynamicColor: DynamicColorSource;
   errorHooks: ErrorHooks;
+  gallery: Gallery;
+  imageCache: ImageCache;
+  http: HttpClient;
   installedApps: InstalledApps;
   intents: Intents;
   messaging: PushMessaging;
+  permissions: RuntimePermissions;
+  restart: AppRestart;
+  review: InAppReview;
+  packageInfo: PackageInfoService;
   screen: ScreenMetrics;
   toast: Toast;
   urlLauncher: UrlLauncher;
+  wallpaper: WallpaperService;
 };

@@ -1,25 +1,35 @@
 import { createAdsSdk } from './ads/index.web';
 import { createAppearance } from './appearance/index.web';
+import { createAssetText } from './asset-text/index.web';
 import { createConnectivity } from './connectivity/index.web';
 import { createCrashReporting } from './crash-reporting/index.web';
 import { createPlatformDetection } from './detection/index.web';
 import { createDynamicColorSource } from './dynamic-color/index.web';
 import { createErrorHooks } from './error-hooks/index.web';
+import { createGallery } from './gallery/index.web';
+import { createImageCache } from './image-cache/index.web';
+import { createHttpClient } from './http/index.web';
 import { createInstalledApps } from './installed-apps/index.web';
 import { createIntents } from './intents/index.web';
 import { createCloudCore, createPushMessaging } from './messaging/index.web';
+import { createRuntimePermissions } from './permissions/index.web';
 import type { Platform } from './platform';
+import { createAppRestart } from './restart/index.web';
+import { createInAppReview } from './review/index.web';
+import { createPackageInfo } from './package-info/index.web';
 import { createScreenMetrics } from './screen/index.web';
 import type { SimulatedDevice } from './simulated-device';
 import { createSystemChrome } from './system-chrome/index.web';
 import { createToast } from './toast/index.web';
 import { createUrlLauncher } from './url-launcher/index.web';
+import { createWallpaperService } from './wallpaper/index.web';
 
 /** The platform of the web preview and of the tests: browser plus simulated phone. */
 export function createWebPlatform(device: SimulatedDevice): Platform {
   return {
     ads: createAdsSdk(device),
     appearance: createAppearance(device),
+    assets: createAssetText(),
     chrome: createSystemChrome(device),
     cloud: createCloudCore(device),
     connectivity: createConnectivity(device),
@@ -27,11 +37,19 @@ export function createWebPlatform(device: SimulatedDevice): Platform {
     detection: createPlatformDetection(device),
     dynamicColor: createDynamicColorSource(device),
     errorHooks: createErrorHooks(),
+    gallery: createGallery(device),
+    imageCache: createImageCache(device),
+    http: createHttpClient(device),
     installedApps: createInstalledApps(device),
     intents: createIntents(device),
     messaging: createPushMessaging(device),
+    permissions: createRuntimePermissions(device),
+    restart: createAppRestart(device),
+    review: createInAppReview(device),
+    packageInfo: createPackageInfo(),
     screen: createScreenMetrics(device),
     toast: createToast(device),
     urlLauncher: createUrlLauncher(device),
+    wallpaper: createWallpaperService(device),
   };
 }

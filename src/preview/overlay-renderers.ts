@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { TestAdOverlay } from './overlays/TestAdOverlay';
 import { ToastOverlay } from './overlays/ToastOverlay';
 
 /** What draws each kind of preview overlay item; props are the item's props plus `onClose`. */
@@ -10,4 +11,5 @@ export type OverlayRenderer = ComponentType<{
 
 export const overlayRenderers: Record<string, OverlayRenderer> = {
   toast: ToastOverlay,
+  testAd: TestAdOverlay,
 };

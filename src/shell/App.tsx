@@ -8,6 +8,7 @@ import { Localizations } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme } from '@/theme/AppTheme';
 import type { AppThemeData } from '@/theme/app-theme-data';
+import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
@@ -73,7 +74,7 @@ function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ enabled: false }}
       >
-        {children}
+        <UiHostProvider>{children}</UiHostProvider>
       </NavigationContainer>
     </PaperProvider>
   );

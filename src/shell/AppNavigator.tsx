@@ -1,46 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { IconsPage, WallpapersHomePage } from '@/iconpack/HomePages';
+import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
 import { useL10n } from '@/l10n/Localizations';
+import { AboutPage } from '@/settings/AboutPage';
+import { HelpPage } from '@/settings/HelpPage';
+import { SettingScreen } from '@/settings/SettingScreen';
 import { PageScaffold } from '@/ui/PageScaffold';
 
 import { HomeLayout } from './HomeLayout';
-import { Placeholder } from './PlaceholderPage';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HelpPage() {
-  const l10n = useL10n();
-  return (
-    <PageScaffold title={l10n.menuHelp} testID="help-page">
-      <Placeholder name="Help" />
-    </PageScaffold>
-  );
-}
-
-function AboutPage() {
-  const l10n = useL10n();
-  return (
-    <PageScaffold title={l10n.menuAbout} testID="about-page">
-      <Placeholder name="About" />
-    </PageScaffold>
-  );
-}
-
-function SettingScreen() {
-  const l10n = useL10n();
-  return (
-    <PageScaffold title={l10n.menuSetting} testID="setting-page">
-      <Placeholder name="Setting" />
-    </PageScaffold>
-  );
-}
 
 function ApplyPage() {
   const l10n = useL10n();
   return (
     <PageScaffold title={l10n.tabApply} testID="apply-page">
-      <Placeholder name="Apply" />
+      <IconsApplyScreen />
     </PageScaffold>
   );
 }
@@ -54,6 +31,8 @@ export function AppNavigator() {
       <Stack.Screen name="HelpPage" component={HelpPage} />
       <Stack.Screen name="AboutPage" component={AboutPage} />
       <Stack.Screen name="SettingScreen" component={SettingScreen} />
+      <Stack.Screen name="IconsPage" component={IconsPage} />
+      <Stack.Screen name="WallpapersHomePage" component={WallpapersHomePage} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -70,7 +70,7 @@ export function CurvedNavigationBar({
   onTap,
 }: Props) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(index)).current;
+  const [position] = useState(() => new Animated.Value(index));
   const [current, setCurrent] = useState(index);
 
   useEffect(() => {
@@ -90,7 +90,10 @@ export function CurvedNavigationBar({
   }, [index, animationDuration, position]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The notch is drawn in physical coordinates; the circle is placed from the leading edge,
+  // which both platforms mirror in right-to-left layouts.
   const cx = width > 0 ? itemCentre(current, items.length, width, isRtl) : 0;
+  const leading = width > 0 ? itemCentre(current, items.length, width, false) : 0;
   const selected = items[index];
 
   return (
@@ -111,7 +114,7 @@ export function CurvedNavigationBar({
           style={[
             styles.button,
             {
-              left: cx - BUTTON_RADIUS,
+              start: leading - BUTTON_RADIUS,
               top: -BUTTON_RISE - BUTTON_RADIUS,
               backgroundColor: buttonBackgroundColor,
             },
@@ -120,7 +123,7 @@ export function CurvedNavigationBar({
           {selected.icon(iconColor)}
         </View>
       )}
-      <View style={[styles.row, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}>
+      <View style={styles.row}>
         {items.map((item, i) => (
           <Pressable
             key={i}
@@ -140,7 +143,7 @@ export function CurvedNavigationBar({
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
-  row: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   button: {
     position: 'absolute',

@@ -1,16 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
+import { useNewVersionCheck } from '@/update/use-new-version-check';
 import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
+import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
 
 import { ChangelogDialog } from './ChangelogDialog';
 import { ChangeThemeButtonWidget } from './ChangeThemeButtonWidget';
@@ -34,6 +37,14 @@ export function HomeLayout() {
   const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const showHelpDialog = useHelpDialog();
+  // Snack bars stand above the curved navigation bar.
+  useSnackBarInset(NAV_BAR_HEIGHT);
+  // Started once when the layout initialises; it may show the update dialog later.
+  const updateDialogs = useNewVersionCheck({
+    packageName: settings.ownId,
+    language: l10n.localeName,
+    services: platform,
+  });
 
   // Follows every theme switch, once the new theme is in force.
   useEffect(() => {
@@ -42,7 +53,7 @@ export function HomeLayout() {
     });
   }, [platform, theme]);
 
-  const fab = useRef(new Animated.Value(1)).current;
+  const [fab] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(fab, {
       toValue: currentIndex === 0 ? 1 : 0,
@@ -99,7 +110,7 @@ export function HomeLayout() {
         >
           {tab.title(l10n)}
         </Text>
-        {isHome && <OverflowMenu onSelected={onSelected} />}
+        {isHome && <OverflowMenu onSelected={onSelected} top={insets.top + 8} />}
         {currentIndex === 1 && (
           <View style={styles.switch}>
             <ChangeThemeButtonWidget />
@@ -149,6 +160,7 @@ export function HomeLayout() {
         onTap={setCurrentIndex}
       />
       <ChangelogDialog visible={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
+      {updateDialogs}
     </View>
   );
 }

@@ -1,52 +1,82 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 
 /** The home tab's pop-up menu; `onSelected` receives the chosen entry's value. */
-export function OverflowMenu({ onSelected }: { onSelected: (value: number) => void }) {
+export function OverflowMenu({
+  onSelected,
+  top,
+}: {
+  onSelected: (value: number) => void;
+  top: number;
+}) {
   const [open, setOpen] = useState(false);
   const l10n = useL10n();
   const colors = useColors();
   const entries = [l10n.menuChangelog, l10n.menuHelp, l10n.menuAbout, l10n.menuSetting];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={colors.secondary}
-          onPress={() => setOpen(true)}
-          accessibilityLabel={l10n.moreOptions}
-          size={22}
-        />
-      }
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { backgroundColor: colors.onInverseSurface }]}
-    >
-      {entries.map((text, value) => (
-        <Menu.Item
-          key={value}
-          onPress={() => {
-            setOpen(false);
-            onSelected(value);
-          }}
-          title={<Text style={[styles.item, { color: colors.secondary }]}>{text}</Text>}
-        />
-      ))}
-    </Menu>
+    <>
+      <IconButton
+        icon="dots-vertical"
+        iconColor={colors.secondary}
+        onPress={() => setOpen(true)}
+        accessibilityLabel={l10n.moreOptions}
+        size={22}
+      />
+      {open && (
+        <Portal>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityLabel={l10n.moreOptions}
+            accessibilityRole="none"
+            testID="overflow-menu-backdrop"
+          />
+          <View
+            style={[styles.menu, { top, backgroundColor: colors.onInverseSurface }]}
+            accessibilityRole="menu"
+            testID="overflow-menu"
+          >
+            {entries.map((text, value) => (
+              <Pressable
+                key={value}
+                accessibilityRole="menuitem"
+                android_ripple={{ radius: 15 }}
+                style={styles.entry}
+                onPress={() => {
+                  setOpen(false);
+                  onSelected(value);
+                }}
+              >
+                <Text style={[styles.text, { color: colors.secondary }]}>{text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   menu: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 180,
+    paddingVertical: 8,
     borderTopLeftRadius: 13,
     borderBottomLeftRadius: 13,
     borderTopRightRadius: 0,
     borderBottomRightRadius: 0,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
-  item: { fontSize: 18, fontFamily: 'ProductRegular' },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  text: { fontSize: 18, fontFamily: 'ProductRegular' },
 });

@@ -10,7 +10,7 @@ export type RootStackParamList = {
   IconsPage: undefined;
   WallpapersHomePage: undefined;
   WallpapersPage: { collection: string; title: string };
-  WallpapersSelected: { index: number };
+  WallpapersSelected: { url: string; author: string; collection: string; name: string };
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -19,7 +19,6 @@ export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreen
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's typing hook
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
     interface RootParamList extends RootStackParamList {}

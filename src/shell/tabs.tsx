@@ -1,6 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentType, ReactNode } from 'react';
 
+import { HomeScreen } from '@/iconpack/HomeScreen';
+import { IconRequestScreen } from '@/iconpack/IconRequestScreen';
+import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
+import { IconsScreen } from '@/iconpack/IconsScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 import { Placeholder } from './PlaceholderPage';
@@ -15,20 +19,8 @@ export type TabSpec = {
 
 const ICON_SIZE = 26;
 
-function HomeTab() {
-  return <Placeholder name="Home" />;
-}
-function IconsTab() {
-  return <Placeholder name="Icons" />;
-}
 function WallpapersTab() {
   return <Placeholder name="Wallpapers" />;
-}
-function ApplyTab() {
-  return <Placeholder name="Apply" />;
-}
-function RequestTab() {
-  return <Placeholder name="Icon Request" />;
 }
 
 /** The five tabs in order. */
@@ -36,12 +28,12 @@ export const TABS: readonly TabSpec[] = [
   {
     title: (l) => l.tabHome,
     icon: (color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />,
-    body: HomeTab,
+    body: HomeScreen,
   },
   {
     title: (l) => l.tabIcons,
     icon: (color) => <MaterialIcons name="grid-view" size={ICON_SIZE} color={color} />,
-    body: IconsTab,
+    body: IconsScreen,
   },
   {
     title: (l) => l.tabWallpapers,
@@ -52,7 +44,7 @@ export const TABS: readonly TabSpec[] = [
   {
     title: (l) => l.tabApply,
     icon: (color) => <MaterialIcons name="system-update" size={ICON_SIZE} color={color} />,
-    body: ApplyTab,
+    body: IconsApplyScreen,
     help: (l) => ({ title: l.helpApplyTitle, body: l.helpApplyBody }),
   },
   {
@@ -60,7 +52,7 @@ export const TABS: readonly TabSpec[] = [
     icon: (color) => (
       <MaterialCommunityIcons name="message-alert-outline" size={ICON_SIZE} color={color} />
     ),
-    body: RequestTab,
+    body: IconRequestScreen,
     help: (l) => ({ title: l.helpRequestTitle, body: l.helpRequestBody }),
   },
 ];

@@ -1,20 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useL10n } from '@/l10n/Localizations';
+import { primaryHelpDialog } from '@/ui/components';
+import { useDialogs } from '@/ui/dialogs/DialogHost';
 
-/** Opens the help dialog of a tab. */
+/** Opens a tab's help dialog; its "More Info" pushes the help page above it. */
 export function useHelpDialog(): (body: string, title: string) => void {
-  const navigation = useNavigation();
-  const l10n = useL10n();
+  const dialogs = useDialogs();
   return useCallback(
     (body: string, title: string) => {
-      // Replaced by the shared help dialog once the dialog host lands.
-      void navigation;
-      void l10n;
-      void body;
-      void title;
+      dialogs.show(primaryHelpDialog(body, title));
     },
-    [navigation, l10n],
+    [dialogs],
   );
 }

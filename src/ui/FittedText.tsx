@@ -62,7 +62,11 @@ export function FittedText({
   const idBase = testID ?? 'fitted-text';
 
   return (
-    <View style={[styles.frame, containerStyle]} onLayout={onFrameLayout} testID={`${idBase}-frame`}>
+    <View
+      style={[styles.frame, containerStyle]}
+      onLayout={onFrameLayout}
+      testID={`${idBase}-frame`}
+    >
       <Text
         style={[textStyle, { fontSize: step.size }]}
         numberOfLines={1}

@@ -21,6 +21,8 @@ import { Dialog, Portal } from 'react-native-paper';
 import { Localizations, useL10n } from '@/l10n/Localizations';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
+import { useNavigationFocused } from './use-navigation-focused';
+
 /** An open dialog, as its opener holds it. */
 export type DialogHandle = {
   close(): void;
@@ -126,24 +128,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-function useOpenerFocused(navigation: Navigation | undefined): boolean {
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) => void }) {
   const { navigation, route, l10n } = entry.opener;
-  const focused = useOpenerFocused(navigation);
+  const focused = useNavigationFocused(navigation);
   const close = useCallback(() => onClose(entry.id), [entry.id, onClose]);
 
   useEffect(() => navigation?.addListener('beforeRemove', close), [navigation, close]);

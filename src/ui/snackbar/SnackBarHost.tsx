@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
+import { useNavigationFocused } from '@/ui/dialogs/use-navigation-focused';
 
 import { DEFAULT_SNACK_BAR_MILLISECONDS, isSwipeDismiss, type SnackBarRequest } from './snack-bar';
 
@@ -116,15 +117,13 @@ function SnackBarView({
 }) {
   const colors = useColors();
   const [height, setHeight] = useState(80);
-  const shown = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const leaving = useRef(false);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
 
+  // Its timer, the host and a screen reader may each send it away; the last one started wins.
   const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    Animated.timing(shown, { toValue: 0, duration: EXIT_MS, useNativeDriver }).start(() =>
-      onGone(entry.id),
+    Animated.timing(shown, { toValue: 0, duration: EXIT_MS, useNativeDriver }).start(
+      ({ finished }) => finished && onGone(entry.id),
     );
   }, [entry.id, onGone, shown]);
 
@@ -149,7 +148,6 @@ function SnackBarView({
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (isSwipeDismiss(gesture.dy, gesture.vy)) {
-            leaving.current = true;
             Animated.timing(drag, { toValue: height, duration: EXIT_MS, useNativeDriver }).start(
               () => onGone(entry.id),
             );
@@ -177,16 +175,22 @@ function SnackBarView({
         styles.bar,
         { backgroundColor: colors.tertiaryContainer, transform: [{ translateY }] },
       ]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      accessibilityActions={[{ name: 'escape' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'escape') leave();
-      }}
-      onAccessibilityEscape={leave}
       testID="snack-bar"
     >
-      <Text style={[styles.message, { color: colors.tertiary }]}>{entry.request.message}</Text>
+      <View
+        style={styles.content}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityActions={[{ name: 'escape' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'escape') leave();
+        }}
+        onAccessibilityEscape={leave}
+        testID="snack-bar-content"
+      >
+        <Text style={[styles.message, { color: colors.tertiary }]}>{entry.request.message}</Text>
+      </View>
     </Animated.View>
   );
 }
@@ -210,18 +214,7 @@ export function useSnackBarInset(inset: number): void {
   const { setInset } = useHost();
   const navigation = useContext(NavigationContext);
   const [owner] = useState(() => ({}));
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useNavigationFocused(navigation);
 
   useEffect(() => {
     setInset(owner, focused ? inset : null);
@@ -233,11 +226,7 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   // Clips the bar as it slides in and out, leaving room above it for its shadow.
   layer: { position: 'absolute', start: 0, end: 0, paddingTop: 8, overflow: 'hidden' },
-  bar: {
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.24)',
-  },
+  bar: { overflow: 'hidden', boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.24)' },
+  content: { paddingHorizontal: 16, paddingVertical: 14 },
   message: { fontSize: 14, lineHeight: 20 },
 });

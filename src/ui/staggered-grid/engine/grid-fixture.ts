@@ -2,16 +2,16 @@
  * Small factories for exercising the engine without a UI: boxes of known heights and a grid
  * made of them. Used by the engine's tests and by the layout benchmark.
  */
-import { RenderBox } from './render-object';
-import { RenderSliverStaggeredGrid } from './render-sliver-staggered-grid';
-import { SliverStaggeredGrid } from './sliver-staggered-grid';
-import { SliverStaggeredGridDelegateWithFixedCrossAxisCount } from './sliver-staggered-grid-delegate';
+import { RenderBox } from '@/ui/staggered-grid/engine/render-object';
+import { RenderSliverStaggeredGrid } from '@/ui/staggered-grid/engine/render-sliver-staggered-grid';
+import { SliverStaggeredGrid } from '@/ui/staggered-grid/engine/sliver-staggered-grid';
+import { SliverStaggeredGridDelegateWithFixedCrossAxisCount } from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
 import {
+  AutomaticKeepAliveElement,
   SliverChildBuilderDelegate,
   type ChildComponent,
-  type SliverVariableSizeBoxAdaptorElement,
-} from './sliver-variable-size-box-adaptor-element';
-import { StaggeredTile } from './staggered-tile';
+} from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-element';
+import { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
 
 /** A leaf box as wide as its constraints allow and as high as it was told. */
 export class FixedHeightBox extends RenderBox {
@@ -55,11 +55,13 @@ export type GridFixtureOptions = {
   crossAxisSpacing?: number;
   /** Called for every child the builder makes, before it is made. */
   onBuild?: (index: number) => void;
+  /** Which children ask to be kept alive; none by default. */
+  keepAliveOf?: (index: number) => boolean;
 };
 
 export type GridFixture = {
   widget: SliverStaggeredGrid<FixedHeightComponent>;
-  element: SliverVariableSizeBoxAdaptorElement<FixedHeightComponent, RenderSliverStaggeredGrid>;
+  element: AutomaticKeepAliveElement<FixedHeightComponent, RenderSliverStaggeredGrid>;
   grid: RenderSliverStaggeredGrid;
 };
 
@@ -95,7 +97,7 @@ export function makeGridWidget(
 /** A mounted grid of fixed-height tiles, attached to an owner that ignores layout requests. */
 export function makeGrid(options: GridFixtureOptions): GridFixture {
   const widget = makeGridWidget(options);
-  const element = widget.createElement();
+  const element = new AutomaticKeepAliveElement(widget, options.keepAliveOf ?? (() => false));
   const grid = element.mount();
   grid.attach({ requestLayout: () => {} });
   return { widget, element, grid };

@@ -10,7 +10,7 @@ import {
   type Size,
   type SliverConstraints,
   type SliverGeometry,
-} from './sliver-protocol';
+} from '@/ui/staggered-grid/engine/sliver-protocol';
 
 /** Data a parent keeps on each of its children. */
 export class ParentData {

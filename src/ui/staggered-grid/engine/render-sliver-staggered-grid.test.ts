@@ -1,15 +1,26 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { makeGrid, makeGridWidget, type GridFixture } from './grid-fixture';
-import { RenderSliverStaggeredGrid } from './render-sliver-staggered-grid';
-import { zeroSliverGeometry, type AxisDirection, type SliverConstraints } from './sliver-protocol';
+import {
+  makeGrid,
+  makeGridWidget,
+  type GridFixture,
+} from '@/ui/staggered-grid/engine/grid-fixture';
+import { RenderSliverStaggeredGrid } from '@/ui/staggered-grid/engine/render-sliver-staggered-grid';
+import {
+  zeroSliverGeometry,
+  type AxisDirection,
+  type SliverConstraints,
+} from '@/ui/staggered-grid/engine/sliver-protocol';
 import {
   SliverStaggeredGridDelegateWithFixedCrossAxisCount,
   StaggeredGridConfiguration,
-} from './sliver-staggered-grid-delegate';
-import { SliverVariableSizeBoxAdaptorParentData } from './sliver-variable-size-box-adaptor-parent-data';
-import { StaggeredTile } from './staggered-tile';
-import { layoutSliverInViewport, sliverConstraintsForViewport } from './viewport';
+} from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
+import { SliverVariableSizeBoxAdaptorParentData } from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-parent-data';
+import { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
+import {
+  layoutSliverInViewport,
+  sliverConstraintsForViewport,
+} from '@/ui/staggered-grid/engine/viewport';
 
 type Placement = { top: number; left: number; width: number; height: number };
 
@@ -85,6 +96,12 @@ describe('placement', () => {
       offsets: [5, 5.00005, 3],
       span: 2,
       expected: { scrollOffset: 5, startIndex: 0 },
+    },
+    {
+      name: 'a column a hair lower than the run joins it',
+      offsets: [5.00005, 5, 3],
+      span: 2,
+      expected: { scrollOffset: 5.00005, startIndex: 0 },
     },
     {
       name: 'a too-narrow run is raised while a wider level run further right wins',

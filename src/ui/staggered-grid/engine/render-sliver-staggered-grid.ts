@@ -1,18 +1,18 @@
-import { RenderSliverVariableSizeBoxAdaptor } from './render-sliver-variable-size-box-adaptor';
-import type { RenderSliverVariableSizeBoxChildManager } from './render-sliver-variable-size-box-adaptor';
+import { RenderSliverVariableSizeBoxAdaptor } from '@/ui/staggered-grid/engine/render-sliver-variable-size-box-adaptor';
+import type { RenderSliverVariableSizeBoxChildManager } from '@/ui/staggered-grid/engine/render-sliver-variable-size-box-adaptor';
 import {
   boxConstraintsTightForWidth,
   calculateCacheOffset,
   calculatePaintOffset,
   correctionGeometry,
   zeroSliverGeometry,
-} from './sliver-protocol';
+} from '@/ui/staggered-grid/engine/sliver-protocol';
 import type {
   SliverStaggeredGridDelegate,
   StaggeredGridConfiguration,
-} from './sliver-staggered-grid-delegate';
-import { describeDouble } from './sliver-variable-size-box-adaptor-parent-data';
-import { SortedIndexMap } from './sorted-index-map';
+} from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
+import { describeDouble } from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-parent-data';
+import { SortedIndexMap } from '@/ui/staggered-grid/engine/sorted-index-map';
 
 /** Levels closer than this count as one level, so rounding does not split a run. */
 const levelTolerance = 0.0001;

@@ -6,16 +6,16 @@ import {
   type PipelineOwner,
   type RenderBox,
   type RenderObject,
-} from './render-object';
+} from '@/ui/staggered-grid/engine/render-object';
 import {
   applyGrowthDirectionToAxisDirection,
   sliverConstraintsAxis,
   type BoxConstraints,
   type Offset,
   type SliverConstraints,
-} from './sliver-protocol';
-import { SliverVariableSizeBoxAdaptorParentData } from './sliver-variable-size-box-adaptor-parent-data';
-import { TileContainerRenderObjectMixin } from './tile-container-render-object-mixin';
+} from '@/ui/staggered-grid/engine/sliver-protocol';
+import { SliverVariableSizeBoxAdaptorParentData } from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-parent-data';
+import { TileContainerRenderObjectMixin } from '@/ui/staggered-grid/engine/tile-container-render-object-mixin';
 
 /** What a layout run tells the child manager so that it can estimate the content's length. */
 export type ScrollExtentEstimateArgs = {

@@ -1,5 +1,11 @@
-import { axisDirectionIsReversed, type SliverConstraints } from './sliver-protocol';
-import { StaggeredTile, type StaggeredTileBuilder } from './staggered-tile';
+import {
+  axisDirectionIsReversed,
+  type SliverConstraints,
+} from '@/ui/staggered-grid/engine/sliver-protocol';
+import {
+  StaggeredTile,
+  type StaggeredTileBuilder,
+} from '@/ui/staggered-grid/engine/staggered-tile';
 
 /** The grid parameters resolved for one layout pass. */
 export class StaggeredGridConfiguration {

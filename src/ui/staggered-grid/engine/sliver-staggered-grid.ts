@@ -1,11 +1,11 @@
-import { RenderSliverStaggeredGrid } from './render-sliver-staggered-grid';
-import type { SliverStaggeredGridDelegate } from './sliver-staggered-grid-delegate';
+import { RenderSliverStaggeredGrid } from '@/ui/staggered-grid/engine/render-sliver-staggered-grid';
+import type { SliverStaggeredGridDelegate } from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
 import {
   SliverVariableSizeBoxAdaptorWidget,
   type ChildComponent,
   type SliverChildDelegate,
   type SliverVariableSizeBoxAdaptorElement,
-} from './sliver-variable-size-box-adaptor-element';
+} from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-element';
 
 /** The staggered grid's scroll-segment component: a child builder and a grid delegate. */
 export class SliverStaggeredGrid<

@@ -1,15 +1,15 @@
-import type { RenderBox } from './render-object';
+import type { RenderBox } from '@/ui/staggered-grid/engine/render-object';
 import type {
   RenderSliverVariableSizeBoxAdaptor,
   RenderSliverVariableSizeBoxChildManager,
   ScrollExtentEstimateArgs,
-} from './render-sliver-variable-size-box-adaptor';
-import type { SliverConstraints } from './sliver-protocol';
+} from '@/ui/staggered-grid/engine/render-sliver-variable-size-box-adaptor';
+import type { SliverConstraints } from '@/ui/staggered-grid/engine/sliver-protocol';
 import {
   SliverMultiBoxAdaptorParentData,
   SliverVariableSizeBoxAdaptorParentData,
-} from './sliver-variable-size-box-adaptor-parent-data';
-import { SortedIndexMap } from './sorted-index-map';
+} from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-parent-data';
+import { SortedIndexMap } from '@/ui/staggered-grid/engine/sorted-index-map';
 
 /** An immutable description of one child; it makes the box that lays the child out. */
 export type ChildComponent = {
@@ -344,5 +344,46 @@ export class SliverVariableSizeBoxAdaptorElement<
   ): SliverVariableSizeBoxAdaptorParentData | null {
     const parentData = child?.renderObject.parentData;
     return parentData instanceof SliverVariableSizeBoxAdaptorParentData ? parentData : null;
+  }
+}
+
+/**
+ * An element whose children are each wrapped for automatic keep-alive: right after a child is
+ * built or updated its keep-alive flag is set to the child's own wish, so only children that
+ * ask for it go to the kept-alive bucket.
+ */
+export class AutomaticKeepAliveElement<
+  C extends ChildComponent,
+  R extends RenderSliverVariableSizeBoxAdaptor = RenderSliverVariableSizeBoxAdaptor,
+> extends SliverVariableSizeBoxAdaptorElement<C, R> {
+  constructor(
+    widget: SliverVariableSizeBoxAdaptorWidget<C, R>,
+    private readonly wantsKeepAlive: (index: number) => boolean,
+  ) {
+    super(widget);
+  }
+
+  updateChild(
+    child: ChildElement<C> | null,
+    newComponent: C | null,
+    slot: number,
+  ): ChildElement<C> | null {
+    const result = super.updateChild(child, newComponent, slot);
+    const parentData = result?.renderObject.parentData;
+    if (parentData instanceof SliverVariableSizeBoxAdaptorParentData) {
+      parentData.keepAlive = this.wantsKeepAlive(slot);
+    }
+    return result;
+  }
+
+  /** Applies a changed wish of the child at the index; one that lets go asks for layout, so
+   * that garbage collection can destroy it if it waits in the bucket. */
+  keepAliveChanged(index: number): void {
+    const parentData = this.childElements.get(index)?.renderObject.parentData;
+    if (!(parentData instanceof SliverVariableSizeBoxAdaptorParentData)) return;
+    const wanted = this.wantsKeepAlive(index);
+    if (parentData.keepAlive === wanted) return;
+    parentData.keepAlive = wanted;
+    if (!wanted) this.renderObject.markNeedsLayout();
   }
 }

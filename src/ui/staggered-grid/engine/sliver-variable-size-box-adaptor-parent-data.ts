@@ -1,4 +1,4 @@
-import { ParentData } from './render-object';
+import { ParentData } from '@/ui/staggered-grid/engine/render-object';
 
 /** Formats a layout value the way the toolkit prints doubles: integers keep one decimal. */
 export function describeDouble(value: number | null | undefined): string {

@@ -1,5 +1,9 @@
-import { RenderSliver, type PipelineOwner, type RenderObject } from './render-object';
-import { SortedIndexMap } from './sorted-index-map';
+import {
+  RenderSliver,
+  type PipelineOwner,
+  type RenderObject,
+} from '@/ui/staggered-grid/engine/render-object';
+import { SortedIndexMap } from '@/ui/staggered-grid/engine/sorted-index-map';
 
 /** Thrown for an argument outside its allowed range; carries the offending value. */
 export class ArgumentError extends Error {

@@ -1,5 +1,9 @@
-import type { RenderSliver } from './render-object';
-import type { AxisDirection, SliverConstraints, SliverGeometry } from './sliver-protocol';
+import type { RenderSliver } from '@/ui/staggered-grid/engine/render-object';
+import type {
+  AxisDirection,
+  SliverConstraints,
+  SliverGeometry,
+} from '@/ui/staggered-grid/engine/sliver-protocol';
 
 /** The usual distance the cache window reaches beyond each edge of the viewport. */
 export const defaultCacheExtent = 250;

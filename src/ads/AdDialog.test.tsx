@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import {
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  AppLocalizationsFr,
+} from '@/l10n/app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Localizations } from '@/l10n/Localizations';
+import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device';
+import { createTestPlatform } from '@/platform/testing';
+import { AppTheme } from '@/theme/AppTheme';
+import type { AppThemeData } from '@/theme/app-theme-data';
+import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
+
+import { useAdDialog, type AdDialogOpener } from './AdDialog';
+import { adSlots } from './ad-gate';
+import { clearOverlays, reportFromTestAd } from './testing/test-ad-overlay';
+
+let theme: AppThemeData;
+
+beforeAll(async () => {
+  theme = await AppThemeFactory._createAppTheme(
+    false,
+    createDynamicColorSource(new SimulatedDevice({ paletteSeed: 0x00897b })),
+  );
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The gate writes its debug lines to the console; their wording is checked in ad-gate.test.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  adSlots.rewarded = null;
+  adSlots.rewardedInterstitial = null;
+  clearOverlays();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function renderScreen(
+  options: DeviceOptions = {},
+  strings: AppLocalizations = AppLocalizationsEn,
+): { opener: () => AdDialogOpener; device: SimulatedDevice } {
+  const { device, platform } = createTestPlatform({ adFill: 'load', ...options });
+  let current: AdDialogOpener | null = null;
+  function Screen() {
+    const adDialog = useAdDialog();
+    useEffect(() => {
+      current = adDialog;
+    });
+    return null;
+  }
+  render(
+    <PlatformProvider platform={platform}>
+      <AppTheme data={theme}>
+        <PaperProvider theme={theme.materialThemeData.paper}>
+          <Localizations strings={strings}>
+            <DialogHost>
+              <Screen />
+            </DialogHost>
+          </Localizations>
+        </PaperProvider>
+      </AppTheme>
+    </PlatformProvider>,
+  );
+  return {
+    device,
+    opener: () => {
+      if (!current) throw new Error('the screen has not rendered');
+      return current;
+    },
+  };
+}
+
+const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+test('a rewarded gate: spinner until the ad loads, the ad on a press, the action on dismissal', async () => {
+  const { opener } = renderScreen();
+  const action = jest.fn();
+  let settled = false;
+  act(() => {
+    void opener()
+      .exit({ action })
+      .then(() => (settled = true));
+  });
+
+  expect(screen.getByText('Watch a small video ad to request this icon.')).toBeOnTheScreen();
+  expect(screen.getByTestId('ad-gate-animation:assets/animations/request.json')).toBeOnTheScreen();
+  expect(flatStyle('ad-gate-wrapper')).toMatchObject({ justifyContent: 'center' });
+  expect(flatStyle('ad-gate-surface')).toMatchObject({ width: 390 * 0.78, borderRadius: 20 });
+  expect(flatStyle('ad-gate-header')).toMatchObject({ height: 150, width: 390 * 0.78 });
+  expect(screen.getByTestId('ad-gate-spinner')).toBeOnTheScreen();
+
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
+
+  fireEvent.press(screen.getByText('WATCH AD'));
+  act(() => reportFromTestAd('onShown'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('ad-gate')).toBeNull();
+  expect(settled).toBe(true);
+  expect(action).not.toHaveBeenCalled();
+
+  act(() => reportFromTestAd('onClosed'));
+  expect(action).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    { isApplyingLauncher: true, isApplyingWallpaper: true },
+    AppLocalizationsEn,
+    'Watch a small video ad to apply icon pack.',
+    'applyIcons',
+    'center',
+  ],
+  [
+    { isApplyingWallpaper: true, isRewardedInterstitialAd: true },
+    AppLocalizationsFr,
+    "Regardez une petite annonce vidéo pour appliquer ce fond d'écran.",
+    'applyWallpaper',
+    'flex-end',
+  ],
+  [
+    { isDownloadingWallpaper: true, isRewardedInterstitialAd: true },
+    AppLocalizationsFr,
+    "Regardez une petite annonce vidéo pour télécharger ce fond d'écran",
+    'downloadWallpaper',
+    'flex-end',
+  ],
+  [{}, AppLocalizationsAr, 'شاهد فيديو إعلان صغير لطلب هذه الأيقونة.', 'request', 'center'],
+])(
+  'mode %j shows its sentence, animation and alignment',
+  (flags, strings, sentence, file, justify) => {
+    const { opener } = renderScreen({}, strings);
+    act(() => void opener().exit({ action: () => {}, ...flags }));
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(
+      screen.getByTestId(`ad-gate-animation:assets/animations/${file}.json`),
+    ).toBeOnTheScreen();
+    expect(flatStyle('ad-gate-wrapper')).toMatchObject({ justifyContent: justify });
+    expect(screen.getByText(strings.adsCancel)).toBeOnTheScreen();
+    expect(screen.getByText(strings.adsWatchAd)).toBeOnTheScreen();
+  },
+);
+
+test('tapping outside closes the gate and releases its unshown ad', async () => {
+  const { opener, device } = renderScreen();
+  let settled = false;
+  act(() => {
+    void opener()
+      .exit({ action: () => {} })
+      .then(() => (settled = true));
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(adSlots.rewarded).not.toBeNull();
+
+  fireEvent.press(screen.getByTestId('ad-gate-backdrop'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('ad-gate')).toBeNull();
+  expect(settled).toBe(true);
+  expect(adSlots.rewarded).toBeNull();
+  expect(device.events().filter((e) => e.kind === 'ad' && e.step === 'dispose')).toHaveLength(1);
+});
+
+test('"Cancel" closes the gate and preloads a rewarded ad', async () => {
+  const { opener, device } = renderScreen();
+  act(() => void opener().exit({ action: () => {}, isRewardedInterstitialAd: true }));
+  fireEvent.press(screen.getByText('Cancel'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('ad-gate')).toBeNull();
+  const loads = device.events().filter((e) => e.kind === 'ad' && e.step === 'load');
+  expect(loads.map((e) => e.format)).toEqual(['rewardedInterstitial', 'rewarded']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(adSlots.rewarded).not.toBeNull();
+});
+
+test('without an ad, a press after 10 s runs the action 1 s later and the gate stays', () => {
+  const { opener } = renderScreen({ adFill: 'fail' });
+  const action = jest.fn();
+  act(() => void opener().exit({ action }));
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
+  fireEvent.press(screen.getByText('WATCH AD'));
+  expect(screen.getByTestId('ad-gate-spinner')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
+  expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
+});
+
+test('off Android opening the gate raises and shows nothing', () => {
+  const { opener } = renderScreen({ os: 'ios' });
+  expect(() => opener().exit({ action: () => {} })).toThrow('Unsupported platform');
+  expect(() => opener().exit({ action: () => {}, isRewardedInterstitialAd: true })).toThrow(
+    'unsupported Platform',
+  );
+  expect(screen.queryByTestId('ad-gate')).toBeNull();
+});

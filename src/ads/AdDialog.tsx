@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+
+import { settings } from '@/config/settings';
+import type { AdsSdk } from '@/platform/ads/types';
+import type { PlatformDetection } from '@/platform/detection/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useDialogs, type DialogHandle, type DialogsApi } from '@/ui/dialogs/DialogHost';
+
+import { AdGate, type AdsManager } from './ad-gate';
+import { AdsManagerDialog } from './AdsManagerDialog';
+import { AdsUnitIdHelper } from './ads-unit-id-helper';
+
+/** What opening a gate needs from the screen that opens it. */
+export type AdDialogContext = {
+  readonly dialogs: DialogsApi;
+  readonly ads: AdsSdk;
+  readonly detection: PlatformDetection;
+  /** The debug log; console.log when absent. */
+  readonly log?: (line: string) => void;
+};
+
+export type AdDialogOptions = {
+  isApplyingLauncher?: boolean;
+  isApplyingWallpaper?: boolean;
+  isDownloadingWallpaper?: boolean;
+  isRewardedInterstitialAd?: boolean;
+};
+
+export const AdDialog = {
+  /**
+   * Opens the rewarded-ad gate in front of `action` over the context's screen. Settles when
+   * the dialog closes. Off Android it raises the unit id's unsupported-operation error.
+   */
+  exit(context: AdDialogContext, action: () => void, options: AdDialogOptions = {}): Promise<void> {
+    const manager: AdsManager = {
+      action,
+      isDownloadingWallpaper: options.isDownloadingWallpaper ?? false,
+      isApplyingWallpaper: options.isApplyingWallpaper ?? false,
+      isApplyingLauncher: options.isApplyingLauncher ?? false,
+      isRewardedInterstitialAd: options.isRewardedInterstitialAd ?? false,
+    };
+    let handle: DialogHandle | null = null;
+    const gate: AdGate = new AdGate({
+      ads: context.ads,
+      unitIds: new AdsUnitIdHelper(context.detection, settings.ads),
+      action,
+      isRewardedInterstitialAd: manager.isRewardedInterstitialAd,
+      closeDialog: () => {
+        gate.closed();
+        handle?.close();
+      },
+      log: context.log,
+    });
+    gate.start();
+    handle = context.dialogs.show(<AdsManagerDialog manager={manager} gate={gate} />);
+    // Also covers the dialog going away with its screen.
+    return handle.closed.then(() => gate.closed());
+  },
+};
+
+export type AdDialogOpener = AdDialogContext & {
+  /** Opens the gate; see `AdDialog.exit`. */
+  exit(request: { action: () => void } & AdDialogOptions): Promise<void>;
+};
+
+/** The gate opener of the calling screen: `useAdDialog().exit({ action, ... })`. */
+export function useAdDialog(): AdDialogOpener {
+  const dialogs = useDialogs();
+  const { ads, detection } = usePlatform();
+  return useMemo(() => {
+    const context: AdDialogContext = { dialogs, ads, detection };
+    return {
+      ...context,
+      exit: ({ action, ...options }) => AdDialog.exit(context, action, options),
+    };
+  }, [dialogs, ads, detection]);
+}

@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Text } from 'react-native-paper';
+
+import { useL10n } from '@/l10n/Localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
+import { Animation } from '@/ui/Animation';
+import { useDialog } from '@/ui/dialogs/DialogHost';
+
+import { GATE_MODES, gateModeOf, type AdGate, type AdsManager, type GateMode } from './ad-gate';
+import { gateAnimations } from './gate-animations';
+import { ProgressRing } from './ProgressRing';
+
+const SENTENCES: Record<GateMode, (l10n: AppLocalizations) => string> = {
+  applyingLauncher: (l10n) => l10n.adsSentenceApplyingLauncher,
+  applyingWallpaper: (l10n) => l10n.adsSentenceApplyingWallpaper,
+  downloadingWallpaper: (l10n) => l10n.adsSentenceDownloadingWallpaper,
+  request: (l10n) => l10n.adsSentenceRequest,
+};
+
+// The toolkit's default space kept between a dialog and the screen's edges.
+const INSET_VERTICAL = 24;
+
+/** The open gate: the mode's animation and sentence, "Cancel" and "WATCH AD". */
+export function AdsManagerDialog({ manager, gate }: { manager: AdsManager; gate: AdGate }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const theme = useAppTheme();
+  const { screen } = usePlatform();
+  const dialog = useDialog();
+  const { isAdReady } = useSyncExternalStore(gate.subscribe, gate.snapshot);
+
+  const mode = gateModeOf(manager);
+  const { animation, alignment } = GATE_MODES[mode];
+  const screenWidth = screen.getScreenSize().width;
+  const cardWidth = screenWidth * 0.78;
+
+  const dismiss = () => {
+    gate.closed();
+    dialog.close();
+  };
+
+  return (
+    <Modal
+      visible={dialog.visible}
+      onDismiss={dismiss}
+      style={[styles.inset, alignment === 'center' ? styles.center : styles.bottomCenter]}
+      contentContainerStyle={[
+        styles.card,
+        { width: cardWidth, backgroundColor: colors.background },
+      ]}
+      testID="ad-gate"
+    >
+      <View
+        testID="ad-gate-header"
+        style={[styles.header, { width: cardWidth, backgroundColor: colors.secondary }]}
+      >
+        <Animation
+          source={gateAnimations[animation]}
+          style={styles.animation}
+          testID={`ad-gate-animation:${animation}`}
+        />
+      </View>
+      <View style={[styles.sentence, { width: screenWidth * 0.7 }]}>
+        <Text variant="titleLarge" style={{ color: colors.secondary }}>
+          {SENTENCES[mode](l10n)}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => gate.pressCancel()}
+          style={[styles.button, { backgroundColor: colors.background }]}
+        >
+          <Text style={[styles.label, { color: colors.secondary }]}>{l10n.adsCancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: !isAdReady }}
+          onPress={() => gate.pressWatchAd()}
+          style={[styles.button, { backgroundColor: colors.secondary }]}
+        >
+          <View style={styles.watchAd}>
+            <Text
+              style={[
+                styles.label,
+                {
+                  color: isAdReady
+                    ? colors.background
+                    : argbToCss(withOpacity(theme.colorScheme.secondary, 0.3)),
+                },
+              ]}
+            >
+              {l10n.adsWatchAd}
+            </Text>
+            {!isAdReady && (
+              <View style={styles.ringLayer} pointerEvents="none">
+                <ProgressRing
+                  size={16}
+                  strokeWidth={4}
+                  color={colors.onInverseSurface}
+                  testID="ad-gate-spinner"
+                />
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingVertical: INSET_VERTICAL },
+  center: { justifyContent: 'center' },
+  bottomCenter: { justifyContent: 'flex-end' },
+  card: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden' },
+  header: {
+    height: 150,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  animation: { width: '100%', height: '100%' },
+  sentence: { alignSelf: 'center', marginTop: 20 },
+  buttons: {
+    marginTop: 25,
+    marginBottom: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 999,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  watchAd: { justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 16 },
+  ringLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useL10n } from '@/l10n/Localizations';
+import { useColors } from '@/theme/AppTheme';
+import { PRODUCT_FONT, type Action } from '@/ui/components';
+import { FittedText } from '@/ui/FittedText';
+
+/** The icon count shown on the home screen, the same figure as the icons screen's. */
+export const ICON_COUNT_TEXT = '5747';
+
+type Props = { onIcons: Action; onWallpapers: Action };
+
+/** Two tiles side by side: the icon count, which opens the icons, and the wallpapers. */
+export function HomeCountTiles({ onIcons, onWallpapers }: Props) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.row}>
+      <CountTile
+        icon="grid-view"
+        title={ICON_COUNT_TEXT}
+        subtitle={l10n.homeIconCount}
+        onTap={onIcons}
+        isStart
+        testID="home-icons-tile"
+      />
+      <CountTile
+        icon="image"
+        title={l10n.homeWallpapers}
+        onTap={onWallpapers}
+        isStart={false}
+        testID="home-wallpapers-tile"
+      />
+    </View>
+  );
+}
+
+type TileProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle?: string;
+  onTap: Action;
+  /** The tile at the leading side: its outer corners are the leading ones. */
+  isStart: boolean;
+  testID: string;
+};
+
+function CountTile({ icon, title, subtitle, onTap, isStart, testID }: TileProps) {
+  const colors = useColors();
+  const text = [styles.text, { color: colors.secondary }];
+  return (
+    <View
+      style={[
+        styles.tile,
+        isStart ? styles.startTile : styles.endTile,
+        { backgroundColor: colors.background },
+      ]}
+    >
+      <TouchableRipple
+        onPress={onTap}
+        style={styles.touch}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <View style={styles.listRow}>
+          <MaterialIcons name={icon} size={40} color={colors.secondary} />
+          <View style={styles.texts}>
+            <FittedText fontSize={18} style={text}>
+              {title}
+            </FittedText>
+            {subtitle !== undefined && (
+              <FittedText fontSize={18} style={text}>
+                {subtitle}
+              </FittedText>
+            )}
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 8, marginHorizontal: 8 - 1.5 },
+  tile: { flex: 1, height: 75, marginHorizontal: 1.5, overflow: 'hidden' },
+  startTile: { borderTopStartRadius: 20, borderBottomStartRadius: 20 },
+  endTile: { borderTopEndRadius: 20, borderBottomEndRadius: 20 },
+  touch: { flex: 1, justifyContent: 'center' },
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  texts: { flex: 1, marginStart: 16 },
+  text: { fontFamily: PRODUCT_FONT },
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { adSlots } from '@/ads/ad-gate';
+import { clearOverlays, reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import type { Language } from '@/l10n/text-table';
+import type { AppRecord } from '@/platform/installed-apps/types';
+import type { DeviceOptions } from '@/platform/simulated-device';
+import { createTestPlatform } from '@/platform/testing';
+import { renderWithApp } from '@/ui/test-utils';
+
+import { IconRequestScreen } from './IconRequestScreen';
+import { requestBody } from './request-mail';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  adSlots.rewarded = null;
+  adSlots.rewardedInterstitial = null;
+  clearOverlays();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function apps(count: number): AppRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    appName: `App ${i}`,
+    packageName: `com.example.app${i}`,
+    versionName: `1.${i}`,
+    icon: i % 2 === 0 ? `data:image/png;base64,icon${i}` : null,
+  }));
+}
+
+type Answer = { resolve: (apps: AppRecord[]) => void };
+
+/** The screen over a simulated phone whose app list the test answers call by call. */
+function open(options: { device?: DeviceOptions; language?: Language; holdChecks?: boolean } = {}) {
+  const { device, platform } = createTestPlatform({ installed: [], ...options.device });
+  const answers: Answer[] = [];
+  const list = jest.spyOn(platform.installedApps, 'listInstalledApps').mockImplementation(
+    () =>
+      new Promise<AppRecord[]>((resolve) => {
+        answers.push({ resolve });
+      }),
+  );
+  const checks = jest.spyOn(platform.connectivity, 'checkConnectivity');
+  if (options.holdChecks) checks.mockImplementation(() => new Promise(() => {}));
+  const view = renderWithApp(<IconRequestScreen />, { platform, language: options.language });
+  const answer = async (records: AppRecord[], call = answers.length - 1) => {
+    await act(async () => answers[call].resolve(records));
+  };
+  return { device, platform, view, list, checks, answers, answer };
+}
+
+/** Lets the list lay out a tall window, so that it builds rows further down. */
+async function showRows(height: number) {
+  const list = screen.getByTestId('request-list');
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(list, 'contentSizeChange', 390, height * 2);
+  });
+  // The list adds a batch of rows per pass until the window is full.
+  for (let pass = 0; pass < 6; pass += 1) await act(async () => jest.runOnlyPendingTimers());
+}
+
+const rowTitle = (index: number) =>
+  within(screen.getByTestId(`request-app-${index}`)).getAllByText(/./)[0].props.children;
+
+describe('the list', () => {
+  it('shows the progress indicator until the first answer, then one row per record', async () => {
+    const { answer } = open();
+    expect(screen.getByTestId('request-progress')).toBeOnTheScreen();
+    await answer(apps(3));
+    expect(screen.queryByTestId('request-progress')).toBeNull();
+    expect([0, 1, 2].map(rowTitle)).toEqual(['App 0', 'App 1', 'App 2']);
+    expect(screen.getByText('com.example.app1')).toBeOnTheScreen();
+    expect(screen.getByTestId('request-app-0-icon').props.source).toEqual({
+      uri: 'data:image/png;base64,icon0',
+    });
+    // An app without an icon has no leading image.
+    expect(screen.queryByTestId('request-app-1-icon')).toBeNull();
+  });
+
+  it('puts a banner in place of the records at 14, 29 and 44', async () => {
+    const { answer } = open();
+    await answer(apps(46));
+    await showRows(6000);
+    for (const index of [14, 29, 44]) {
+      expect(screen.getByTestId(`request-banner-${index}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`request-app-${index}`)).toBeNull();
+      expect(screen.queryByText(`com.example.app${index}`)).toBeNull();
+    }
+    expect(rowTitle(13)).toBe('App 13');
+    expect(rowTitle(15)).toBe('App 15');
+    expect(rowTitle(45)).toBe('App 45');
+  });
+
+  it('builds rows as they come into view, not all at once', async () => {
+    const { answer } = open();
+    await answer(apps(200));
+    expect(screen.getByTestId('request-app-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('request-app-150')).toBeNull();
+  });
+
+  it('shows an empty list for an empty answer: no rows, no banners', async () => {
+    const { answer } = open();
+    await answer([]);
+    expect(screen.getByTestId('request-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^request-(app|banner)-/)).toBeNull();
+  });
+});
+
+describe('the queries', () => {
+  it('asks at the first build and again after the online check, one call at a time', async () => {
+    const { list, answer, answers } = open();
+    // The first build asked; the check's rebuild asked meanwhile and waits for the answer.
+    await act(async () => {});
+    expect(list).toHaveBeenCalledTimes(1);
+    await answer(apps(2), 0);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(answers).toHaveLength(2);
+    // The earlier list stays on screen until the next answer replaces it.
+    expect(rowTitle(1)).toBe('App 1');
+    await answer(apps(2).reverse(), 1);
+    expect(rowTitle(0)).toBe('App 1');
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again when the screen is built again', async () => {
+    const { list, answer, view } = open();
+    await act(async () => {});
+    await answer(apps(1), 0);
+    await answer(apps(1), 1);
+    view.rerender(<IconRequestScreen />);
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a tap on an app row', () => {
+  it('says "You\'re offline" while the first check has not answered, and checks again', async () => {
+    // The device is online, but its first check has not answered yet.
+    const { answer, checks } = open({ holdChecks: true });
+    await answer(apps(2));
+    expect(checks).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('request-app-0'));
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+    expect(checks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+  });
+
+  it('says "Ad Not Ready…" when the row heard the connection drop, even in French', async () => {
+    const { answer, device } = open({ language: 'fr' });
+    await answer(apps(2));
+    await act(async () => {});
+    act(() => device.setOnline(false));
+    fireEvent.press(screen.getByTestId('request-app-1'));
+    expect(screen.getByText('Ad Not Ready to Request Icon Design!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+  });
+
+  it('opens the gate, and after the ad sends the mail and thanks 3 s after the start', async () => {
+    const { answer, device } = open({ device: { installed: ['com.google.android.gm'] } });
+    await answer(apps(3));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('request-app-2'));
+    expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('WATCH AD'));
+    act(() => reportFromTestAd('onShown'));
+    await act(async () => jest.advanceTimersByTime(500));
+    device.clearEvents();
+    await act(async () => reportFromTestAd('onClosed'));
+
+    const [toast, intent] = device.events().filter((e) => e.kind !== 'ad');
+    expect(toast).toMatchObject({ kind: 'toast', message: 'Please Send Icon Request Email' });
+    expect(intent).toMatchObject({
+      kind: 'intent',
+      method: 'start',
+      accepted: true,
+      package: 'com.google.android.gm',
+      extras: [
+        { name: 'android.intent.extra.SUBJECT', value: 'Icon Request for App 2' },
+        {
+          name: 'android.intent.extra.TEXT',
+          value: requestBody(apps(3)[2], {
+            productName: 'Nebulo',
+            packVersion: 'v10.5.0',
+            storeWebAddress: 'https://play.google.com',
+          }),
+        },
+        { name: 'android.intent.extra.EMAIL', value: ['icons@nebulo.example'] },
+      ],
+    });
+    await act(async () => jest.advanceTimersByTime(2900));
+    expect(screen.queryByText('Icon Design Requested')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Icon Design Requested')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4800));
+    expect(screen.getByText('Icon Design Requested')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('Icon Design Requested')).toBeNull();
+    expect(device.events().filter((e) => e.kind === 'review')).toMatchObject([
+      { action: 'isAvailable' },
+      { action: 'requestReview' },
+    ]);
+  });
+});

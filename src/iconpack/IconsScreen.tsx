@@ -1,0 +1,158 @@
+import { memo, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useL10n } from '@/l10n/Localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useThemeProvider } from '@/shell/ThemeProviderContext';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss } from '@/theme/color';
+import { defaultIcon } from '@/ui/components/DefaultIcon';
+import { defaultListTileTitle } from '@/ui/components/rows';
+
+import { iconAsset } from './icon-assets.generated';
+import { _IconsScreenState, itemLink, type CatalogueItem } from './icon-catalogue';
+import {
+  ICON_COLUMNS,
+  ICON_SPACING,
+  iconGridGeometry,
+  iconGridWidth,
+  LIST_BOTTOM_MARGIN,
+  PANEL_MARGIN,
+  PANEL_PADDING,
+  rowsInView,
+  type RowRange,
+} from './icons-grid-layout';
+import { iconPanelColor } from './icons-screen-colors';
+import { PLUS_SVG } from './plus-svg';
+import { useIconPack } from './use-icon-pack';
+
+const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
+const doNothing = () => {};
+
+/**
+ * Every icon of the pack in a 4-column grid on a panel, then the count row; the whole screen
+ * scrolls as one. Only the rows near the viewport are mounted (a viewport's height above and
+ * below it); the grid keeps the full height of all its rows.
+ */
+export function IconsScreen() {
+  const iconPack = useIconPack(_IconsScreenState, 'iconPack');
+  const l10n = useL10n();
+  const colors = useColors();
+  const { colorScheme } = useAppTheme();
+  const isDarkMode = useThemeProvider().isDarkMode;
+  const { screen } = usePlatform();
+  const [viewportHeight, setViewportHeight] = useState(() => screen.getScreenSize().height);
+  const [gridWidth, setGridWidth] = useState(() => iconGridWidth(screen.getScreenSize().width));
+  // The offset the mounted rows were chosen for; it changes only when they change.
+  const [windowOffset, setWindowOffset] = useState(0);
+
+  const geometry = iconGridGeometry(gridWidth, iconPack.length);
+  const overscan = viewportHeight;
+  const range = rowsInView(geometry, GRID_TOP, windowOffset, viewportHeight, overscan);
+
+  const onListLayout = (event: LayoutChangeEvent) =>
+    setViewportHeight(event.nativeEvent.layout.height);
+  // The grid's own width, so that a scroll bar beside the list is accounted for.
+  const onGridLayout = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const next = rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan);
+    if (!sameRange(next, range)) setWindowOffset(offset);
+  };
+
+  const rows = [];
+  for (let row = range.first; row < range.end; row += 1) {
+    rows.push(
+      <IconRow
+        key={row}
+        iconPack={iconPack}
+        row={row}
+        cellSize={geometry.cellSize}
+        top={row * geometry.rowStride}
+      />,
+    );
+  }
+
+  const panelColor = argbToCss(iconPanelColor(colorScheme.background, isDarkMode));
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      onLayout={onListLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="icons-screen"
+    >
+      <View style={[styles.panel, { backgroundColor: panelColor }]} testID="icon-panel">
+        <View style={{ height: geometry.height }} onLayout={onGridLayout} testID="icon-grid">
+          {rows}
+        </View>
+      </View>
+      {defaultListTileTitle(PLUS_SVG, doNothing, l10n.iconsCountMore, {
+        backgroundColor: isDarkMode ? colors.onSecondary : colors.primaryContainer,
+        foregroundColor: isDarkMode ? colors.primary : colors.inverseSurface,
+        testID: 'icons-count-row',
+      })}
+    </ScrollView>
+  );
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+type RowProps = {
+  iconPack: readonly CatalogueItem[];
+  row: number;
+  cellSize: number;
+  top: number;
+};
+
+/** One row of up to four cells, placed at its own height in the grid. */
+const IconRow = memo(function IconRow({ iconPack, row, cellSize, top }: RowProps) {
+  const cells = [];
+  for (let column = 0; column < ICON_COLUMNS; column += 1) {
+    const index = row * ICON_COLUMNS + column;
+    if (index >= iconPack.length) break;
+    cells.push(<IconCell key={index} item={iconPack[index]} size={cellSize} index={index} />);
+  }
+  return (
+    <View style={[styles.row, { top, height: cellSize }]} testID="icon-row">
+      {cells}
+    </View>
+  );
+});
+
+function IconCell({ item, size, index }: { item: CatalogueItem; size: number; index: number }) {
+  const link = itemLink(item);
+  const asset = link === undefined ? undefined : iconAsset(link);
+  return (
+    <View style={{ width: size, height: size }} testID={`icon-cell-${index}`}>
+      {asset === undefined
+        ? null
+        : defaultIcon(asset, {
+            isIconsPageIcon: true,
+            isAsset: true,
+            isSvg: false,
+            borderRadius: 15,
+            onPressed: doNothing,
+            testID: `icon-${index}`,
+          })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: LIST_BOTTOM_MARGIN },
+  panel: { margin: PANEL_MARGIN, padding: PANEL_PADDING, borderRadius: 20 },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', columnGap: ICON_SPACING },
+});

@@ -1,0 +1,48 @@
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { ConnectivityResult } from '@/platform/connectivity/types';
+
+/** What a tap on a launcher tile does. */
+export type TapOutcome = 'incompatible' | 'install' | 'gate' | 'direct';
+
+export type TapState = {
+  isSupported: boolean;
+  /** The tile's installed check answered true. */
+  installed: boolean;
+  /** The screen's online flag. */
+  online: boolean;
+  /** The tile's latest connectivity event; none yet counts as connected. */
+  latestConnectivity: ConnectivityResult | null;
+};
+
+/** The tap rules, tested in order: the first that holds decides. */
+export function tapOutcome({
+  isSupported,
+  installed,
+  online,
+  latestConnectivity,
+}: TapState): TapOutcome {
+  if (!isSupported) return 'incompatible';
+  if (!installed) return 'install';
+  if (online && latestConnectivity !== 'none') return 'gate';
+  return 'direct';
+}
+
+/** Whether an installed check's answer counts as installed: its text form is "true". */
+export function isInstalledAnswer(answer: unknown): boolean {
+  return String(answer).toLowerCase() === 'true';
+}
+
+/** Whether the tile at a grid position is a banner rather than a launcher. */
+export function isBannerPosition(index: number): boolean {
+  return index % 10 === 9;
+}
+
+/** A localized text with the launcher's name put in. */
+export function withLauncherName(template: string, name: string): string {
+  return template.split('{name}').join(name);
+}
+
+/** The title of both launcher dialogs: the name and the word for launcher. */
+export function launcherDialogTitle(l10n: AppLocalizations, name: string): string {
+  return `${name} ${l10n.applyLauncherWord}`;
+}

@@ -1,0 +1,37 @@
+import type { TextTable } from '../text-table';
+
+// "{name}" stands for the launcher's name (see `withLauncherName`).
+const en = {
+  iconsCountMore: 'and 5747 More !!',
+  applyLauncherWord: 'Launcher',
+  applyIncompatibleMessage:
+    '{name} Launcher Incompatible with automatic apply you have to apply it manually from {name} launcher Settings.',
+  applyInstallMessage:
+    "{name} Launcher! ins't installed, you have to install {name} Launcher to apply this icon pack,\nDo you want to get it from Google play?",
+  applyApplying: 'Applying Icon Pack...',
+  applyStarLabel: 'Installed',
+};
+
+export const iconpackTexts: TextTable<typeof en> = {
+  en,
+  fr: {
+    iconsCountMore: 'et 5747 de plus !!',
+    applyLauncherWord: 'Lanceur',
+    applyIncompatibleMessage:
+      "Lanceur {name} Incompatible avec l'application automatique, vous devez l'appliquer manuellement à partir des paramètres du lanceur {name}.",
+    applyInstallMessage:
+      "{name} Launcher! n'est pas installé,vous devez installer {name} Launcher pour appliquer ce pack d'icônes,\nVoulez-vous l'obtenir depuis Google Play ?",
+    applyApplying: "Application du pack d'icônes...",
+    applyStarLabel: 'Installé',
+  },
+  ar: {
+    iconsCountMore: 'اجمالي عدد الايقونات المتاحه 5747',
+    applyLauncherWord: 'لانشر',
+    applyIncompatibleMessage:
+      '{name} لانشر غير متوافق مع التطبيق التلقائي ، يجب عليك تطبيقه يدويًا من إعدادات أللانشر.',
+    applyInstallMessage:
+      '{name} لانشر!, غير مثبت ،عليك تثبيت {name} لانشر لتطبيق حزمة ايقونات هذه،\n هل تريد الحصول عليها من Google play؟',
+    applyApplying: 'جاري تطبيق حزمة الرموز...',
+    applyStarLabel: 'مثبت',
+  },
+};

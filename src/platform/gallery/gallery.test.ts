@@ -1,0 +1,118 @@
+import * as fc from 'fast-check';
+
+import * as device from '../../../modules/device';
+import { SimulatedDevice } from '../simulated-device';
+import { encodeBase64 } from './base64';
+import { FALLBACK_NAME, galleryFileName, GalleryTypeError } from './gallery-name';
+import { createGallery as createNativeGallery } from './index.native';
+import { createGallery as createWebGallery } from './index.web';
+
+jest.mock('../../../modules/device', () => ({ saveImage: jest.fn() }));
+
+const JPG = { extension: 'jpg', mimeType: 'image/jpeg' } as const;
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const FOLDER = 'Pictures/Virelo Wallpapers/';
+
+describe('the gallery file name', () => {
+  it.each([
+    ['Sunset Virelo 1080x2340', 'Sunset Virelo 1080x2340.jpg'],
+    // A name with a dot is left as it is.
+    ['Sunset Virelo Loading...', 'Sunset Virelo Loading...'],
+    ['Dusk.png', 'Dusk.png'],
+    // Separators never lead into another folder.
+    ['../../Android/data/x Virelo 1x1', '....Androiddatax Virelo 1x1'],
+    ['a/b\\c Virelo 2x2', 'abc Virelo 2x2.jpg'],
+    ['tab\there\u0000', 'tabhere.jpg'],
+    ['/', `${FALLBACK_NAME}.jpg`],
+    ['..', `${FALLBACK_NAME}.jpg`],
+    ['', `${FALLBACK_NAME}.jpg`],
+  ])('%j is saved as %j', (name, fileName) => {
+    expect(galleryFileName(name, JPG)).toBe(fileName);
+  });
+
+  it('never holds a separator, whatever the name', () => {
+    fc.assert(
+      fc.property(fc.string(), (name) => {
+        const fileName = galleryFileName(name, JPG);
+        return !/[/\\]/.test(fileName) && fileName.length > 0 && !/^\.+$/.test(fileName);
+      }),
+    );
+  });
+});
+
+test('base64 matches the standard encoding for any bytes', () => {
+  fc.assert(
+    fc.property(fc.uint8Array({ maxLength: 40000 }), (bytes) => {
+      expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    }),
+    { numRuns: 60 },
+  );
+});
+
+describe('saving into the gallery', () => {
+  it('hands the phone the bytes, the folder, the file name and the detected type', async () => {
+    jest.mocked(device.saveImage).mockResolvedValueOnce('content://media/external/images/7');
+    const saved = await createNativeGallery().saveImage({
+      bytes: PNG_BYTES,
+      name: 'Tide Virelo 10x20',
+      quality: 100,
+      relativeFolder: FOLDER,
+    });
+    expect(device.saveImage).toHaveBeenCalledWith(
+      Buffer.from(PNG_BYTES).toString('base64'),
+      FOLDER,
+      'Tide Virelo 10x20.png',
+      'image/png',
+    );
+    expect(saved).toEqual({
+      fileName: 'Tide Virelo 10x20.png',
+      uri: 'content://media/external/images/7',
+    });
+  });
+
+  it('passes the media store failure on', async () => {
+    jest.mocked(device.saveImage).mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      createNativeGallery().saveImage({
+        bytes: PNG_BYTES,
+        name: 'x',
+        quality: 100,
+        relativeFolder: FOLDER,
+      }),
+    ).rejects.toThrow('disk full');
+  });
+
+  it('downloads the file in the browser under its name and records the save', async () => {
+    const phone = new SimulatedDevice();
+    const download = jest.fn((_blob: Blob, _name: string) => 'blob:1');
+    await createWebGallery(phone, download).saveImage({
+      bytes: PNG_BYTES,
+      name: 'a/b',
+      quality: 100,
+      relativeFolder: FOLDER,
+    });
+    const [blob, name] = download.mock.calls[0];
+    expect(name).toBe('ab.png');
+    expect(blob.type).toBe('image/png');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(phone.events()).toMatchObject([
+      { kind: 'gallery', name: 'ab.png', relativeFolder: FOLDER, quality: 100, size: 10 },
+    ]);
+  });
+
+  it.each([
+    ['phone', () => createNativeGallery()],
+    ['preview', () => createWebGallery(new SimulatedDevice(), () => 'blob:x')],
+  ])('the %s refuses bytes that are no picture', async (_, make) => {
+    jest.mocked(device.saveImage).mockClear();
+    await expect(
+      make().saveImage({
+        bytes: new TextEncoder().encode('<html>'),
+        name: 'x',
+        quality: 100,
+        relativeFolder: FOLDER,
+      }),
+    ).rejects.toThrow(GalleryTypeError);
+    expect(device.saveImage).not.toHaveBeenCalled();
+  });
+});

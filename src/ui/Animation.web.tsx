@@ -1,0 +1,34 @@
+import lottie from 'lottie-web';
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AnimationData } from './animation-data';
+
+/** Plays a vector animation from the app's assets, looping, from the first frame. */
+export function Animation({
+  source,
+  style,
+  testID,
+}: {
+  source: AnimationData;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const container: unknown = host.current;
+    if (!(container instanceof HTMLElement)) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      // The player writes into the data it plays; the shared asset stays untouched.
+      animationData: JSON.parse(JSON.stringify(source)),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [source]);
+  return <View ref={host} style={style} testID={testID} />;
+}

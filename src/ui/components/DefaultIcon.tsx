@@ -1,0 +1,123 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { usePlatform } from '@/platform/PlatformProvider';
+
+import { toCssColor, type Action, type ColorInput, type IconAsset } from './component-types';
+import { defaultIconBox, defaultIconImageKind } from './default-icon-layout';
+import { SvgPicture, type SvgAsset } from './SvgPicture';
+
+export type DefaultIconOptions = {
+  backgroundColor?: ColorInput;
+  /** Corner radius of the plain 60 × 60 tile; the two large modes have their own. */
+  borderRadius?: number;
+  /** Tint of an SVG picture; none draws it in its own colours. */
+  foregroundColor?: ColorInput;
+  /** Shows a raster image (when `isSvg` is off). */
+  isAsset?: boolean;
+  isHomeGridIcon?: boolean;
+  isIconsPageIcon?: boolean;
+  isSvg?: boolean;
+  onPressed?: Action;
+  /** Names what a tap does; the tile shows only a picture. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+function isSvgAsset(icon: IconAsset): icon is SvgAsset {
+  return typeof icon === 'string' || typeof icon === 'function';
+}
+
+/** An icon tile whose size and corner radius follow its mode; tappable when `onPressed` is given. */
+export function DefaultIcon({ icon, ...options }: { icon: IconAsset } & DefaultIconOptions) {
+  const { screen } = usePlatform();
+  const box = defaultIconBox(options, screen.getScreenSize().height);
+  const kind = defaultIconImageKind(options);
+  const tint =
+    options.foregroundColor === undefined ? undefined : toCssColor(options.foregroundColor);
+  const tileStyle = [
+    styles.tile,
+    {
+      width: box.width,
+      height: box.height,
+      borderRadius: box.borderRadius,
+      backgroundColor:
+        options.backgroundColor === undefined ? 'transparent' : toCssColor(options.backgroundColor),
+    },
+  ];
+
+  const picture = (
+    <IconPicture
+      icon={icon}
+      kind={kind}
+      tint={tint}
+      testID={options.testID && `${options.testID}-picture`}
+    />
+  );
+
+  if (!options.onPressed) {
+    return (
+      <View style={tileStyle} testID={options.testID}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <TouchableRipple
+      onPress={options.onPressed}
+      style={tileStyle}
+      accessibilityRole="button"
+      accessibilityLabel={options.accessibilityLabel}
+      testID={options.testID}
+    >
+      {picture}
+    </TouchableRipple>
+  );
+}
+
+function IconPicture({
+  icon,
+  kind,
+  tint,
+  testID,
+}: {
+  icon: IconAsset;
+  kind: 'raster' | 'svg';
+  tint: string | undefined;
+  testID: string | undefined;
+}) {
+  if (kind === 'raster') {
+    return (
+      <View style={styles.rasterBox}>
+        {isSvgAsset(icon) ? (
+          <SvgPicture asset={icon} width="100%" height="100%" testID={testID} />
+        ) : (
+          <Image source={icon} resizeMode="cover" style={styles.fill} testID={testID} />
+        )}
+      </View>
+    );
+  }
+  return isSvgAsset(icon) ? (
+    <SvgPicture asset={icon} width="100%" height="100%" tint={tint} testID={testID} />
+  ) : (
+    <Image
+      source={icon satisfies ImageSourcePropType}
+      resizeMode="contain"
+      style={[styles.fill, tint === undefined ? null : { tintColor: tint }]}
+      testID={testID}
+    />
+  );
+}
+
+/** The `defaultIcon` tile for an asset. */
+export function defaultIcon(icon: IconAsset, options: DefaultIconOptions = {}): ReactElement {
+  return <DefaultIcon icon={icon} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  // A surrounding slot or grid cell smaller than the tile's own size bounds it.
+  tile: { maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
+  rasterBox: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: 'transparent' },
+  fill: { width: '100%', height: '100%' },
+});

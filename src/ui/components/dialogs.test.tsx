@@ -1,0 +1,160 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Language } from '@/l10n/text-table';
+import { useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
+import { renderWithApp } from '@/ui/test-utils';
+
+import { primaryAlertDialog, primaryHelpDialog } from './dialogs';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// Long enough for a dialog to fade in or out.
+const settle = () => act(() => jest.advanceTimersByTime(500));
+
+function AlertOpener({ onOk }: { onOk: (handle: DialogHandle) => void }) {
+  const dialogs = useDialogs();
+  const open = () => {
+    const handle: DialogHandle = dialogs.show(
+      primaryAlertDialog('Clear the caches?', () => onOk(handle), 'Caches'),
+    );
+  };
+  return <Button onPress={open}>open alert</Button>;
+}
+
+function HelpOpener({ onMoreInfo }: { onMoreInfo?: () => void }) {
+  const dialogs = useDialogs();
+  return (
+    <Button
+      onPress={() => dialogs.show(primaryHelpDialog('How it works.', 'Apply', { onMoreInfo }))}
+    >
+      open help
+    </Button>
+  );
+}
+
+function HelpPage() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>The help page</Text>
+      <Button onPress={() => navigation.goBack()}>back</Button>
+    </>
+  );
+}
+
+describe('button labels', () => {
+  test.each<[Language, string, string, string]>([
+    ['en', 'CANCEL', 'OK', 'More Info'],
+    ['fr', 'ANNULER', 'OKAY', "Plus d'info"],
+    ['ar', 'لا', 'نعم', 'المزيد'],
+  ])('in %s: %s and %s, help has %s', (language, cancel, ok, moreInfo) => {
+    renderWithApp(
+      <>
+        <AlertOpener onOk={() => {}} />
+        <HelpOpener />
+      </>,
+      { language },
+    );
+    fireEvent.press(screen.getByText('open alert'));
+    expect(screen.getByRole('button', { name: cancel })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ok })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('open help'));
+    expect(screen.getByRole('button', { name: moreInfo })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: ok })).toHaveLength(2);
+  });
+});
+
+describe('primaryAlertDialog', () => {
+  test('shows title and message; cancel closes it', () => {
+    const onOk = jest.fn();
+    renderWithApp(<AlertOpener onOk={onOk} />);
+    fireEvent.press(screen.getByText('open alert'));
+    expect(screen.getByText('Caches')).toBeOnTheScreen();
+    expect(screen.getByText('Clear the caches?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('CANCEL'));
+    settle();
+    expect(screen.queryByText('Clear the caches?')).toBeNull();
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  test('OK runs the action and leaves closing to it', async () => {
+    const onOk = jest.fn();
+    renderWithApp(<AlertOpener onOk={onOk} />);
+    fireEvent.press(screen.getByText('open alert'));
+    fireEvent.press(screen.getByText('OK'));
+    settle();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Clear the caches?')).toBeOnTheScreen();
+
+    const handle: DialogHandle = onOk.mock.calls[0][0];
+    act(() => handle.close());
+    await handle.closed;
+    settle();
+    expect(screen.queryByText('Clear the caches?')).toBeNull();
+  });
+
+  test('is drawn on the background role with the dialog title style', () => {
+    const { theme } = renderWithApp(<AlertOpener onOk={() => {}} />, { dark: true });
+    fireEvent.press(screen.getByText('open alert'));
+    const paper = theme.materialThemeData.paper;
+    expect(screen.getByText('Caches')).toHaveStyle(paper.dialog.titleTextStyle);
+    expect(screen.getByText('Clear the caches?')).toHaveStyle(paper.dialog.contentTextStyle);
+    expect(screen.getByTestId('primary-alert-dialog-surface')).toHaveStyle({
+      backgroundColor: paper.colors.background,
+    });
+  });
+});
+
+describe('primaryHelpDialog', () => {
+  test('title with one trailing blank in primary at 17, body in secondary at 15', () => {
+    const { theme } = renderWithApp(<HelpOpener />);
+    fireEvent.press(screen.getByText('open help'));
+    const colors = theme.materialThemeData.paper.colors;
+    const exact = { normalizer: (text: string) => text };
+    const title = screen.getByText('Apply ', exact);
+    expect(title).toHaveStyle({ color: colors.primary, fontSize: 17 });
+    expect(screen.getByText('How it works.')).toHaveStyle({
+      color: colors.secondary,
+      fontSize: 15,
+    });
+    expect(screen.queryByText('Apply', exact)).toBeNull();
+    expect(screen.getByTestId('primary-help-dialog-surface')).toHaveStyle({
+      backgroundColor: colors.background,
+    });
+  });
+
+  test('More Info pushes the help page above the open dialog; back shows the dialog again', () => {
+    renderWithApp(<HelpOpener />, { routes: { HelpPage } });
+    fireEvent.press(screen.getByText('open help'));
+    settle();
+    fireEvent.press(screen.getByText('More Info'));
+    settle();
+    expect(screen.getByText('The help page')).toBeOnTheScreen();
+    expect(screen.queryByText('How it works.')).toBeNull();
+
+    fireEvent.press(screen.getByText('back'));
+    settle();
+    expect(screen.queryByText('The help page')).toBeNull();
+    expect(screen.getByText('How it works.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('OK'));
+    settle();
+    expect(screen.queryByText('How it works.')).toBeNull();
+  });
+
+  test('More Info runs the given action instead, when there is one', () => {
+    const onMoreInfo = jest.fn();
+    renderWithApp(<HelpOpener onMoreInfo={onMoreInfo} />, { routes: { HelpPage } });
+    fireEvent.press(screen.getByText('open help'));
+    fireEvent.press(screen.getByText('More Info'));
+    settle();
+    expect(onMoreInfo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('The help page')).toBeNull();
+  });
+});

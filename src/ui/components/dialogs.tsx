@@ -1,0 +1,99 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useL10n } from '@/l10n/Localizations';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { HostedDialog, useDialog } from '@/ui/dialogs/DialogHost';
+
+import type { Action } from './component-types';
+
+/** A dialog button's label as shown: upper case (scripts without case, such as Arabic, keep theirs). */
+export function dialogButtonLabel(label: string): string {
+  return label.toUpperCase();
+}
+
+type AlertProps = { message: string; onOk: Action; title: string };
+
+/** Title, message, "CANCEL" that closes it, and "OK" that runs `onOk` (which decides to close). */
+export function PrimaryAlertDialog({ message, onOk, title }: AlertProps) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { dialog } = useAppTheme().materialThemeData.paper;
+  const { close } = useDialog();
+  return (
+    <HostedDialog style={{ backgroundColor: colors.background }} testID="primary-alert-dialog">
+      <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={dialog.contentTextStyle}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" textColor={colors.primary} onPress={close}>
+          {dialogButtonLabel(l10n.cancel)}
+        </Button>
+        <Button mode="text" textColor={colors.primary} onPress={onOk}>
+          {dialogButtonLabel(l10n.ok)}
+        </Button>
+      </Dialog.Actions>
+    </HostedDialog>
+  );
+}
+
+/** The `primaryAlertDialog`; open it with `useDialogs().show(...)`. */
+export function primaryAlertDialog(message: string, onOk: Action, title: string): ReactElement {
+  return <PrimaryAlertDialog message={message} onOk={onOk} title={title} />;
+}
+
+type HelpProps = {
+  body: string;
+  title: string;
+  /** What "More Info" does; pushing the help page on the opener's navigator by default. */
+  onMoreInfo?: Action;
+};
+
+/** A tab's help: title and body, "More Info" that pushes the help page above it, and "OK". */
+export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useContext(NavigationContext);
+  const { close } = useDialog();
+  const moreInfo = () => {
+    if (onMoreInfo) return onMoreInfo();
+    if (!navigation) throw new Error('primaryHelpDialog needs a navigator or an onMoreInfo action');
+    // The dialog stays open below the page and shows again when the page is left.
+    navigation.dispatch(StackActions.push('HelpPage'));
+  };
+  return (
+    <HostedDialog style={{ backgroundColor: colors.background }} testID="primary-help-dialog">
+      <Dialog.Title
+        style={[styles.helpTitle, { color: colors.primary }]}
+      >{`${title} `}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.helpBody, { color: colors.secondary }]}>{body}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" textColor={colors.primary} onPress={moreInfo}>
+          {l10n.moreInfo}
+        </Button>
+        <Button mode="text" textColor={colors.primary} onPress={close}>
+          {dialogButtonLabel(l10n.ok)}
+        </Button>
+      </Dialog.Actions>
+    </HostedDialog>
+  );
+}
+
+/** The `primaryHelpDialog`; open it with `useDialogs().show(...)`. */
+export function primaryHelpDialog(
+  body: string,
+  title: string,
+  options: { onMoreInfo?: Action } = {},
+): ReactElement {
+  return <PrimaryHelpDialog body={body} title={title} onMoreInfo={options.onMoreInfo} />;
+}
+
+const styles = StyleSheet.create({
+  helpTitle: { fontSize: 17, lineHeight: 24 },
+  helpBody: { fontSize: 15, lineHeight: 21 },
+});

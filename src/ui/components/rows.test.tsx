@@ -1,0 +1,193 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { hostChildren, renderWithApp } from '@/ui/test-utils';
+
+import {
+  defaultLine,
+  defaultListTileSubSetting,
+  defaultListTileSubtitle,
+  defaultListTileTitle,
+  defaultSettingTitle,
+  socialButton,
+} from './rows';
+
+const SVG = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
+const RASTER = { uri: 'file:///icon.png' };
+
+const cardOf = (testID: string) => screen.getByTestId(testID);
+
+describe('defaultListTileTitle', () => {
+  test('runs its action from anywhere on the row', () => {
+    const onTap = jest.fn();
+    renderWithApp(defaultListTileTitle(SVG, onTap, 'Share App', { isTop: true }));
+    fireEvent.press(screen.getByText('Share App'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an SVG tile', { isSvg: true }, 'svg'],
+    ['a raster home-grid tile', { isSvg: false, isAssetsIcon: true }, 'raster'],
+    ['no icon at all, whatever the asset', { isSvg: false, isAssetsIcon: false }, null],
+  ] as const)('shows %s', (_name, flags, kind) => {
+    renderWithApp(
+      defaultListTileTitle(kind === 'raster' ? RASTER : SVG, () => {}, 'Row', {
+        ...flags,
+        testID: 'row',
+      }),
+    );
+    const icon = screen.queryByTestId('row-icon-picture');
+    if (kind === null) {
+      expect(screen.queryByTestId('row-icon')).toBeNull();
+      expect(icon).toBeNull();
+    } else {
+      expect(icon).toBeOnTheScreen();
+      expect(icon?.type).toBe(kind === 'raster' ? 'Image' : 'RNSVGSvgViewAndroid');
+    }
+  });
+
+  test.each([
+    [
+      { isTop: true, isBut: true },
+      { borderTopLeftRadius: 20, borderBottomLeftRadius: 5, marginBottom: 1.5 },
+    ],
+    [
+      { isMed: true, isBut: true },
+      { borderTopLeftRadius: 5, borderBottomLeftRadius: 5, marginTop: 1.5 },
+    ],
+    [{ isBut: true }, { borderTopLeftRadius: 5, borderBottomLeftRadius: 20, marginBottom: 8 }],
+    [{}, { borderTopLeftRadius: 20, borderBottomLeftRadius: 20, marginTop: 8 }],
+  ])('flags %j shape the card', (flags, shape) => {
+    const { theme } = renderWithApp(
+      defaultListTileTitle(SVG, () => {}, 'Row', { ...flags, testID: 'row' }),
+    );
+    expect(cardOf('row')).toHaveStyle({
+      ...shape,
+      backgroundColor: theme.materialThemeData.paper.colors.background,
+    });
+  });
+
+  test('the more-apps tile is inset by 6 in its 60 × 60 slot', () => {
+    renderWithApp(
+      defaultListTileTitle(SVG, () => {}, 'Other pack', { isMoreApps: true, testID: 'row' }),
+    );
+    expect(screen.getByTestId('row-slot')).toHaveStyle({ width: 60, height: 60, padding: 6 });
+  });
+
+  test('fills the SVG tile with the given background colour', () => {
+    renderWithApp(
+      defaultListTileTitle(SVG, () => {}, 'Row', {
+        backgroundColor: 0xff112233,
+        foregroundColor: '#abcdef',
+        testID: 'row',
+      }),
+    );
+    expect(screen.getByTestId('row-icon')).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });
+  });
+});
+
+describe('defaultListTileSubtitle', () => {
+  test('shows title over subtitle in their roles and runs its action', () => {
+    const onTap = jest.fn();
+    const { theme } = renderWithApp(
+      defaultListTileSubtitle(0xff000000, 0xffffffff, SVG, onTap, 'Telegram', 'Join the channel', {
+        isBut: true,
+        testID: 'row',
+      }),
+    );
+    const colors = theme.materialThemeData.paper.colors;
+    expect(screen.getByText('Telegram')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
+    expect(screen.getByText('Join the channel')).toHaveStyle({
+      color: colors.outline,
+      fontSize: 13,
+    });
+    expect(cardOf('row')).toHaveStyle({ borderBottomLeftRadius: 20, borderTopLeftRadius: 5 });
+    fireEvent.press(screen.getByText('Join the channel'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('defaultListTileSubSetting', () => {
+  test('title 19 in secondary, subtitle 14 in outline, on a card of radius 20', () => {
+    const onTap = jest.fn();
+    const { theme } = renderWithApp(
+      defaultListTileSubSetting(onTap, 'Nebulo Icons', 'version  v10.5.0', { testID: 'row' }),
+    );
+    const colors = theme.materialThemeData.paper.colors;
+    expect(screen.getByText('Nebulo Icons')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
+    expect(screen.getByText('version  v10.5.0')).toHaveStyle({
+      color: colors.outline,
+      fontSize: 14,
+    });
+    expect(cardOf('row')).toHaveStyle({ borderRadius: 20, margin: 8 });
+    fireEvent.press(screen.getByText('Nebulo Icons'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('defaultSettingTitle', () => {
+  test.each([
+    ['an entry', true, 'background', 'secondary', 'background', { margin: 8 }],
+    ['a section heading', false, 'inverseOnSurface', 'primary', 'primary', { marginHorizontal: 8 }],
+  ] as const)('with hasColor %s', (_name, hasColor, fill, titleRole, glyphRole, margin) => {
+    const { theme } = renderWithApp(
+      defaultSettingTitle(
+        ({ color, size }) => <Text testID="glyph">{`${color} ${size}`}</Text>,
+        () => {},
+        'Dark mode',
+        { hasColor, testID: 'row' },
+      ),
+    );
+    const colors = theme.materialThemeData.paper.colors;
+    expect(cardOf('row')).toHaveStyle({
+      backgroundColor: colors[fill],
+      borderRadius: 20,
+      ...margin,
+    });
+    if (!hasColor) expect(cardOf('row')).not.toHaveStyle({ marginTop: 8 });
+    expect(screen.getByText('Dark mode')).toHaveStyle({ color: colors[titleRole], fontSize: 20 });
+    expect(screen.getByTestId('glyph')).toHaveTextContent(`${colors[glyphRole]} 30`);
+  });
+
+  test('with isSvg shows the SVG in place of the glyph', () => {
+    renderWithApp(
+      defaultSettingTitle(
+        () => <Text testID="glyph">glyph</Text>,
+        () => {},
+        'Clear cache',
+        { isSvg: true, svg: SVG },
+      ),
+    );
+    expect(screen.queryByTestId('glyph')).toBeNull();
+  });
+});
+
+describe('defaultLine and socialButton', () => {
+  test('the divider is 16 high, inset by 8, with a 1-thick line in secondary', () => {
+    const { theme } = renderWithApp(defaultLine());
+    const divider = screen.getByTestId('default-line');
+    expect(divider).toHaveStyle({ height: 16, marginHorizontal: 8 });
+    expect(hostChildren(divider)[0]).toHaveStyle({
+      height: 1,
+      backgroundColor: theme.materialThemeData.paper.colors.secondary,
+    });
+  });
+
+  test('the social button is a labelled 35 × 35 link that runs its action', () => {
+    const onTap = jest.fn();
+    renderWithApp(
+      socialButton('#229ED9', SVG, onTap, { accessibilityLabel: 'Telegram', testID: 'social' }),
+    );
+    const link = screen.getByRole('link', { name: 'Telegram' });
+    fireEvent.press(link);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('social')).toHaveStyle({
+      width: 35,
+      height: 35,
+      borderRadius: 2,
+      margin: 6.5,
+      backgroundColor: '#229ED9',
+    });
+  });
+});

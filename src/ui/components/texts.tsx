@@ -1,0 +1,122 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { useColors } from '@/theme/AppTheme';
+
+import { PRODUCT_FONT } from './component-types';
+
+/** The developer's name, as the about page heads its card. */
+export function DeveloperName({ name }: { name: string }) {
+  const colors = useColors();
+  return <Text style={[styles.font, styles.name, { color: colors.primary }]}>{name}</Text>;
+}
+
+/** The `developerName` text. */
+export function developerName(name: string): ReactElement {
+  return <DeveloperName name={name} />;
+}
+
+/** The developer's job title: one line of branding, the same in every language. */
+export function DeveloperBio() {
+  const colors = useColors();
+  return (
+    <Text style={[styles.font, styles.bio, { color: colors.secondary }]}>
+      {settings.developerBio}
+    </Text>
+  );
+}
+
+/** The `developerBio` text. */
+export function developerBio(): ReactElement {
+  return <DeveloperBio />;
+}
+
+type LineProps = { text: string; size: number; color: string };
+
+// A line 10 from the leading edge that takes the rest of the width and wraps.
+function TextLine({ text, size, color }: LineProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.font, styles.lineText, { fontSize: size, color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A heading line in the `secondary` role, size 17 unless given. */
+export function PrimaryHeadText({ text, size = 17 }: { text: string; size?: number }) {
+  return <TextLine text={text} size={size} color={useColors().secondary} />;
+}
+
+/** The `primaryHeadText` line. */
+export function primaryHeadText(text: string, options: { size?: number } = {}): ReactElement {
+  return <PrimaryHeadText text={text} size={options.size} />;
+}
+
+/** A line in the `primary` role at size 16. */
+export function PrimaryText({ text }: { text: string }) {
+  return <TextLine text={text} size={16} color={useColors().primary} />;
+}
+
+/** The `primaryText` line. */
+export function primaryText(text: string): ReactElement {
+  return <PrimaryText text={text} />;
+}
+
+/** A line in the `secondary` role at size 15. */
+export function SecondaryText({ text }: { text: string }) {
+  return <TextLine text={text} size={15} color={useColors().secondary} />;
+}
+
+/** The `secondaryText` line. */
+export function secondaryText(text: string): ReactElement {
+  return <SecondaryText text={text} />;
+}
+
+/** A rounded card around the child, as the about page lays out its sections. */
+export function TextContainerAbout({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, styles.aboutCard, { backgroundColor: colors.background }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The `textContainerAbout` card. */
+export function textContainerAbout(child: ReactNode): ReactElement {
+  return <TextContainerAbout>{child}</TextContainerAbout>;
+}
+
+/** A rounded card stacking a question line over its answer line. */
+export function TextContainerHelp({ first, second }: { first: ReactNode; second: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, styles.helpCard, { backgroundColor: colors.background }]}>
+      {first}
+      {second}
+    </View>
+  );
+}
+
+/** The `textContainerHelp` card. */
+export function textContainerHelp(first: ReactNode, second: ReactNode): ReactElement {
+  return <TextContainerHelp first={first} second={second} />;
+}
+
+const styles = StyleSheet.create({
+  font: { fontFamily: PRODUCT_FONT },
+  name: { fontSize: 19 },
+  bio: { fontSize: 13 },
+  line: { flexDirection: 'row', paddingStart: 10 },
+  lineText: { flex: 1 },
+  card: { borderRadius: 20 },
+  aboutCard: { marginHorizontal: 6, marginVertical: 10 },
+  helpCard: {
+    flexDirection: 'column',
+    marginHorizontal: 4,
+    marginVertical: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 9,
+  },
+});

@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '@/ads/use-screen-size';
+import { useIsRtl } from '@/l10n/Localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import type { RootStackParamList } from '@/shell/routes';
+import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+
+import { wallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';
+import { collectionTileSizes } from './wallpaper-layout';
+import { WallpapersHelper, WallpapersHelperHead } from './wallpapers-helper';
+
+// Room for the home layout's bottom navigation bar.
+const BOTTOM_SPACE = 90;
+
+const oneColumn = () => StaggeredTile.fit(1);
+
+/**
+ * The wallpaper collections: the two featured ones in large tiles, then every other one in a
+ * three-column grid. A tile opens that collection's page.
+ */
+export function WallpapersHomeScreen() {
+  const { screen } = usePlatform();
+  const { height: screenHeight } = useScreenSize(screen);
+  const isRtl = useIsRtl();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const sizes = collectionTileSizes(screenHeight);
+
+  const open = useCallback(
+    (collection: string) => navigation.push('WallpapersPage', { collection, title: collection }),
+    [navigation],
+  );
+
+  const heads = WallpapersHelperHead.applyWallpaper;
+  const rows = WallpapersHelper.applyWallpaper;
+  const headTile = useCallback(
+    (index: number) => {
+      const row = heads[index];
+      return wallpaperCollectionGridTile(
+        sizes.head.labelSize,
+        sizes.head.height,
+        () => open(row.name),
+        row.name,
+        row.thumbnailUrl,
+        sizes.head.width,
+        { isHead: true },
+      );
+    },
+    [heads, open, sizes.head.height, sizes.head.labelSize, sizes.head.width],
+  );
+  const collectionTile = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return wallpaperCollectionGridTile(
+        sizes.grid.labelSize,
+        sizes.grid.height,
+        () => open(row.name),
+        row.name,
+        row.thumbnailUrl,
+        sizes.grid.width,
+      );
+    },
+    [rows, open, sizes.grid.height, sizes.grid.labelSize, sizes.grid.width],
+  );
+
+  return (
+    <ScrollView style={styles.list} testID="wallpapers-home-screen">
+      <StaggeredGridView
+        shrinkWrap
+        crossAxisCount={2}
+        crossAxisSpacing={16}
+        mainAxisSpacing={0}
+        padding={20}
+        tileCount={heads.length}
+        tileBuilder={oneColumn}
+        childBuilder={headTile}
+        isRtl={isRtl}
+        testID="wallpapers-head-grid"
+      />
+      <StaggeredGridView
+        shrinkWrap
+        crossAxisCount={3}
+        crossAxisSpacing={8}
+        mainAxisSpacing={8}
+        padding={8}
+        tileCount={rows.length}
+        tileBuilder={oneColumn}
+        childBuilder={collectionTile}
+        isRtl={isRtl}
+        testID="wallpapers-collections-grid"
+      />
+      <View style={styles.bottom} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  bottom: { height: BOTTOM_SPACE },
+});

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useColors } from '@/theme/AppTheme';
+import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
+
+import { isLoadableImageUrl } from '../wallpaper-catalogue';
+import { progressFraction } from '../wallpaper-layout';
+import { CircularProgress } from '../CircularProgress';
+
+/** The accessibility label of every ring that stands for a picture being loaded. */
+export const LOADING_WALLPAPER_LABEL = 'Loading Wallpaper';
+
+type Props = {
+  url: string;
+  /** The cached copy is shrunk to this height. */
+  maxHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Colour of the ring while the picture downloads. */
+  ringColor: string;
+  /** True: the ring shows the fraction downloaded when it is known; false: it only spins. */
+  showProgress: boolean;
+  testID?: string;
+};
+
+/**
+ * A catalogue picture (a thumbnail or a collection's picture) through the image cache.
+ * Addresses other than http and https are not loaded. A picture that fails shows the error
+ * icon and its cache entry is removed (`fixWallpaper`), so that it downloads again next time.
+ */
+export function WallpaperNetworkImage({
+  url,
+  maxHeight,
+  style,
+  ringColor,
+  showProgress,
+  testID,
+}: Props) {
+  const { imageCache } = usePlatform();
+  const colors = useColors();
+  const fixWallpaper = () => {
+    void imageCache.evict(url).catch(() => {});
+  };
+  const errorIcon = () => (
+    <MaterialIcons
+      name="error"
+      size={24}
+      color={colors.onSurfaceVariant}
+      testID={testID && `${testID}-error`}
+    />
+  );
+  if (!isLoadableImageUrl(url)) {
+    return (
+      <View style={[styles.refused, style]} testID={testID}>
+        {errorIcon()}
+      </View>
+    );
+  }
+  return (
+    <CachedNetworkImage
+      url={url}
+      maxHeight={maxHeight}
+      style={style}
+      placeholder={(progress) => (
+        <CircularProgress
+          color={ringColor}
+          value={showProgress ? progressFraction(progress) : null}
+          accessibilityLabel={LOADING_WALLPAPER_LABEL}
+          testID={testID && `${testID}-loading`}
+        />
+      )}
+      errorWidget={errorIcon}
+      onError={fixWallpaper}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refused: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

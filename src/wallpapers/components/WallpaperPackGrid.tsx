@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { usePlatform } from '@/platform/PlatformProvider';
+import type { RootStackParamList } from '@/shell/routes';
+import { useColors } from '@/theme/AppTheme';
+
+import { getStoragePermission } from '../wallpaper-actions';
+import { WallpaperNetworkImage } from './WallpaperNetworkImage';
+import { THUMBNAIL_CACHE_HEIGHT } from './WallpaperCollectionGridTile';
+
+export type WallpaperPackGridProps = {
+  url: string;
+  thumbUrl: string;
+  author: string;
+  name: string;
+  collection: string;
+  /** The grid slot's height, in place of the tile's own 0.15 H. */
+  height: number;
+  /** 0.18 H, or the column width when that is narrower. */
+  width: number;
+  testID?: string;
+};
+
+/** One wallpaper of a collection: its thumbnail; a tap opens the wallpaper view. */
+export function WallpaperPackGrid({
+  url,
+  thumbUrl,
+  author,
+  name,
+  collection,
+  height,
+  width,
+  testID,
+}: WallpaperPackGridProps) {
+  const colors = useColors();
+  const { permissions } = usePlatform();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const onTap = async () => {
+    navigation.push('WallpapersSelected', { url, author, collection, name });
+    await getStoragePermission(permissions);
+  };
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+      style={[styles.box, { height, width, backgroundColor: colors.background }]}
+    >
+      <WallpaperNetworkImage
+        url={thumbUrl}
+        maxHeight={THUMBNAIL_CACHE_HEIGHT}
+        style={styles.picture}
+        ringColor={colors.onInverseSurface}
+        showProgress
+        testID={testID && `${testID}-thumb`}
+      />
+    </Pressable>
+  );
+}
+
+/** `wallpaperPackGrid(url, thumbUrl, author, name, collection)` in a slot of the given size. */
+export function wallpaperPackGrid(
+  url: string,
+  thumbUrl: string,
+  author: string,
+  name: string,
+  collection: string,
+  size: { height: number; width: number },
+): ReactElement {
+  return (
+    <WallpaperPackGrid
+      url={url}
+      thumbUrl={thumbUrl}
+      author={author}
+      name={name}
+      collection={collection}
+      height={size.height}
+      width={size.width}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 15, overflow: 'hidden' },
+  picture: { flex: 1, borderRadius: 15 },
+});

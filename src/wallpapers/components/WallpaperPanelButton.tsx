@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
+import { PRODUCT_FONT, type Action } from '@/ui/components/component-types';
+import { FittedText } from '@/ui/FittedText';
+
+export type PanelIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export type WallpaperPanelButtonProps = {
+  icon: PanelIcon;
+  onTap: Action;
+  label: string;
+  /** An information row instead of an action button. */
+  isInfo?: boolean;
+  testID?: string;
+};
+
+/** Leading blanks as no-break spaces: a one-line text in the browser would drop them. */
+export function keepLeadingBlanks(text: string): string {
+  return text.replace(/^ +/, (blanks) => '\u00a0'.repeat(blanks.length));
+}
+
+/** One row of the wallpaper panel: an action button, or an information row. */
+export function WallpaperPanelButton({
+  icon,
+  onTap,
+  label,
+  isInfo = false,
+  testID,
+}: WallpaperPanelButtonProps) {
+  const theme = useAppTheme();
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      testID={testID}
+      style={[
+        styles.row,
+        isInfo
+          ? styles.info
+          : [
+              styles.action,
+              {
+                backgroundColor: argbToCss(
+                  withOpacity(theme.colorScheme.secondaryContainer, 0.4),
+                ),
+              },
+            ],
+      ]}
+    >
+      <MaterialIcons name={icon} size={25} color={colors.onSurfaceVariant} />
+      <View style={styles.gap} />
+      <FittedText
+        fontSize={isInfo ? 14 : 16}
+        minFontSize={12}
+        style={[styles.label, { color: colors.secondary }]}
+        containerStyle={styles.labelBox}
+        testID={testID && `${testID}-label`}
+      >
+        {keepLeadingBlanks(label)}
+      </FittedText>
+    </Pressable>
+  );
+}
+
+/** `wallpaperPanelButton(icon, onTap, label, { isInfo })`. */
+export function wallpaperPanelButton(
+  icon: PanelIcon,
+  onTap: Action,
+  label: string,
+  { isInfo = false }: { isInfo?: boolean } = {},
+): ReactElement {
+  return <WallpaperPanelButton icon={icon} onTap={onTap} label={label} isInfo={isInfo} />;
+}
+
+const styles = StyleSheet.create({
+  // The slot of the panel sets the height; 75 is the button's own wish.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  action: { margin: 8, minHeight: 0, borderRadius: 20, paddingHorizontal: 8 },
+  info: { marginLeft: 16, paddingLeft: 8 },
+  gap: { width: 4 },
+  labelBox: { flex: 1 },
+  label: { fontFamily: PRODUCT_FONT },
+});

@@ -1,0 +1,152 @@
+/**
+ * What the wallpaper view does once the gate grants an action, and its measuring, as plain
+ * functions over the platform services they need. A confirmation is shown only after the
+ * wallpaper service or the gallery has answered that it worked.
+ */
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+import type { Gallery } from '@/platform/gallery/types';
+import { readImageSize } from '@/platform/image-cache/image-bytes';
+import type { ImageFileCache } from '@/platform/image-cache/types';
+import type { RuntimePermissions } from '@/platform/permissions/types';
+import type { WallpaperLocation, WallpaperService } from '@/platform/wallpaper/types';
+
+import {
+  downloadName,
+  GALLERY_FOLDER,
+  GALLERY_QUALITY,
+  INFO_RELOAD_NOTE,
+  resolutionText,
+  settingLogLine,
+  sizeText,
+} from './wallpaper-info';
+
+export type Log = (line: string) => void;
+
+const consoleLog: Log = (line) => console.log(line);
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+export type WallpaperActionDeps = {
+  readonly imageCache: Pick<ImageFileCache, 'getFile'>;
+  readonly wallpaper: WallpaperService;
+  readonly gallery: Gallery;
+  readonly crash: Pick<CrashReporting, 'recordError'>;
+  readonly l10n: Pick<
+    AppLocalizations,
+    'wallpapersUpdating' | 'wallpapersUpdated' | 'wallpapersDownloading' | 'wallpapersDownloaded'
+  >;
+  /** True while the wallpaper view is open. */
+  readonly isMounted: () => boolean;
+  readonly showSnackBar: (message: string) => void;
+  readonly log?: Log;
+};
+
+/** A failed action: logged, and reported as non-fatal as the app does for any loose error. */
+function reportFailure(deps: WallpaperActionDeps, error: unknown): void {
+  (deps.log ?? consoleLog)(errorText(error));
+  void deps.crash.recordError(error).catch(() => {});
+}
+
+/**
+ * Gets the full picture from the image cache (downloading it when needed) and hands it to the
+ * wallpaper service for the location, settling when the service has answered.
+ */
+export async function setwallpaper(
+  deps: Pick<WallpaperActionDeps, 'imageCache' | 'wallpaper'>,
+  url: string,
+  location: WallpaperLocation,
+): Promise<void> {
+  const file = await deps.imageCache.getFile(url);
+  await deps.wallpaper.setWallpaper(file, location);
+}
+
+/**
+ * The home, lock and both actions: log line, "Updating Wallpaper...", the wallpaper set, then
+ * "Wallpaper Updated" while the view is open. On failure the updating message stays the last
+ * one. Resolves to whether the wallpaper was set.
+ */
+export async function applyWallpaper(
+  deps: WallpaperActionDeps,
+  url: string,
+  location: WallpaperLocation,
+): Promise<boolean> {
+  (deps.log ?? consoleLog)(settingLogLine(location));
+  deps.showSnackBar(deps.l10n.wallpapersUpdating);
+  try {
+    await setwallpaper(deps, url, location);
+  } catch (error) {
+    reportFailure(deps, error);
+    return false;
+  }
+  if (deps.isMounted()) deps.showSnackBar(deps.l10n.wallpapersUpdated);
+  return true;
+}
+
+/**
+ * The download action: saves the full picture into the gallery folder under "<name> Virelo
+ * <resolution>" and confirms once the gallery has it. Resolves to whether it was saved.
+ */
+export async function downloadWallpaper(
+  deps: WallpaperActionDeps,
+  wallpaper: { readonly url: string; readonly name: string },
+  resolution: string,
+): Promise<boolean> {
+  const log = deps.log ?? consoleLog;
+  log(deps.l10n.wallpapersDownloading);
+  deps.showSnackBar(deps.l10n.wallpapersDownloading);
+  try {
+    const file = await deps.imageCache.getFile(wallpaper.url);
+    const bytes = await file.readBytes();
+    await deps.gallery.saveImage({
+      bytes,
+      name: downloadName(wallpaper.name, resolution),
+      quality: GALLERY_QUALITY,
+      relativeFolder: GALLERY_FOLDER,
+    });
+  } catch (error) {
+    reportFailure(deps, error);
+    return false;
+  }
+  if (deps.isMounted()) {
+    log(deps.l10n.wallpapersDownloading);
+    deps.showSnackBar(deps.l10n.wallpapersDownloaded);
+  }
+  return true;
+}
+
+export type WallpaperInfo = { readonly resolution: string; readonly size: string };
+
+/**
+ * Measures the full picture (`getWallpaperInfo`): its resolution and its file size. A failure
+ * is logged with the reload note and gives null; nothing retries.
+ */
+export async function measureWallpaper(
+  deps: { readonly imageCache: Pick<ImageFileCache, 'getFile'>; readonly log?: Log },
+  url: string,
+): Promise<WallpaperInfo | null> {
+  try {
+    const file = await deps.imageCache.getFile(url);
+    const bytes = await file.readBytes();
+    return { resolution: resolutionText(readImageSize(bytes)), size: sizeText(bytes.length) };
+  } catch (error) {
+    (deps.log ?? consoleLog)(errorText(error) + INFO_RELOAD_NOTE);
+    return null;
+  }
+}
+
+/**
+ * Asks for the storage permission when it has not been decided (`denied`: never asked, or
+ * declined without "don't ask again"); the answer is not used. Any other state is left alone.
+ */
+export async function getStoragePermission(
+  permissions: Pick<RuntimePermissions, 'storageStatus' | 'requestStorage'>,
+): Promise<void> {
+  if ((await permissions.storageStatus()) === 'denied') await permissions.requestStorage();
+}
