@@ -1,6 +1,6 @@
 import { useL10n } from '@/l10n/Localizations';
-import { Placeholder } from '@/shell/PlaceholderPage';
 import { PageScaffold } from '@/ui/PageScaffold';
+import { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';
 
 import { IconsScreen } from './IconsScreen';
 
@@ -19,7 +19,7 @@ export function WallpapersHomePage() {
   const l10n = useL10n();
   return (
     <PageScaffold title={l10n.homeWallpapers} testID="wallpapers-home-page">
-      <Placeholder name="Wallpapers" />
+      <WallpapersHomeScreen />
     </PageScaffold>
   );
 }

@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Mover = { open(): void; close(): void };
+
+/** Opens and closes the sliding panel it is given to. */
+export class PanelController {
+  private mover: Mover | null = null;
+
+  /** Called by the panel while it is mounted. */
+  attach(mover: Mover | null): void {
+    this.mover = mover;
+  }
+
+  open(): void {
+    this.mover?.open();
+  }
+
+  close(): void {
+    this.mover?.close();
+  }
+}
+
+type Props = {
+  controller: PanelController;
+  /** Height shown while closed. */
+  minHeight: number;
+  /** Height when open. */
+  maxHeight: number;
+  /** Opacity of the black over the page at full opening; a tap on it closes the panel. */
+  backdropOpacity: number;
+  /** Drawn over the top of the closed panel; it fades away as the panel opens. */
+  collapsed: ReactNode;
+  /** The panel's content, as high as the open panel. */
+  panel: ReactNode;
+  onPanelOpened: () => void;
+  onPanelClosed: () => void;
+  /** The panel's own surface (transparent by default). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const SETTLE_MS = 280;
+// A flick faster than this (points per millisecond) decides the direction by itself.
+const FLICK = 0.3;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A panel that slides up from the bottom edge: closed it shows `minHeight` of itself with
+ * `collapsed` over it; dragged or opened it rises to `maxHeight`, darkening the page behind.
+ */
+export function SlidingUpPanel({
+  controller,
+  minHeight,
+  maxHeight,
+  backdropOpacity,
+  collapsed,
+  panel,
+  onPanelOpened,
+  onPanelClosed,
+  style,
+  testID,
+}: Props) {
+  // 0 closed, 1 open.
+  const [position] = useState(() => new Animated.Value(0));
+  const now = useRef(0);
+  const [isOpen, setIsOpen] = useState(false);
+  const callbacks = useRef({ onPanelOpened, onPanelClosed });
+  callbacks.current = { onPanelOpened, onPanelClosed };
+  const travel = Math.max(1, maxHeight - minHeight);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      now.current = value;
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const settle = useMemo(
+    () => (to: 0 | 1) => {
+      Animated.timing(position, {
+        toValue: to,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        setIsOpen(to === 1);
+        if (to === 1) callbacks.current.onPanelOpened();
+        else callbacks.current.onPanelClosed();
+      });
+    },
+    [position],
+  );
+
+  useEffect(() => {
+    controller.attach({ open: () => settle(1), close: () => settle(0) });
+    return () => controller.attach(null);
+  }, [controller, settle]);
+
+  const responder = useMemo(() => {
+    let start = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        position.stopAnimation();
+        start = now.current;
+      },
+      onPanResponderMove: (_, g) => {
+        position.setValue(Math.min(1, Math.max(0, start - g.dy / travel)));
+      },
+      onPanResponderRelease: (_, g) => {
+        const to = g.vy < -FLICK ? 1 : g.vy > FLICK ? 0 : now.current > 0.5 ? 1 : 0;
+        settle(to);
+      },
+      onPanResponderTerminate: () => settle(now.current > 0.5 ? 1 : 0),
+    });
+  }, [position, settle, travel]);
+
+  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
+  const shade = position.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] });
+  const collapsedOpacity = position.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <>
+      <Animated.View
+        style={[styles.backdrop, { opacity: shade }]}
+        pointerEvents={isOpen ? 'auto' : 'none'}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => settle(0)}
+          accessible={false}
+          testID={testID && `${testID}-backdrop`}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { height: maxHeight, transform: [{ translateY }] }, style]}
+        testID={testID}
+        {...responder.panHandlers}
+      >
+        {panel}
+        <Animated.View
+          style={[styles.collapsed, { height: minHeight, opacity: collapsedOpacity }]}
+          pointerEvents={isOpen ? 'none' : 'box-none'}
+        >
+          {collapsed}
+        </Animated.View>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  collapsed: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
