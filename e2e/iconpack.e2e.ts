@@ -80,6 +80,25 @@ async function openApplyTab(page: Page) {
   await page.getByTestId('launcher-tile-0').waitFor();
 }
 
+/** Scrolls a list's element; its own scrollTo is React Native's, which takes other arguments. */
+async function scrollListTo(page: Page, testID: string, top: number | 'end') {
+  await page.getByTestId(testID).evaluate((el, y) => {
+    el.scrollTop = y === 'end' ? el.scrollHeight : y;
+  }, top);
+  await page.waitForTimeout(50);
+}
+
+/** Scrolls the apply grid down until the tile at `index` is mounted. */
+async function scrollToTile(page: Page, index: number) {
+  const slot = page.getByTestId(`apply-grid-tile-${index}`);
+  for (let top = 0; top < 6000 && (await slot.count()) === 0; top += 150) {
+    await scrollListTo(page, 'apply-grid', top);
+  }
+  await slot.waitFor({ state: 'attached' });
+  await slot.scrollIntoViewIfNeeded();
+  return slot;
+}
+
 const startIntents = async (page: Page) =>
   (await deviceEvents(page, 'intent')).filter((event) => event.method === 'start');
 
@@ -126,6 +145,7 @@ test('installed Nova, online: star, gate, ad, snack bar and exactly the apply in
 test('Holo shows the incompatible dialog with its exact text', async () => {
   const { page } = await open();
   await openApplyTab(page);
+  await scrollToTile(page, 20);
   await page.getByTestId('launcher-tile-20').click();
   const dialog = page.getByTestId('incompatible-dialog');
   await dialog.waitFor();
@@ -189,20 +209,15 @@ test('offline, a tap on an installed Nova applies at once, without the gate', as
 test('positions 9 and 19 are banners; Lucid and GO show once', async () => {
   const { page } = await open();
   await openApplyTab(page);
-  const grid = page.getByTestId('apply-grid');
   for (const index of [9, 19]) {
-    await grid.evaluate((el, i) => el.scrollTo(0, i * 60), index);
-    const slot = page.getByTestId(`apply-grid-tile-${index}`);
-    await slot.waitFor({ state: 'attached' });
+    const slot = await scrollToTile(page, index);
     await expect(slot.getByTestId('adaptive-banner').count()).resolves.toBe(1);
     await expect(slot.getByTestId(/^launcher-tile-/).count()).resolves.toBe(0);
   }
-  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.getByTestId('launcher-tile-28').waitFor();
+  await scrollToTile(page, 28);
   const seen = new Set<string>();
   for (let y = 0; y < 4000; y += 300) {
-    await grid.evaluate((el, top) => el.scrollTo(0, top), y);
-    await page.waitForTimeout(50);
+    await scrollListTo(page, 'apply-grid', y);
     for (const label of await page
       .getByTestId(/^launcher-tile-\d+$/)
       .evaluateAll((tiles) =>
@@ -267,13 +282,9 @@ test('the icons tab opens a 5,747-icon catalogue and scrolls it to the end', asy
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(200);
 
-  const list = page.getByTestId('icons-screen');
-  const height = await list.evaluate((el) => el.scrollHeight);
-  for (let top = 0; top < height; top += 2500) {
-    await list.evaluate((el, y) => el.scrollTo(0, y), top);
-    await page.waitForTimeout(30);
-  }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const height = await page.getByTestId('icons-screen').evaluate((el) => el.scrollHeight);
+  for (let top = 0; top < height; top += 2500) await scrollListTo(page, 'icons-screen', top);
+  await scrollListTo(page, 'icons-screen', 'end');
   await page.getByTestId('icon-5746').waitFor();
   await expect(page.getByTestId('icon-0').count()).resolves.toBe(0);
   expect(await page.getByTestId(/^icon-cell-\d+$/).count()).toBeLessThan(200);
@@ -318,7 +329,7 @@ describe.each([
     await page.getByTestId('icon-0').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, `iconpack-icons-${name}`);
-    await page.getByTestId('icons-screen').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollListTo(page, 'icons-screen', 'end');
     await page.getByTestId('icons-count-row').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, `iconpack-icons-end-${name}`);

@@ -38,12 +38,18 @@ async function watchAd(page: Page) {
   await page.getByTestId('test-ad-close').click();
 }
 
+/** The CSS text alignment of a row's title. */
+const titleAlign = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).evaluate((el) => getComputedStyle(el).textAlign);
+
 const extra = (intent: DeviceEvent, name: string) =>
   (intent.extras as { name: string; value: unknown }[]).find((e) => e.name === name)?.value;
 
 test('online: a tap, the ad, then the toast, the mail to Gmail and the thanks 3 s later', async () => {
   const page = await openApp(browser, { installed: [GMAIL] });
   await openRequestTab(page);
+  // Names start at the leading edge whatever their script.
+  expect(await titleAlign(page, 'القرآن الكريم')).toBe('left');
   await screenshot(page, 'request-list-en');
   await page.getByTestId('request-app-0').click();
   await watchAd(page);
@@ -106,7 +112,8 @@ test('without Gmail, the same mail goes through the chooser to any mail app', as
 test('the list in Arabic, with a banner in place of the fifteenth app', async () => {
   const page = await openApp(browser, { lang: 'ar' });
   await openRequestTab(page, 'طلب أيقونات');
-  expect(await page.getByText('القرآن الكريم', { exact: true }).count()).toBe(1);
+  expect(await titleAlign(page, 'القرآن الكريم')).toBe('right');
+  expect(await titleAlign(page, CALCULATOR)).toBe('right');
   await screenshot(page, 'request-list-ar');
   await page.getByTestId('request-banner-14').scrollIntoViewIfNeeded();
   expect(await page.getByTestId('request-app-14').count()).toBe(0);

@@ -7,6 +7,8 @@ import { AboutPage } from '@/settings/AboutPage';
 import { HelpPage } from '@/settings/HelpPage';
 import { SettingScreen } from '@/settings/SettingScreen';
 import { PageScaffold } from '@/ui/PageScaffold';
+import { WallpapersPage } from '@/wallpapers/WallpapersPage';
+import { WallpapersSelected } from '@/wallpapers/WallpapersSelected';
 
 import { HomeLayout } from './HomeLayout';
 import type { RootStackParamList } from './routes';
@@ -33,6 +35,8 @@ export function AppNavigator() {
       <Stack.Screen name="SettingScreen" component={SettingScreen} />
       <Stack.Screen name="IconsPage" component={IconsPage} />
       <Stack.Screen name="WallpapersHomePage" component={WallpapersHomePage} />
+      <Stack.Screen name="WallpapersPage" component={WallpapersPage} />
+      <Stack.Screen name="WallpapersSelected" component={WallpapersSelected} />
     </Stack.Navigator>
   );
 }

@@ -6,8 +6,7 @@ import { IconRequestScreen } from '@/iconpack/IconRequestScreen';
 import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
 import { IconsScreen } from '@/iconpack/IconsScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-
-import { Placeholder } from './PlaceholderPage';
+import { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';
 
 export type TabSpec = {
   title: (l10n: AppLocalizations) => string;
@@ -18,10 +17,6 @@ export type TabSpec = {
 };
 
 const ICON_SIZE = 26;
-
-function WallpapersTab() {
-  return <Placeholder name="Wallpapers" />;
-}
 
 /** The five tabs in order. */
 export const TABS: readonly TabSpec[] = [
@@ -38,7 +33,7 @@ export const TABS: readonly TabSpec[] = [
   {
     title: (l) => l.tabWallpapers,
     icon: (color) => <MaterialCommunityIcons name="image-outline" size={ICON_SIZE} color={color} />,
-    body: WallpapersTab,
+    body: WallpapersHomeScreen,
     help: (l) => ({ title: l.helpWallpapersTitle, body: l.helpWallpapersBody }),
   },
   {

@@ -62,7 +62,9 @@ export function CachedNetworkImage({
   const current = shown.key === key ? shown : initial();
   if (shown.key !== key) setShown(current);
   const errorHandler = useRef(onError);
-  errorHandler.current = onError;
+  useEffect(() => {
+    errorHandler.current = onError;
+  });
   const reported = useRef<string | null>(null);
 
   const fail = (error: unknown) => {

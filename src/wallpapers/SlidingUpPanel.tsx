@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
-  View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -53,6 +52,8 @@ type Props = {
 const SETTLE_MS = 280;
 // A flick faster than this (points per millisecond) decides the direction by itself.
 const FLICK = 0.3;
+// A drag must go this far before the panel takes it.
+const SLOP = 6;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -76,8 +77,11 @@ export function SlidingUpPanel({
   const now = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
   const callbacks = useRef({ onPanelOpened, onPanelClosed });
-  callbacks.current = { onPanelOpened, onPanelClosed };
+  useEffect(() => {
+    callbacks.current = { onPanelOpened, onPanelClosed };
+  });
   const travel = Math.max(1, maxHeight - minHeight);
+  const drag = useRef({ startY: 0, startPosition: 0, lastY: 0, lastTime: 0, velocity: 0 });
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -86,8 +90,8 @@ export function SlidingUpPanel({
     return () => position.removeListener(id);
   }, [position]);
 
-  const settle = useMemo(
-    () => (to: 0 | 1) => {
+  const settle = useCallback(
+    (to: 0 | 1) => {
       Animated.timing(position, {
         toValue: to,
         duration: SETTLE_MS,
@@ -108,24 +112,45 @@ export function SlidingUpPanel({
     return () => controller.attach(null);
   }, [controller, settle]);
 
-  const responder = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: () => {
+  // Taps reach the buttons inside; a mostly vertical move takes the gesture for the panel.
+  const responder = useMemo(
+    () => ({
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        drag.current.startY = event.nativeEvent.pageY;
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
+        Math.abs(event.nativeEvent.pageY - drag.current.startY) > SLOP,
+      onResponderGrant: (event: GestureResponderEvent) => {
         position.stopAnimation();
-        start = now.current;
+        const y = event.nativeEvent.pageY;
+        drag.current = {
+          startY: y,
+          startPosition: now.current,
+          lastY: y,
+          lastTime: event.nativeEvent.timestamp,
+          velocity: 0,
+        };
       },
-      onPanResponderMove: (_, g) => {
-        position.setValue(Math.min(1, Math.max(0, start - g.dy / travel)));
+      onResponderMove: (event: GestureResponderEvent) => {
+        const { pageY, timestamp } = event.nativeEvent;
+        const state = drag.current;
+        const elapsed = timestamp - state.lastTime;
+        if (elapsed > 0) state.velocity = (pageY - state.lastY) / elapsed;
+        state.lastY = pageY;
+        state.lastTime = timestamp;
+        const moved = (pageY - state.startY) / travel;
+        position.setValue(Math.min(1, Math.max(0, state.startPosition - moved)));
       },
-      onPanResponderRelease: (_, g) => {
-        const to = g.vy < -FLICK ? 1 : g.vy > FLICK ? 0 : now.current > 0.5 ? 1 : 0;
-        settle(to);
+      onResponderRelease: () => {
+        const { velocity } = drag.current;
+        settle(velocity < -FLICK ? 1 : velocity > FLICK ? 0 : now.current > 0.5 ? 1 : 0);
       },
-      onPanResponderTerminate: () => settle(now.current > 0.5 ? 1 : 0),
-    });
-  }, [position, settle, travel]);
+      onResponderTerminate: () => settle(now.current > 0.5 ? 1 : 0),
+      onResponderTerminationRequest: () => false,
+    }),
+    [position, settle, travel],
+  );
 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
   const shade = position.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] });
@@ -147,7 +172,7 @@ export function SlidingUpPanel({
       <Animated.View
         style={[styles.panel, { height: maxHeight, transform: [{ translateY }] }, style]}
         testID={testID}
-        {...responder.panHandlers}
+        {...responder}
       >
         {panel}
         <Animated.View

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
@@ -93,7 +93,8 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
     }
   }, [readJson, refreshController]);
 
-  const records = isLoaded ? WallpapersPageState.wallpaper : [];
+  // Read again whenever a load ends: the list is replaced whole.
+  const records = useMemo(() => (isLoaded ? WallpapersPageState.wallpaper : []), [isLoaded]);
   const slotHeight = wallpaperSlotHeight(screenSize);
   const tile = packTileSize(screenSize.height);
 

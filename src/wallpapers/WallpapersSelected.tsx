@@ -10,7 +10,6 @@ import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { ACTION_VIEW } from '@/platform/intents/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { WallpaperLocation } from '@/platform/wallpaper/types';
 import type { PageProps } from '@/shell/routes';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
@@ -60,7 +59,9 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
   const blurTarget = useRef<View | null>(null);
   // The download names the file after the resolution known when the gate grants it.
   const resolutionNow = useRef(LOADING_TEXT);
-  resolutionNow.current = resolution;
+  useEffect(() => {
+    resolutionNow.current = resolution;
+  }, [resolution]);
 
   const report = (error: unknown) => {
     console.log(String(error));
@@ -105,17 +106,25 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
   const applyWallpaperOnLockScreen = () => void applyWallpaper(deps, url, 2);
   const applyWallpaperOnBothScreen = () => void applyWallpaper(deps, url, 3);
   const downloadAction = () => void downloadWallpaper(deps, { url, name }, resolutionNow.current);
+  const gateActions: Record<ActionKind, () => void> = {
+    home: applyWallpaperOnHomeScreen,
+    lock: applyWallpaperOnLockScreen,
+    both: applyWallpaperOnBothScreen,
+    download: downloadAction,
+  };
 
-  const guarded = (action: () => void, isDownload: boolean) => () => {
+  /** An action button: offline, a new check and "You're offline"; online, the gate. */
+  const tap = (kind: ActionKind) => {
     if (!isOnlineFlag) {
       isOnline().catch(report);
       snackBar.show(primarySnackBar(l10n.wallpapersOffline));
       return;
     }
+    const isDownload = kind === 'download';
     try {
       adDialog
         .exit({
-          action,
+          action: gateActions[kind],
           isApplyingWallpaper: !isDownload,
           isDownloadingWallpaper: isDownload,
           isRewardedInterstitialAd: true,
@@ -132,28 +141,35 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
     intents.startActivity({ action: ACTION_VIEW, data: address }).catch(report);
   };
 
-  const actions: Record<WallpaperLocation, () => void> = {
-    1: guarded(applyWallpaperOnHomeScreen, false),
-    2: guarded(applyWallpaperOnLockScreen, false),
-    3: guarded(applyWallpaperOnBothScreen, false),
-  };
   const rows: [PanelRow, PanelRow][] = [
     [
-      { icon: 'home', label: l10n.wallpapersHomeScreen, onTap: actions[1], id: 'home' },
-      { icon: 'lock', label: l10n.wallpapersLockScreen, onTap: actions[2], id: 'lock' },
+      { icon: 'home', label: l10n.wallpapersHomeScreen, onTap: () => tap('home'), id: 'home' },
+      { icon: 'lock', label: l10n.wallpapersLockScreen, onTap: () => tap('lock'), id: 'lock' },
     ],
     [
-      { icon: 'photo', label: l10n.wallpapersBothScreens, onTap: actions[3], id: 'both' },
+      { icon: 'photo', label: l10n.wallpapersBothScreens, onTap: () => tap('both'), id: 'both' },
       {
         icon: 'download',
         label: l10n.wallpapersDownload,
-        onTap: guarded(downloadAction, true),
+        onTap: () => tap('download'),
         id: 'download',
       },
     ],
     [
-      { icon: 'copyright', label: AUTHOR_PREFIX + author, onTap: openAuthorPage, id: 'author', isInfo: true },
-      { icon: 'aspect-ratio', label: ` ${resolution}`, onTap: noop, id: 'resolution', isInfo: true },
+      {
+        icon: 'copyright',
+        label: AUTHOR_PREFIX + author,
+        onTap: () => openAuthorPage(),
+        id: 'author',
+        isInfo: true,
+      },
+      {
+        icon: 'aspect-ratio',
+        label: ` ${resolution}`,
+        onTap: noop,
+        id: 'resolution',
+        isInfo: true,
+      },
     ],
     [
       { icon: 'folder', label: ` ${collection}`, onTap: noop, id: 'collection', isInfo: true },
@@ -163,7 +179,10 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
 
   if (latest === 'none') {
     return (
-      <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID="wallpaper-view">
+      <View
+        style={[styles.page, { backgroundColor: colors.onInverseSurface }]}
+        testID="wallpaper-view"
+      >
         <CircularIndicator />
       </View>
     );
@@ -171,7 +190,10 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
 
   const panelHeight = 0.45 * screenHeight;
   return (
-    <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID="wallpaper-view">
+    <View
+      style={[styles.page, { backgroundColor: colors.onInverseSurface }]}
+      testID="wallpaper-view"
+    >
       <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
         <FullWallpaper url={url} />
       </BlurTargetView>
@@ -206,6 +228,8 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
 
 function noop() {}
 
+type ActionKind = 'home' | 'lock' | 'both' | 'download';
+
 type PanelRow = {
   icon: PanelIcon;
   label: string;
@@ -236,7 +260,10 @@ function FullWallpaper({ url }: { url: string }) {
       placeholder={(progress) => (
         <View style={[styles.placeholder, { backgroundColor: colors.onInverseSurface }]}>
           <View style={styles.rings}>
-            <CircularProgress color={colors.background} accessibilityLabel={LOADING_WALLPAPER_LABEL} />
+            <CircularProgress
+              color={colors.background}
+              accessibilityLabel={LOADING_WALLPAPER_LABEL}
+            />
             <View style={StyleSheet.absoluteFill}>
               <CircularProgress
                 color={colors.secondary}

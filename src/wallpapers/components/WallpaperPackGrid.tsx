@@ -85,6 +85,6 @@ export function wallpaperPackGrid(
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 15, overflow: 'hidden' },
+  box: { maxWidth: '100%', borderRadius: 15, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: 15 },
 });

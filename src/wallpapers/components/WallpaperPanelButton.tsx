@@ -46,9 +46,7 @@ export function WallpaperPanelButton({
           : [
               styles.action,
               {
-                backgroundColor: argbToCss(
-                  withOpacity(theme.colorScheme.secondaryContainer, 0.4),
-                ),
+                backgroundColor: argbToCss(withOpacity(theme.colorScheme.secondaryContainer, 0.4)),
               },
             ],
       ]}
@@ -84,6 +82,6 @@ const styles = StyleSheet.create({
   action: { margin: 8, minHeight: 0, borderRadius: 20, paddingHorizontal: 8 },
   info: { marginLeft: 16, paddingLeft: 8 },
   gap: { width: 4 },
-  labelBox: { flex: 1 },
-  label: { fontFamily: PRODUCT_FONT },
+  labelBox: { flex: 1, alignSelf: 'center' },
+  label: { fontFamily: PRODUCT_FONT, textAlign: 'left' },
 });

@@ -1,0 +1,300 @@
+package expo.modules.nebulodevice
+
+import android.app.WallpaperManager
+import android.content.ContentValues
+import android.content.Context
+import android.content.Intent
+import android.content.pm.ApplicationInfo
+import android.content.pm.PackageManager
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
+import android.graphics.Canvas
+import android.graphics.drawable.Drawable
+import android.media.MediaScannerConnection
+import android.net.Uri
+import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
+import android.util.Base64
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+import java.io.ByteArrayOutputStream
+import java.io.File
+import java.io.FileInputStream
+import java.io.FileOutputStream
+import kotlin.math.roundToInt
+
+/** Mirrors NativeIntent in modules/device/index.ts. */
+class IntentRecord : Record {
+  @Field var action: String? = null
+  @Field var flags: Int = 0
+  @Field var category: String? = null
+  @Field var data: String? = null
+  @Field var type: String? = null
+  @Field var packageName: String? = null
+  @Field var className: String? = null
+  @Field var stringExtras: Map<String, String> = emptyMap()
+  @Field var intExtras: Map<String, Int> = emptyMap()
+  @Field var stringArrayExtras: Map<String, List<String>> = emptyMap()
+}
+
+/** Largest side of an encoded app icon, in pixels: enough for a 55-wide row icon. */
+private const val ICON_SIZE = 192
+
+class NebuloDeviceModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("NebuloDevice")
+
+    AsyncFunction("startActivity") { record: IntentRecord ->
+      start(buildIntent(record))
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("sendBroadcast") { record: IntentRecord ->
+      context.sendBroadcast(buildIntent(record))
+    }
+
+    AsyncFunction("startChooser") { record: IntentRecord, title: String ->
+      start(Intent.createChooser(buildIntent(record), title))
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("isAppInstalled") { packageName: String ->
+      isInstalled(packageName)
+    }
+
+    AsyncFunction("listInstalledApps") {
+      installedApps()
+    }
+
+    AsyncFunction("getDynamicPalette") {
+      dynamicPalette()
+    }
+
+    AsyncFunction("setWallpaper") { fileUri: String, flag: Int ->
+      setWallpaperFile(fileUri, flag)
+    }
+
+    AsyncFunction("saveImage") { base64: String, relativeFolder: String, fileName: String, mimeType: String ->
+      saveToGallery(Base64.decode(base64, Base64.DEFAULT), relativeFolder, fileName, mimeType)
+    }
+
+    AsyncFunction("resizeImage") { sourceUri: String, targetUri: String, maxHeight: Int ->
+      resizeImageFile(sourceUri, targetUri, maxHeight)
+    }
+  }
+
+  /**
+   * Android 12 publishes the five accent and neutral tonal palettes as system colours
+   * (system_accent1_0 ... system_neutral2_1000); the Material tones 100..0 are their shades
+   * 0..1000, tone 99 being shade 10.
+   */
+  private fun dynamicPalette(): Map<String, Map<String, Int>>? {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return null
+    val palettes = mapOf(
+      "primary" to "system_accent1",
+      "secondary" to "system_accent2",
+      "tertiary" to "system_accent3",
+      "neutral" to "system_neutral1",
+      "neutralVariant" to "system_neutral2",
+    )
+    val shades = mapOf(
+      0 to 1000, 10 to 900, 20 to 800, 30 to 700, 40 to 600, 50 to 500, 60 to 400,
+      70 to 300, 80 to 200, 90 to 100, 95 to 50, 99 to 10, 100 to 0,
+    )
+    val resources = context.resources
+    return palettes.mapValues { (_, prefix) ->
+      shades.entries.associate { (tone, shade) ->
+        val id = resources.getIdentifier("${prefix}_$shade", "color", "android")
+        tone.toString() to context.getColor(id)
+      }
+    }
+  }
+
+  private fun buildIntent(record: IntentRecord): Intent {
+    val intent = Intent()
+    record.action?.let { intent.action = it }
+    if (record.flags != 0) intent.flags = record.flags
+    record.category?.let { intent.addCategory(it) }
+    val uri = record.data?.let { Uri.parse(it) }
+    val type = record.type
+    when {
+      uri != null && type != null -> intent.setDataAndType(uri, type)
+      uri != null -> intent.data = uri
+      type != null -> intent.type = type
+    }
+    record.packageName?.let { intent.setPackage(it) }
+    record.className?.let { className ->
+      val packageName = record.packageName
+        ?: throw IllegalArgumentException("A component needs its package")
+      intent.setClassName(packageName, className)
+    }
+    record.stringExtras.forEach { (name, value) -> intent.putExtra(name, value) }
+    record.intExtras.forEach { (name, value) -> intent.putExtra(name, value) }
+    record.stringArrayExtras.forEach { (name, value) -> intent.putExtra(name, value.toTypedArray()) }
+    return intent
+  }
+
+  /** Starts from the current activity when there is one, else as a new task. */
+  private fun start(intent: Intent) {
+    val activity = appContext.currentActivity
+    if (activity != null) {
+      activity.startActivity(intent)
+    } else {
+      intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      context.startActivity(intent)
+    }
+  }
+
+  /**
+   * Every package outside the system image (updated system apps count as system), launchable
+   * or not, as NativeAppRecord in modules/device/index.ts. Seeing them all needs
+   * QUERY_ALL_PACKAGES on Android 11 and later.
+   */
+  private fun installedApps(): List<Map<String, String?>> {
+    val manager = context.packageManager
+    val packages = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      manager.getInstalledPackages(PackageManager.PackageInfoFlags.of(0))
+    } else {
+      @Suppress("DEPRECATION")
+      manager.getInstalledPackages(0)
+    }
+    val systemFlags = ApplicationInfo.FLAG_SYSTEM or ApplicationInfo.FLAG_UPDATED_SYSTEM_APP
+    return packages.mapNotNull { info ->
+      val app = info.applicationInfo ?: return@mapNotNull null
+      if ((app.flags and systemFlags) != 0) return@mapNotNull null
+      mapOf(
+        "appName" to app.loadLabel(manager).toString(),
+        "packageName" to info.packageName,
+        "versionName" to (info.versionName ?: ""),
+        "icon" to iconPng(app.loadIcon(manager)),
+      )
+    }
+  }
+
+  /** The icon drawn on a bitmap of at most ICON_SIZE pixels a side, as base64 PNG. */
+  private fun iconPng(drawable: Drawable): String? = try {
+    val width = drawable.intrinsicWidth.takeIf { it > 0 } ?: ICON_SIZE
+    val height = drawable.intrinsicHeight.takeIf { it > 0 } ?: ICON_SIZE
+    val scale = minOf(1f, ICON_SIZE.toFloat() / maxOf(width, height))
+    val bitmap = Bitmap.createBitmap(
+      maxOf(1, (width * scale).roundToInt()),
+      maxOf(1, (height * scale).roundToInt()),
+      Bitmap.Config.ARGB_8888,
+    )
+    val canvas = Canvas(bitmap)
+    drawable.setBounds(0, 0, canvas.width, canvas.height)
+    drawable.draw(canvas)
+    val png = ByteArrayOutputStream()
+    val encoded = bitmap.compress(Bitmap.CompressFormat.PNG, 100, png)
+    bitmap.recycle()
+    if (encoded) Base64.encodeToString(png.toByteArray(), Base64.NO_WRAP) else null
+  } catch (e: RuntimeException) {
+    null
+  }
+
+  private fun localFile(fileUri: String): File {
+    val uri = Uri.parse(fileUri)
+    val path = uri.path
+    require(uri.scheme == "file" && path != null) { "Not a file address: $fileUri" }
+    return File(path)
+  }
+
+  /** Flag 1 is WallpaperManager.FLAG_SYSTEM, 2 FLAG_LOCK, 3 both; setStream answers 0 on failure. */
+  private fun setWallpaperFile(fileUri: String, flag: Int) {
+    require(flag in 1..3) { "Unknown wallpaper location $flag" }
+    val manager = WallpaperManager.getInstance(context)
+    FileInputStream(localFile(fileUri)).use { stream ->
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
+        val id = manager.setStream(stream, null, true, flag)
+        if (id == 0) throw IllegalStateException("The wallpaper service did not take the picture")
+      } else {
+        manager.setStream(stream)
+      }
+    }
+  }
+
+  /** Android 10 and later: the media store, no permission; before: the shared folder itself. */
+  private fun saveToGallery(bytes: ByteArray, relativeFolder: String, fileName: String, mimeType: String): String {
+    require(fileName.isNotBlank() && !fileName.contains('/')) { "Not a file name: $fileName" }
+    require(!relativeFolder.split('/').contains("..")) { "Not a gallery folder: $relativeFolder" }
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      val resolver = context.contentResolver
+      val values = ContentValues().apply {
+        put(MediaStore.MediaColumns.DISPLAY_NAME, fileName)
+        put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+        put(MediaStore.MediaColumns.RELATIVE_PATH, relativeFolder)
+        put(MediaStore.MediaColumns.IS_PENDING, 1)
+      }
+      val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+      val item = resolver.insert(collection, values)
+        ?: throw IllegalStateException("The media store did not take the picture")
+      try {
+        val out = resolver.openOutputStream(item) ?: throw IllegalStateException("Cannot write the picture")
+        out.use { it.write(bytes) }
+        values.clear()
+        values.put(MediaStore.MediaColumns.IS_PENDING, 0)
+        resolver.update(item, values, null, null)
+      } catch (e: Exception) {
+        resolver.delete(item, null, null)
+        throw e
+      }
+      return item.toString()
+    }
+    @Suppress("DEPRECATION")
+    val folder = File(Environment.getExternalStorageDirectory(), relativeFolder)
+    if (!folder.isDirectory && !folder.mkdirs()) throw IllegalStateException("Cannot create $folder")
+    val file = File(folder, fileName)
+    FileOutputStream(file).use { it.write(bytes) }
+    MediaScannerConnection.scanFile(context, arrayOf(file.path), arrayOf(mimeType), null)
+    return Uri.fromFile(file).toString()
+  }
+
+  /** Decodes at the nearest power-of-two reduction, then scales to the exact height. */
+  private fun resizeImageFile(sourceUri: String, targetUri: String, maxHeight: Int): Boolean {
+    require(maxHeight > 0) { "maxHeight must be positive" }
+    val source = localFile(sourceUri)
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(source.path, bounds)
+    require(bounds.outWidth > 0 && bounds.outHeight > 0) { "Not a picture: $sourceUri" }
+    if (bounds.outHeight <= maxHeight) return false
+    var sample = 1
+    while (bounds.outHeight / (sample * 2) >= maxHeight) sample *= 2
+    val decoded = BitmapFactory.decodeFile(source.path, BitmapFactory.Options().apply { inSampleSize = sample })
+      ?: throw IllegalArgumentException("Not a picture: $sourceUri")
+    val width = maxOf(1, (decoded.width.toFloat() * maxHeight / decoded.height).roundToInt())
+    val scaled = Bitmap.createScaledBitmap(decoded, width, maxHeight, true)
+    val format = if (bounds.outMimeType == "image/png") Bitmap.CompressFormat.PNG else Bitmap.CompressFormat.JPEG
+    val target = localFile(targetUri)
+    val part = File(target.path + ".resizing")
+    try {
+      FileOutputStream(part).use { out ->
+        if (!scaled.compress(format, 90, out)) throw IllegalStateException("Cannot encode the picture")
+      }
+      if (!part.renameTo(target)) throw IllegalStateException("Cannot write $target")
+    } finally {
+      part.delete()
+      if (scaled !== decoded) scaled.recycle()
+      decoded.recycle()
+    }
+    return true
+  }
+
+  private fun isInstalled(packageName: String): Boolean = try {
+    val manager = context.packageManager
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      manager.getPackageInfo(packageName, PackageManager.PackageInfoFlags.of(0))
+    } else {
+      @Suppress("DEPRECATION")
+      manager.getPackageInfo(packageName, 0)
+    }
+    true
+  } catch (e: PackageManager.NameNotFoundException) {
+    false
+  }
+}
