@@ -12,7 +12,7 @@ export function HelpPage() {
   const l10n = useL10n();
   const colors = useColors();
   return (
-    <PageScaffold title={l10n.helpPageTitle} testID="help-page">
+    <PageScaffold title={l10n.helpPageTitle} titleSize={25} testID="help-page">
       <ScrollView
         style={{ backgroundColor: colors.onInverseSurface }}
         contentContainerStyle={styles.content}

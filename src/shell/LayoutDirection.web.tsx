@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-/** The browser lays out right to left under dir="rtl"; flex rows and start/end follow it. */
+/**
+ * react-native-web takes the direction from a View's `dir`: the browser then lays rows out
+ * right to left and the View's locale context resolves start/end for everything below.
+ */
 export function LayoutDirection({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+  // `dir` is react-native-web's own prop, unknown to React Native's types.
+  const direction = { dir: rtl ? 'rtl' : 'ltr' } as unknown as ViewProps;
   return (
-    <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', flex: 1, flexDirection: 'column' }}>
+    <View {...direction} style={styles.fill}>
       {children}
-    </div>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -15,6 +15,8 @@ type Props = {
   /** App-bar colour; the page colour by default. */
   appBarColor?: string;
   showBack?: boolean;
+  /** Title size; the app bar's default when not given. */
+  titleSize?: number;
   testID?: string;
 };
 
@@ -27,6 +29,7 @@ export function PageScaffold({
   actions,
   appBarColor,
   showBack = true,
+  titleSize,
   testID,
 }: Props) {
   const colors = useColors();
@@ -55,7 +58,11 @@ export function PageScaffold({
           />
         )}
         <Text
-          style={[styles.title, { color: colors.secondary, marginStart: showBack ? 4 : 16 }]}
+          style={[
+            styles.title,
+            { color: colors.secondary, marginStart: showBack ? 4 : 16 },
+            titleSize !== undefined && { fontSize: titleSize },
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
         >

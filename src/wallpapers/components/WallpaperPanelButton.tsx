@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   info: { marginLeft: 16, paddingLeft: 8 },
   gap: { width: 4 },
   labelBox: { flex: 1, alignSelf: 'center' },
-  label: { fontFamily: PRODUCT_FONT, textAlign: 'left' },
+  label: { fontFamily: PRODUCT_FONT, textAlign: 'auto' },
 });
