@@ -50,12 +50,9 @@ async function open(query: Open = {}): Promise<{ page: Page; outside: string[] }
     },
   );
   if (query.catalogue !== undefined) {
-    await context.addInitScript(
-      ([path, text]) => {
-        window.__assetText = { [path]: text };
-      },
-      [CATALOGUE, query.catalogue] as const,
-    );
+    // As text: a function here would be compiled with helpers the page does not have.
+    const texts = JSON.stringify({ [CATALOGUE]: query.catalogue });
+    await context.addInitScript({ content: `window.__assetText = ${texts};` });
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

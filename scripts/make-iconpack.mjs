@@ -11,6 +11,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import configPlugins from 'expo/config-plugins.js';
 import prettier from 'prettier';
 import sharp from 'sharp';
 
@@ -23,7 +24,6 @@ const DEFAULT_OUT = 'assets/iconpack';
 const IMAGE_COUNT = 360;
 const PREVIEW_COUNT = 18;
 const SIZE = 144;
-const DRAWABLE = /^[a-z][a-z0-9_]*$/;
 
 // Glyphs that read as everyday apps come first; the preview row is taken from them.
 // prettier-ignore
@@ -72,7 +72,12 @@ function parseArgs(argv) {
   return options;
 }
 
-const drawableName = (glyph) => glyph.replace(/-/g, '_');
+// An icon is an Android drawable of the same name, and a drawable may not be named after a
+// Java keyword (R.drawable.package would not compile): such a glyph takes a suffix.
+const drawableName = (glyph) => {
+  const name = glyph.replace(/-/g, '_');
+  return configPlugins.isValidAndroidAssetName(name) ? name : `${name}_icon`;
+};
 
 /** The inner elements of a Lucide SVG (everything inside its <svg> element). */
 function glyphBody(svg) {
@@ -105,7 +110,9 @@ async function chooseGlyphs() {
     .sort((a, b) => (hash(a) < hash(b) ? -1 : 1));
   chosen.push(...rest.slice(0, IMAGE_COUNT - chosen.length));
   for (const name of chosen) {
-    if (!DRAWABLE.test(drawableName(name))) throw new Error(`bad drawable name ${name}`);
+    if (!configPlugins.isValidAndroidAssetName(drawableName(name))) {
+      throw new Error(`bad drawable name ${name}`);
+    }
   }
   return chosen.map((name) => ({ glyph: name, name: drawableName(name), body: bodies.get(name) }));
 }
