@@ -1,13 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CrashReporting } from '@/platform/crash-reporting/types';
-
 import { toolkitErrorHook } from './toolkit-error-hook';
 
-type Props = { crash: CrashReporting; children: ReactNode };
+type Props = { children: ReactNode };
 
-/** Rendering errors reach crash reporting as fatal, after React has logged them. */
+/** Rendering errors reach crash reporting as fatal (once start-up installed the hook), after React has logged them. */
 export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 

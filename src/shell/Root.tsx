@@ -16,9 +16,7 @@ export function createRoot(platform: Platform) {
     return (
       <PlatformProvider platform={platform}>
         <DeviceFrame>
-          {app && fontsReady && (
-            <RenderErrorBoundary crash={platform.crash}>{app}</RenderErrorBoundary>
-          )}
+          {app && fontsReady && <RenderErrorBoundary>{app}</RenderErrorBoundary>}
         </DeviceFrame>
       </PlatformProvider>
     );
