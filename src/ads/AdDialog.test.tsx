@@ -21,7 +21,8 @@ import { DialogHost } from '@/ui/dialogs/DialogHost';
 
 import { useAdDialog, type AdDialogOpener } from './AdDialog';
 import { adSlots } from './ad-gate';
-import { clearOverlays, reportFromTestAd } from './testing/test-ad-overlay';
+import { setUpAdGateTests } from './testing/ad-gate-test-setup';
+import { reportFromTestAd } from './testing/test-ad-overlay';
 
 let theme: AppThemeData;
 
@@ -32,20 +33,7 @@ beforeAll(async () => {
   );
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The gate writes its debug lines to the console; their wording is checked in ad-gate.test.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  adSlots.rewarded = null;
-  adSlots.rewardedInterstitial = null;
-  clearOverlays();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpAdGateTests();
 
 function renderScreen(
   options: DeviceOptions = {},

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { adSlots } from '@/ads/ad-gate';
-import { clearOverlays, reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
+import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
 import type { Language } from '@/l10n/text-table';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import type { DeviceOptions } from '@/platform/simulated-device';
@@ -11,19 +11,7 @@ import { renderWithApp } from '@/ui/test-utils';
 import { IconRequestScreen } from './IconRequestScreen';
 import { requestBody } from './request-mail';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  adSlots.rewarded = null;
-  adSlots.rewardedInterstitial = null;
-  clearOverlays();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpAdGateTests();
 
 function apps(count: number): AppRecord[] {
   return Array.from({ length: count }, (_, i) => ({

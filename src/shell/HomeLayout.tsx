@@ -40,7 +40,7 @@ export function HomeLayout() {
   // Snack bars stand above the curved navigation bar.
   useSnackBarInset(NAV_BAR_HEIGHT);
   // Started once when the layout initialises; it may show the update dialog later.
-  const updateDialogs = useNewVersionCheck({
+  useNewVersionCheck({
     packageName: settings.ownId,
     language: l10n.localeName,
     services: platform,
@@ -160,7 +160,6 @@ export function HomeLayout() {
         onTap={setCurrentIndex}
       />
       <ChangelogDialog visible={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
-      {updateDialogs}
     </View>
   );
 }

@@ -1,33 +1,28 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Dialog, Modal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { HostedDialog, useDialog } from '@/ui/dialogs/DialogHost';
 
 import type { AlertDialogRequest } from './dialog-context';
 
-type Props = {
-  request: AlertDialogRequest;
-  /** Called for a tap outside the dialog or the back action, when the request allows them. */
-  onDismiss: () => void;
-};
+type Props = { request: AlertDialogRequest };
 
-/** A modal alert: the standard Material look, or the iOS alert look. */
-export function AlertDialog({ request, onDismiss }: Props) {
-  return (
-    <Portal>
-      {request.look === 'cupertino' ? (
-        <CupertinoAlert request={request} onDismiss={onDismiss} />
-      ) : (
-        <MaterialAlert request={request} onDismiss={onDismiss} />
-      )}
-    </Portal>
+/**
+ * A modal alert, the standard Material look or the iOS alert look; open it with
+ * `useDialogs().show(...)`. A tap outside or the back action closes it when the request allows.
+ */
+export function AlertDialog({ request }: Props) {
+  return request.look === 'cupertino' ? (
+    <CupertinoAlert request={request} />
+  ) : (
+    <MaterialAlert request={request} />
   );
 }
 
-function MaterialAlert({ request, onDismiss }: Props) {
+function MaterialAlert({ request }: Props) {
   return (
-    <Dialog
-      visible
-      onDismiss={onDismiss}
+    <HostedDialog
       dismissable={request.barrierDismissible}
       dismissableBackButton={request.barrierDismissible}
       testID="alert-dialog"
@@ -45,7 +40,7 @@ function MaterialAlert({ request, onDismiss }: Props) {
           </Button>
         ))}
       </Dialog.Actions>
-    </Dialog>
+    </HostedDialog>
   );
 }
 
@@ -60,14 +55,15 @@ const CUPERTINO = {
   action: '#007AFF',
 };
 
-function CupertinoAlert({ request, onDismiss }: Props) {
+function CupertinoAlert({ request }: Props) {
+  const { visible, close } = useDialog();
   const theme = useTheme();
   const colors = theme.dark ? CUPERTINO.dark : CUPERTINO.light;
   const sideBySide = request.actions.length === 2;
   return (
     <Modal
-      visible
-      onDismiss={onDismiss}
+      visible={visible}
+      onDismiss={close}
       dismissable={request.barrierDismissible}
       dismissableBackButton={request.barrierDismissible}
       contentContainerStyle={[styles.cupertinoSheet, { backgroundColor: colors.sheet }]}

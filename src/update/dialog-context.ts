@@ -17,11 +17,11 @@ export type AlertDialogRequest = {
   look: DialogLook;
 };
 
-/** Where a screen shows its modal dialogs: the root navigator it lives under. */
+/** Where the update check shows its alerts: the dialogs of the screen that runs it. */
 export type DialogContext = {
   language: Language;
   /** Shows the dialog on top; settles when that dialog closes, however it closes. */
   showDialog(request: AlertDialogRequest): Promise<void>;
-  /** Closes the top dialog. */
+  /** Closes the top dialog shown through this context. */
   pop(): void;
 };

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
 import { createTestPlatform } from '@/platform/testing';
+import { renderWithApp } from '@/ui/test-utils';
 
 import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './fake-store';
 import { useNewVersionCheck } from './use-new-version-check';
@@ -21,44 +21,33 @@ function setUp(
   const services = { ...platform, http, packageInfo };
   function Home() {
     // A new services object every render must not start the check again.
-    return useNewVersionCheck({
+    useNewVersionCheck({
       packageName: 'com.nebulo.icons',
       language: 'en',
       services: { ...services },
     });
+    return null;
   }
-  return { device, http, Home };
+  return { device, platform, http, Home };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 test('checks once on mount and shows the dialog', async () => {
-  const { http, Home } = setUp(page('play-newer.html'));
-  const view = render(
-    <PaperProvider>
-      <Home />
-    </PaperProvider>,
-  );
+  const { platform, http, Home } = setUp(page('play-newer.html'));
+  const view = renderWithApp(<Home />, { platform });
   await settle();
-  view.rerender(
-    <PaperProvider>
-      <Home />
-    </PaperProvider>,
-  );
+  view.rerender(<Home />);
   await settle();
   expect(http.requests).toEqual([PLAY_DETAILS_URL]);
   expect(screen.getByText('Update Available')).toBeTruthy();
 });
 
 test('a failing check is reported, not thrown, and shows nothing', async () => {
-  const { device, Home } = setUp(page('play-newer.html'), {
+  const { device, platform, Home } = setUp(page('play-newer.html'), {
     fromPlatform: () => Promise.reject(new Error('no package information')),
   });
-  render(
-    <PaperProvider>
-      <Home />
-    </PaperProvider>,
-  );
+  renderWithApp(<Home />, { platform });
   await settle();
   expect(screen.queryByText('Update Available')).toBeNull();
   expect(device.events()).toEqual([

@@ -1,18 +1,18 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { Language } from '@/l10n/text-table';
 
 import { newVersionCheck, type UpdateCheckHost } from './new-version-check';
-import { useDialogHost } from './use-dialog-host';
+import { useDialogContext } from './use-dialog-context';
 
 type Options = Pick<UpdateCheckHost, 'packageName' | 'services'> & { language: Language };
 
 /**
  * Starts the store update check once, when the calling screen mounts, without waiting for it.
- * The returned element holds the update dialog; the screen renders it anywhere in its tree.
+ * The update dialog opens through the app's dialog host, as one of the calling screen's.
  */
-export function useNewVersionCheck(options: Options): ReactElement {
-  const { context, dialogs } = useDialogHost(options.language);
+export function useNewVersionCheck(options: Options): void {
+  const context = useDialogContext(options.language);
   // Only the values of the first render count: the check runs once per mount.
   const initial = useRef(options);
 
@@ -28,6 +28,4 @@ export function useNewVersionCheck(options: Options): ReactElement {
       mounted = false;
     };
   }, [context]);
-
-  return dialogs;
 }

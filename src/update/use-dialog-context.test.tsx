@@ -1,40 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestPlatform } from '@/platform/testing';
+import { renderWithApp } from '@/ui/test-utils';
 
 import type { DialogContext } from './dialog-context';
 import { PLAY_DETAILS_URL, fakeHttp, installedVersion } from './fake-store';
 import { NewVersionPlus } from './new-version-plus';
-import { useDialogHost } from './use-dialog-host';
+import { useDialogContext } from './use-dialog-context';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+// Past the host's fade-out, after which a closed dialog leaves the tree.
+const settle = () => act(async () => jest.advanceTimersByTime(500));
 
 function Screen({ expose }: { expose: (context: DialogContext) => void }) {
-  const { context, dialogs } = useDialogHost('en');
-  expose(context);
-  return dialogs;
+  expose(useDialogContext('en'));
+  return null;
 }
 
-function showUpdate(os: 'android' | 'ios') {
-  const { device, platform } = createTestPlatform({ os });
+async function showUpdate(os: 'android' | 'ios') {
+  let context: DialogContext | undefined;
+  const view = renderWithApp(<Screen expose={(value) => (context = value)} />, { device: { os } });
+  if (!context) throw new Error('the screen gave no dialog context');
+  const { device } = view;
+  if (!device) throw new Error('the test renders over a simulated phone');
   const newVersion = new NewVersionPlus('com.nebulo.icons', {
-    ...platform,
+    ...view.platform,
     http: fakeHttp({}),
     packageInfo: installedVersion('10.5.0'),
   });
-  let context: DialogContext | undefined;
-  const view = render(
-    <PaperProvider>
-      <Screen expose={(value) => (context = value)} />
-    </PaperProvider>,
-  );
-  if (!context) throw new Error('the screen gave no dialog context');
   const status = new VersionStatus({
     installedVersion: '10.5.0',
     publishedVersion: '10.6.0',
@@ -53,12 +55,13 @@ function showUpdate(os: 'android' | 'ios') {
         closed = true;
       });
   });
+  await settle();
   return { device, view, isClosed: () => closed };
 }
 
 describe.each(['android', 'ios'] as const)('the update dialog on %s', (os) => {
-  test('shows the title, the text and both buttons', () => {
-    showUpdate(os);
+  test('shows the title, the text and both buttons', async () => {
+    await showUpdate(os);
     expect(screen.getByText('Update Available')).toBeTruthy();
     expect(screen.getByText('You can update this icon pack\nform 10.5.0 to 10.6.0')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
@@ -66,8 +69,9 @@ describe.each(['android', 'ios'] as const)('the update dialog on %s', (os) => {
   });
 
   test('"Update" closes it and opens the store page', async () => {
-    const { device, isClosed } = showUpdate(os);
+    const { device, isClosed } = await showUpdate(os);
     await act(async () => fireEvent.press(screen.getByText('Update')));
+    await settle();
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(isClosed()).toBe(true);
     expect(device.events()).toEqual([
@@ -76,8 +80,18 @@ describe.each(['android', 'ios'] as const)('the update dialog on %s', (os) => {
   });
 
   test('"Maybe Later" closes it', async () => {
-    const { device, isClosed } = showUpdate(os);
+    const { device, isClosed } = await showUpdate(os);
     await act(async () => fireEvent.press(screen.getByText('Maybe Later')));
+    await settle();
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(isClosed()).toBe(true);
+    expect(device.events()).toEqual([]);
+  });
+
+  test('a tap outside closes it', async () => {
+    const { device, isClosed } = await showUpdate(os);
+    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await settle();
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(isClosed()).toBe(true);
     expect(device.events()).toEqual([]);
@@ -85,15 +99,10 @@ describe.each(['android', 'ios'] as const)('the update dialog on %s', (os) => {
 });
 
 test('a dialog still open when its screen goes away settles', async () => {
-  const { view, isClosed } = showUpdate('android');
-  await act(async () => view.unmount());
+  const { view, isClosed } = await showUpdate('android');
+  // The app and its dialog host stay; only the screen that opened the dialog leaves.
+  view.rerender(<></>);
+  await settle();
   expect(isClosed()).toBe(true);
-});
-
-test.each(['android', 'ios'] as const)('on %s a tap outside closes it', async (os) => {
-  const { device, isClosed } = showUpdate(os);
-  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
   expect(screen.queryByText('Update Available')).toBeNull();
-  expect(isClosed()).toBe(true);
-  expect(device.events()).toEqual([]);
 });

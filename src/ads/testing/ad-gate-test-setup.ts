@@ -1,0 +1,24 @@
+import { adSlots } from '@/ads/ad-gate';
+
+import { clearOverlays } from './test-ad-overlay';
+
+/**
+ * Gives every test of the calling file a fresh ad gate under fake timers: no ad preloaded by
+ * an earlier test, no test ad left on screen, and mocks and timers undone afterwards.
+ */
+export function setUpAdGateTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The gate writes its debug lines to the console; their wording is checked in ad-gate.test.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    adSlots.rewarded = null;
+    adSlots.rewardedInterstitial = null;
+    clearOverlays();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
