@@ -122,6 +122,7 @@ test('installed Nova, online: star, gate, ad, snack bar and exactly the apply in
   );
   await close.click();
   await page.getByText('Applying Icon Pack...').waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'iconpack-apply-snackbar');
 
   const started = await startIntents(page);
@@ -200,6 +201,17 @@ test('offline, a tap on an installed Nova applies at once, without the gate', as
   expect(started).toEqual([
     expect.objectContaining({ action: 'com.teslacoilsw.launcher.APPLY_ICON_THEME', package: NOVA }),
   ]);
+  await page.context().close();
+});
+
+test('the home tab’s Apply button opens the apply screen as a page of its own', async () => {
+  const { page } = await open({ installed: [NOVA] });
+  await page.getByTestId('apply-fab').click();
+  const applyPage = page.getByTestId('apply-page');
+  await applyPage.waitFor();
+  await applyPage.getByTestId('launcher-tile-0-star').waitFor();
+  await expect(applyPage.getByText('Apply', { exact: true }).count()).resolves.toBe(1);
+  await screenshot(page, 'iconpack-apply-page');
   await page.context().close();
 });
 
@@ -299,7 +311,13 @@ test('an unreadable catalogue leaves the grid empty and the count row in place',
   );
   await expect(page.getByTestId(/^icon-cell-\d+$/).count()).resolves.toBe(0);
   const crashes = await deviceEvents(page, 'crash');
-  expect(crashes).toEqual([expect.objectContaining({ fatal: false })]);
+  // The home tab read the catalogue too; each failed load is one non-fatal report.
+  expect(crashes.length).toBeGreaterThanOrEqual(1);
+  for (const crash of crashes) {
+    expect(crash).toMatchObject({ fatal: false, message: `${CATALOGUE} is not JSON` });
+  }
+  // The device panel beside the phone lists the reports; the phone itself says nothing.
+  await expect(page.getByTestId('phone-frame').getByText('is not JSON').count()).resolves.toBe(0);
   await page.context().close();
 });
 

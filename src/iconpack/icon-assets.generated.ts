@@ -80,7 +80,7 @@ const iconAssets: Record<string, ImageSourcePropType> = {
   'assets/iconpack/icons/languages.png': require('../../assets/iconpack/icons/languages.png'),
   'assets/iconpack/icons/store.png': require('../../assets/iconpack/icons/store.png'),
   'assets/iconpack/icons/truck.png': require('../../assets/iconpack/icons/truck.png'),
-  'assets/iconpack/icons/package.png': require('../../assets/iconpack/icons/package.png'),
+  'assets/iconpack/icons/package_icon.png': require('../../assets/iconpack/icons/package_icon.png'),
   'assets/iconpack/icons/house.png': require('../../assets/iconpack/icons/house.png'),
   'assets/iconpack/icons/users.png': require('../../assets/iconpack/icons/users.png'),
   'assets/iconpack/icons/user_round.png': require('../../assets/iconpack/icons/user_round.png'),
