@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { androidPlugins, androidSection } from './plugins/android-app';
 import { buildSettings } from './src/config/build-settings';
 
 const settings = buildSettings(process.env);
@@ -11,14 +12,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
-  android: {
-    package: settings.ownId,
-  },
+  android: androidSection(settings),
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: androidPlugins(settings),
   extra: { settings },
 };
 

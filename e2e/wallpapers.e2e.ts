@@ -111,6 +111,17 @@ test.each([false, true])('the collections screen (dark %s)', async (dark) => {
   await page.close();
 });
 
+test('in Arabic the grids fill from the right, and the panel reads right to left', async () => {
+  const { page } = await open({ lang: 'ar' });
+  await page.getByRole('tab', { name: 'الخلفيات', exact: true }).click();
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  expect(await labelsInOrder(page, 'wallpapers-head-grid')).toEqual(['Abstract', 'iOS']);
+  const rows = await labelsInOrder(page, 'wallpapers-collections-grid');
+  expect(rows.slice(0, 3)).toEqual(['ColorOS', 'Realme', 'Amoled']);
+  await screenshot(page, 'wallpapers-collections-arabic');
+  await page.close();
+});
+
 test.each([false, true])('a collection page and a wallpaper (dark %s)', async (dark) => {
   const { page } = await open({ dark });
   await openWallpapersTab(page);
@@ -126,5 +137,190 @@ test.each([false, true])('a collection page and a wallpaper (dark %s)', async (d
   await page.getByTestId('panel-close').waitFor();
   await page.waitForTimeout(900);
   await screenshot(page, `wallpapers-panel-${dark ? 'dark' : 'light'}`);
+  await page.close();
+});
+
+/** Scrolls the collection grid so that its tile `index` is laid out and in view. */
+async function scrollToTile(page: Page, index: number) {
+  const grid = page.getByTestId('wallpapers-grid');
+  for (let step = 0; step < 40; step++) {
+    if ((await page.getByTestId(`wallpapers-grid-tile-${index}`).count()) > 0) break;
+    await grid.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(80);
+  }
+  await page.getByTestId(`wallpapers-grid-tile-${index}`).scrollIntoViewIfNeeded();
+}
+
+test('the large collection: a banner in place of the 28th record, and a pull reorders it', async () => {
+  const { page, catalogueRequests } = await open();
+  await openWallpapersTab(page);
+  await openCollection(page, 'Amoled');
+  await waitForThumbnails(page, 6);
+  expect(catalogueRequests()).toBe(1);
+  const before = await tileNames(page);
+
+  await scrollToTile(page, 28);
+  const slot27 = page.getByTestId('wallpapers-grid-tile-27');
+  await expect(slot27.getByTestId('adaptive-banner').count()).resolves.toBe(1);
+  await slot27.getByTestId('test-banner').waitFor({ timeout: 10000 });
+  await slot27.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('wallpaper-tile-27').count()).resolves.toBe(0);
+  await expect(page.getByTestId('wallpaper-tile-26').count()).resolves.toBe(1);
+  await expect(page.getByTestId('wallpaper-tile-28').count()).resolves.toBe(1);
+  await screenshot(page, 'wallpapers-page-banner');
+
+  // Back to the top, then pull down with the mouse.
+  const grid = page.getByTestId('wallpapers-grid');
+  for (let i = 0; i < 20 && (await grid.evaluate((el) => el.scrollTop)) > 0; i++) {
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(150);
+  }
+  // The reload answers slowly enough to see the ring in between.
+  await page.route(CATALOGUE, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  // From low in the first tile, so that the pointer is let go over another tile: a browser
+  // clicks an element that both the press and the release hit.
+  const box = await page.getByTestId('wallpaper-tile-0').boundingBox();
+  if (!box) throw new Error('no tile');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25);
+  await screenshot(page, 'wallpapers-page-pull');
+  await page.getByTestId('wallpapers-refresh-indicator-drop').waitFor();
+  await page.mouse.up();
+  await page.getByTestId('wallpapers-refresh-indicator-refreshing').waitFor({ state: 'attached' });
+  await screenshot(page, 'wallpapers-page-refreshing');
+  await page.getByTestId('circular-indicator').waitFor({ timeout: 5000 });
+  await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
+  await page.getByTestId('wallpapers-grid').waitFor({ timeout: 10000 });
+  await waitForThumbnails(page, 6);
+  expect(catalogueRequests()).toBe(2);
+  const after = await tileNames(page);
+  expect(after.length).toBeGreaterThan(0);
+  expect(after).not.toEqual(before.slice(0, after.length));
+  await page.close();
+});
+
+test('offline the grid gives way to the ring and comes back without a new request', async () => {
+  const { page, catalogueRequests } = await open();
+  await openWallpapersTab(page);
+  await openCollection(page, 'Amoled');
+  await waitForThumbnails(page, 3);
+  const before = await tileNames(page);
+  await page.evaluate(() => window.__device?.setOnline(false));
+  await page.getByTestId('circular-indicator').waitFor();
+  await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
+  await page.evaluate(() => window.__device?.setOnline(true));
+  await page.getByTestId('wallpapers-grid').waitFor();
+  await waitForThumbnails(page, 3);
+  // The same records in the same order: the first tiles are laid out again as they were.
+  expect((await tileNames(page)).slice(0, 9)).toEqual(before.slice(0, 9));
+  expect(catalogueRequests()).toBe(1);
+  await page.close();
+});
+
+test('a page opened offline loads by itself once the connection is back', async () => {
+  const { page, catalogueRequests } = await open({ online: false });
+  await openWallpapersTab(page);
+  await page.getByTestId('collection-tile-Dark Amoled').click();
+  await page.getByTestId('circular-indicator').waitFor();
+  await page.waitForTimeout(500);
+  expect(catalogueRequests()).toBe(0);
+  await page.evaluate(() => window.__device?.setOnline(true));
+  await page.getByTestId('wallpapers-grid').waitFor({ timeout: 10000 });
+  expect(catalogueRequests()).toBe(1);
+  await page.close();
+});
+
+test('a catalogue served as a 404 text page logs the line and stays on the ring', async () => {
+  const { page, logs } = await open();
+  await page.route(CATALOGUE, (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  );
+  await openWallpapersTab(page);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('circular-indicator').waitFor();
+  await page.waitForFunction(() => true);
+  for (let i = 0; i < 50 && !logs.some((line) => line.endsWith(RELOAD_NOTE)); i++) {
+    await page.waitForTimeout(100);
+  }
+  expect(logs.filter((line) => line.endsWith(RELOAD_NOTE))).toHaveLength(1);
+  expect(logs.find((line) => line.endsWith(RELOAD_NOTE))).toMatch(/^SyntaxError/);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('circular-indicator').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
+  await page.close();
+});
+
+function expectedSizeText(bytes: number): string {
+  const units = ['B', 'KB', 'MB', 'GB'];
+  let i = 0;
+  while (bytes >= 1024 ** (i + 1)) i++;
+  return `${(bytes / 1024 ** i).toFixed(1)} ${units[i]}`;
+}
+
+test('a wallpaper: its measures, the home screen through the gate, and the download', async () => {
+  const { page } = await open();
+  const fullImages: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/sample/wallpapers/') && path.endsWith('.jpg')) fullImages.push(path);
+  });
+  await openWallpapersTab(page);
+  await openCollection(page, 'Amoled');
+  await waitForThumbnails(page, 1);
+  const name = await page.getByTestId('wallpaper-tile-0').getAttribute('aria-label');
+  await page.getByTestId('wallpaper-tile-0').click();
+  await page.getByTestId('wallpaper-view').waitFor();
+  await page.waitForSelector('[data-testid="wallpaper-image-image"]', { timeout: 20000 });
+
+  // The one full image fetched, measured from the file the server sent.
+  expect(fullImages).toHaveLength(1);
+  const file = join(SAMPLE, fullImages[0].slice('/sample/'.length));
+  const meta = await sharp(file).metadata();
+  const resolution = `${meta.width}x${meta.height}`;
+  expect(resolution).toBe('1080x2340');
+  const size = expectedSizeText(readFileSync(file).length);
+  const label = (id: string) => page.getByTestId(`panel-${id}-label`).textContent();
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="panel-size-label"]')?.textContent?.includes('Loading'),
+  );
+  await expect(label('resolution')).resolves.toBe(`\u00a0${resolution}`);
+  await expect(label('size')).resolves.toBe(size);
+  await expect(label('collection')).resolves.toBe('\u00a0Amoled');
+
+  await page.getByTestId('panel-open').click();
+  await page.getByTestId('panel-close').waitFor();
+  await page.evaluate(() => window.__device?.clearEvents());
+  await page.getByRole('button', { name: 'Home Screen', exact: true }).click();
+  await page.getByText('Watch a small video ad to apply this wallpaper.').waitFor();
+  await passGate(page);
+  await page.getByText('Updating Wallpaper...', { exact: true }).waitFor();
+  await page.getByText('Wallpaper Updated', { exact: true }).waitFor({ timeout: 10000 });
+  const wallpapers = await deviceEvents(page, 'wallpaper');
+  expect(wallpapers).toMatchObject([{ location: 1, url: `http://localhost:8765${fullImages[0]}` }]);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await page.getByText('Watch a small video ad to download this wallpaper.').waitFor();
+  await passGate(page);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe(`${name} Virelo ${resolution}.jpg`);
+  await page.getByText('Wallpaper Downloaded', { exact: true }).waitFor({ timeout: 10000 });
+  expect(await deviceEvents(page, 'gallery')).toMatchObject([
+    {
+      name: `${name} Virelo ${resolution}.jpg`,
+      relativeFolder: 'Pictures/Virelo Wallpapers/',
+      quality: 100,
+      size: readFileSync(file).length,
+    },
+  ]);
+  // Only the one download of the full image served the view, the measures and both actions.
+  expect(fullImages).toHaveLength(1);
   await page.close();
 });

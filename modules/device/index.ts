@@ -86,7 +86,10 @@ export function isAppInstalled(packageName: string): Promise<boolean> {
   return device().isAppInstalled(packageName);
 }
 
-/** Every app outside the system image, launchable or not, with its launcher icon. */
+/**
+ * Every app outside the system image that this app may see, with its launcher icon: on
+ * Android 11 and later, the apps that have a launcher activity (the module's <queries>).
+ */
 export function listInstalledApps(): Promise<NativeAppRecord[]> {
   return device().listInstalledApps();
 }

@@ -110,14 +110,18 @@ export function CachedNetworkImage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase.kind === 'ready' && (
-        <Image
-          source={{ uri: phase.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="memory"
-          onError={(event) => fail(new Error(event.error))}
-          testID={testID && `${testID}-image`}
-        />
+        // Touches go to the box: in a browser an image under the pointer would start a drag
+        // of its own and swallow the gesture.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: phase.uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            cachePolicy="memory"
+            onError={(event) => fail(new Error(event.error))}
+            testID={testID && `${testID}-image`}
+          />
+        </View>
       )}
       {phase.kind === 'loading' && <View style={styles.centre}>{placeholder(phase.progress)}</View>}
       {phase.kind === 'failed' && <View style={styles.centre}>{errorWidget()}</View>}

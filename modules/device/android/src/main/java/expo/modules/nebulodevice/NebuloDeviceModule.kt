@@ -42,6 +42,14 @@ class IntentRecord : Record {
   @Field var stringArrayExtras: Map<String, List<String>> = emptyMap()
 }
 
+/** Mirrors NativeAppRecord in modules/device/index.ts; `icon` is base64 PNG, null when none. */
+class AppRecord : Record {
+  @Field var appName: String = ""
+  @Field var packageName: String = ""
+  @Field var versionName: String = ""
+  @Field var icon: String? = null
+}
+
 /** Largest side of an encoded app icon, in pixels: enough for a 55-wide row icon. */
 private const val ICON_SIZE = 192
 
@@ -52,16 +60,16 @@ class NebuloDeviceModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("NebuloDevice")
 
-    AsyncFunction("startActivity") { record: IntentRecord ->
-      start(buildIntent(record))
+    AsyncFunction("startActivity") { intent: IntentRecord ->
+      start(buildIntent(intent))
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("sendBroadcast") { record: IntentRecord ->
-      context.sendBroadcast(buildIntent(record))
+    AsyncFunction("sendBroadcast") { intent: IntentRecord ->
+      broadcast(buildIntent(intent))
     }
 
-    AsyncFunction("startChooser") { record: IntentRecord, title: String ->
-      start(Intent.createChooser(buildIntent(record), title))
+    AsyncFunction("startChooser") { intent: IntentRecord, title: String ->
+      start(Intent.createChooser(buildIntent(intent), title))
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("isAppInstalled") { packageName: String ->
@@ -140,6 +148,10 @@ class NebuloDeviceModule : Module() {
     return intent
   }
 
+  private fun broadcast(intent: Intent) {
+    context.sendBroadcast(intent)
+  }
+
   /** Starts from the current activity when there is one, else as a new task. */
   private fun start(intent: Intent) {
     val activity = appContext.currentActivity
@@ -152,11 +164,12 @@ class NebuloDeviceModule : Module() {
   }
 
   /**
-   * Every package outside the system image (updated system apps count as system), launchable
-   * or not, as NativeAppRecord in modules/device/index.ts. Seeing them all needs
-   * QUERY_ALL_PACKAGES on Android 11 and later.
+   * Every package outside the system image (updated system apps count as system) that the
+   * package manager shows this app. On Android 11 and later that is what the manifest's
+   * <queries> name: the launchers, and every app with a launcher activity, which is every app
+   * an icon pack can give an icon to.
    */
-  private fun installedApps(): List<Map<String, String?>> {
+  private fun installedApps(): List<AppRecord> {
     val manager = context.packageManager
     val packages = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
       manager.getInstalledPackages(PackageManager.PackageInfoFlags.of(0))
@@ -168,12 +181,12 @@ class NebuloDeviceModule : Module() {
     return packages.mapNotNull { info ->
       val app = info.applicationInfo ?: return@mapNotNull null
       if ((app.flags and systemFlags) != 0) return@mapNotNull null
-      mapOf(
-        "appName" to app.loadLabel(manager).toString(),
-        "packageName" to info.packageName,
-        "versionName" to (info.versionName ?: ""),
-        "icon" to iconPng(app.loadIcon(manager)),
-      )
+      AppRecord().apply {
+        appName = app.loadLabel(manager).toString()
+        packageName = info.packageName
+        versionName = info.versionName ?: ""
+        icon = iconPng(app.loadIcon(manager))
+      }
     }
   }
 

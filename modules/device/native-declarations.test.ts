@@ -1,0 +1,144 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'fs';
+import path from 'path';
+
+import {
+  compareDeclarations,
+  describe as describeShape,
+  readKotlinModule,
+  readTypeScriptModule,
+} from './native-declarations';
+
+const KOTLIN_DIR = path.join(__dirname, 'android/src/main/java');
+
+function kotlinSources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return kotlinSources(full);
+    return entry.name.endsWith('.kt') ? [fs.readFileSync(full, 'utf8')] : [];
+  });
+}
+
+test('every function of the native module has the same arguments and types on both sides', () => {
+  const typescript = readTypeScriptModule(
+    fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
+    'NebuloDeviceModule',
+  );
+  const kotlin = kotlinSources(KOTLIN_DIR).flatMap(readKotlinModule);
+  expect(typescript.length).toBeGreaterThan(0);
+  expect(compareDeclarations(typescript, kotlin)).toEqual([]);
+});
+
+// The same reading on small sides, each with one fault that a real edit could bring in.
+const TS = `
+export type Job = { id: string; size: number; tags: string[]; note: string | null };
+type Flag = 1 | 2 | 3;
+type Native = {
+  run(job: Job, flag: Flag): Promise<boolean>;
+  list(): Promise<Job[]>;
+  palette(): Promise<Record<string, Record<string, number>> | null>;
+};`;
+
+const KOTLIN = `
+class JobRecord : Record {
+  @Field var id: String = ""
+  @Field var size: Int = 0
+  @Field var tags: List<String> = emptyList()
+  @Field var note: String? = null
+}
+class M : Module() {
+  override fun definition() = ModuleDefinition {
+    AsyncFunction("run") { job: JobRecord, flag: Int ->
+      runJob(job, flag)
+    }.runOnQueue(Queues.MAIN)
+    AsyncFunction("list") {
+      jobs()
+    }
+    AsyncFunction("palette") {
+      palette()
+    }
+  }
+  private fun runJob(job: JobRecord, flag: Int): Boolean = flag > 0
+  private fun jobs(): List<JobRecord> {
+    return emptyList()
+  }
+  private fun palette(): Map<String, Map<String, Int>>? = null
+}`;
+
+const compare = (typescript: string, kotlin: string) =>
+  compareDeclarations(readTypeScriptModule(typescript, 'Native'), readKotlinModule(kotlin));
+
+test('the reading of both sides agrees on a matching pair', () => {
+  expect(compare(TS, KOTLIN)).toEqual([]);
+  const [run] = readKotlinModule(KOTLIN);
+  expect(run.params.map((p) => `${p.name}: ${describeShape(p.shape)}`)).toEqual([
+    'job: { id: string; size: number; tags: string[]; note: string | null }',
+    'flag: number',
+  ]);
+});
+
+test.each([
+  [
+    'a renamed argument',
+    ['job: JobRecord, flag: Int ->', 'job: JobRecord, location: Int ->'],
+    'run: arguments (job, flag) in TypeScript, (job, location) in Kotlin',
+  ],
+  [
+    'an argument of another type',
+    ['flag: Int ->', 'flag: String ->'],
+    'run(flag): number in TypeScript, string in Kotlin',
+  ],
+  [
+    'a field of another type',
+    ['var size: Int', 'var size: String'],
+    'run(job).size: number in TypeScript, string in Kotlin',
+  ],
+  [
+    'a field that may be null',
+    ['var id: String', 'var id: String?'],
+    'run(job).id: string in TypeScript, string | null in Kotlin',
+  ],
+  ['a missing field', ['@Field var note: String? = null', ''], 'run(job).note: only in TypeScript'],
+  [
+    'another result',
+    [
+      'fun runJob(job: JobRecord, flag: Int): Boolean',
+      'fun runJob(job: JobRecord, flag: Int): String',
+    ],
+    'run result: boolean in TypeScript, string in Kotlin',
+  ],
+  [
+    'a block body without a result',
+    ['private fun jobs(): List<JobRecord> {', 'private fun jobs() {'],
+    '[] in TypeScript, void in Kotlin',
+  ],
+  [
+    'a result that is never null',
+    ['Map<String, Map<String, Int>>? = null', 'Map<String, Map<String, Int>> = emptyMap()'],
+    'palette result: Map<string, Map<string, number>> | null in TypeScript',
+  ],
+  [
+    'a renamed function',
+    ['AsyncFunction("list")', 'AsyncFunction("listAll")'],
+    'list: only in TypeScript',
+  ],
+  [
+    'a body that calls no module function',
+    ['      jobs()\n', '      emptyList<JobRecord>()\n'],
+    '<unreadable result of "emptyList<JobRecord>()" (call one module function)>',
+  ],
+])('finds %s', (_, [from, to], problem) => {
+  expect(KOTLIN).toContain(from);
+  const problems = compare(TS, KOTLIN.replace(from, to));
+  expect(problems.join('\n')).toContain(problem);
+});
+
+test('finds a function that only Kotlin defines', () => {
+  const kotlin = KOTLIN.replace(
+    'AsyncFunction("list")',
+    'AsyncFunction("extra") { a: String -> jobs() }\n    AsyncFunction("list")',
+  );
+  expect(compare(TS, kotlin)).toEqual(['extra: only in Kotlin']);
+});

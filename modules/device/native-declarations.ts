@@ -1,0 +1,323 @@
+// Reads the device module's two sides, the TypeScript declaration of the native object and
+// the Kotlin module definition, into one shape each, so that a test can hold them together:
+// no Android SDK compiles the Kotlin on the machines that build this project.
+import ts from 'typescript';
+
+/** A value's type as it crosses the bridge. */
+export type Shape = {
+  kind: 'string' | 'number' | 'boolean' | 'void' | 'array' | 'map' | 'object' | 'unknown';
+  nullable: boolean;
+  /** Element type of an array, value type of a map. */
+  of?: Shape;
+  /** Fields of an object (a Kotlin Record, a TypeScript object type). */
+  fields?: Record<string, Shape>;
+  /** What could not be read, for `unknown`. */
+  text?: string;
+};
+
+export type Declaration = {
+  name: string;
+  params: { name: string; shape: Shape }[];
+  returns: Shape;
+};
+
+const plain = (kind: Shape['kind'], nullable = false): Shape => ({ kind, nullable });
+const unknown = (text: string): Shape => ({ kind: 'unknown', nullable: false, text });
+
+/** Writes a shape the way a reader compares them. */
+export function describe(shape: Shape): string {
+  const suffix = shape.nullable ? ' | null' : '';
+  switch (shape.kind) {
+    case 'array':
+      return `${describe(shape.of ?? unknown('?'))}[]${suffix}`;
+    case 'map':
+      return `Map<string, ${describe(shape.of ?? unknown('?'))}>${suffix}`;
+    case 'object':
+      return `{ ${Object.entries(shape.fields ?? {})
+        .map(([name, field]) => `${name}: ${describe(field)}`)
+        .join('; ')} }${suffix}`;
+    case 'unknown':
+      return `<unreadable ${shape.text ?? ''}>`;
+    default:
+      return `${shape.kind}${suffix}`;
+  }
+}
+
+// ---- TypeScript side ----
+
+/** The methods of the type alias `typeName` in `source` (TypeScript text). */
+export function readTypeScriptModule(source: string, typeName: string): Declaration[] {
+  const file = ts.createSourceFile('module.ts', source, ts.ScriptTarget.Latest, true);
+  const aliases = new Map<string, ts.TypeNode>();
+  for (const statement of file.statements) {
+    if (ts.isTypeAliasDeclaration(statement)) aliases.set(statement.name.text, statement.type);
+  }
+  const moduleType = aliases.get(typeName);
+  if (!moduleType || !ts.isTypeLiteralNode(moduleType)) {
+    throw new Error(`no object type named ${typeName}`);
+  }
+
+  const shapeOf = (node: ts.TypeNode, seen: string[]): Shape => {
+    if (node.kind === ts.SyntaxKind.StringKeyword) return plain('string');
+    if (node.kind === ts.SyntaxKind.NumberKeyword) return plain('number');
+    if (node.kind === ts.SyntaxKind.BooleanKeyword) return plain('boolean');
+    if (node.kind === ts.SyntaxKind.VoidKeyword) return plain('void');
+    if (ts.isParenthesizedTypeNode(node)) return shapeOf(node.type, seen);
+    if (ts.isLiteralTypeNode(node)) {
+      if (ts.isStringLiteral(node.literal)) return plain('string');
+      if (ts.isNumericLiteral(node.literal)) return plain('number');
+      if (node.literal.kind === ts.SyntaxKind.TrueKeyword) return plain('boolean');
+      if (node.literal.kind === ts.SyntaxKind.FalseKeyword) return plain('boolean');
+      if (node.literal.kind === ts.SyntaxKind.NullKeyword)
+        return { ...plain('void'), nullable: true };
+    }
+    if (ts.isUnionTypeNode(node)) {
+      const members = node.types.map((member) => shapeOf(member, seen));
+      const nullable = members.some((m) => m.kind === 'void' && m.nullable);
+      const rest = members.filter((m) => !(m.kind === 'void' && m.nullable));
+      const [first] = rest;
+      // A union of literals of one kind (1 | 2 | 3) is that kind.
+      if (first && rest.every((m) => describe(m) === describe(first))) {
+        return { ...first, nullable: nullable || first.nullable };
+      }
+      return unknown(node.getText());
+    }
+    if (ts.isArrayTypeNode(node)) return { ...plain('array'), of: shapeOf(node.elementType, seen) };
+    if (ts.isTypeLiteralNode(node)) {
+      const fields: Record<string, Shape> = {};
+      for (const member of node.members) {
+        if (ts.isPropertySignature(member) && member.type && ts.isIdentifier(member.name)) {
+          fields[member.name.text] = shapeOf(member.type, seen);
+        } else if (ts.isIndexSignatureDeclaration(member) && node.members.length === 1) {
+          return { ...plain('map'), of: shapeOf(member.type, seen) };
+        } else {
+          return unknown(member.getText());
+        }
+      }
+      return { ...plain('object'), fields };
+    }
+    if (ts.isTypeReferenceNode(node) && ts.isIdentifier(node.typeName)) {
+      const name = node.typeName.text;
+      const args = node.typeArguments ?? [];
+      if (name === 'Record' && args.length === 2 && args[0].kind === ts.SyntaxKind.StringKeyword) {
+        return { ...plain('map'), of: shapeOf(args[1], seen) };
+      }
+      if (name === 'Array' && args.length === 1)
+        return { ...plain('array'), of: shapeOf(args[0], seen) };
+      const alias = aliases.get(name);
+      if (alias && !seen.includes(name)) return shapeOf(alias, [...seen, name]);
+    }
+    return unknown(node.getText());
+  };
+
+  return moduleType.members.map((member) => {
+    if (!ts.isMethodSignature(member) || !ts.isIdentifier(member.name) || !member.type) {
+      throw new Error(`${typeName} has a member that is not a method: ${member.getText()}`);
+    }
+    const returnType = member.type;
+    const promised =
+      ts.isTypeReferenceNode(returnType) &&
+      ts.isIdentifier(returnType.typeName) &&
+      returnType.typeName.text === 'Promise' &&
+      returnType.typeArguments?.length === 1
+        ? returnType.typeArguments[0]
+        : returnType;
+    return {
+      name: member.name.text,
+      params: member.parameters.map((param) => ({
+        name: param.name.getText(),
+        shape: param.type ? shapeOf(param.type, []) : unknown(param.getText()),
+      })),
+      returns: shapeOf(promised, []),
+    };
+  });
+}
+
+// ---- Kotlin side ----
+
+/** The text between the bracket at `open` and its partner, and the partner's index. */
+function enclosed(text: string, open: number): { inner: string; end: number } {
+  const pairs: Record<string, string> = { '{': '}', '(': ')' };
+  const closer = pairs[text[open]];
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === text[open]) depth += 1;
+    else if (text[i] === closer) {
+      depth -= 1;
+      if (depth === 0) return { inner: text.slice(open + 1, i), end: i };
+    }
+  }
+  throw new Error(`unbalanced ${text[open]} at ${open}`);
+}
+
+/** Splits at commas that are not inside angle brackets. */
+function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] === '<') depth += 1;
+    else if (text[i] === '>') depth -= 1;
+    else if (text[i] === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((p) => p.trim()).filter(Boolean);
+}
+
+const KOTLIN_NUMBERS = new Set(['Int', 'Long', 'Double', 'Float', 'Short', 'Byte']);
+const KOTLIN_LISTS = new Set(['List', 'MutableList', 'Array', 'Set']);
+const KOTLIN_MAPS = new Set(['Map', 'MutableMap']);
+
+function kotlinShape(type: string, records: Map<string, Record<string, string>>): Shape {
+  const text = type.trim();
+  const nullable = text.endsWith('?');
+  const bare = nullable ? text.slice(0, -1).trim() : text;
+  const generic = /^(\w+)\s*<(.*)>$/s.exec(bare);
+  const name = generic ? generic[1] : bare;
+  const args = generic ? splitTopLevel(generic[2]) : [];
+  if (name === 'String' && !generic) return plain('string', nullable);
+  if (KOTLIN_NUMBERS.has(name) && !generic) return plain('number', nullable);
+  if (name === 'Boolean' && !generic) return plain('boolean', nullable);
+  if (name === 'Unit' && !generic) return plain('void', nullable);
+  if (KOTLIN_LISTS.has(name) && args.length === 1) {
+    return { ...plain('array', nullable), of: kotlinShape(args[0], records) };
+  }
+  if (KOTLIN_MAPS.has(name) && args.length === 2 && args[0] === 'String') {
+    return { ...plain('map', nullable), of: kotlinShape(args[1], records) };
+  }
+  const record = records.get(name);
+  if (record && !generic) {
+    const fields: Record<string, Shape> = {};
+    for (const [field, fieldType] of Object.entries(record)) {
+      fields[field] = kotlinShape(fieldType, records);
+    }
+    return { ...plain('object', nullable), fields };
+  }
+  return unknown(text);
+}
+
+/** The declared result type of `fun name(...)` in `source`: Unit for a block body without one. */
+function kotlinReturnType(source: string, name: string): string | null {
+  const match = new RegExp(`\\bfun\\s+${name}\\s*\\(`).exec(source);
+  if (!match) return null;
+  const { end } = enclosed(source, match.index + match[0].length - 1);
+  const rest = source.slice(end + 1);
+  const typed = /^\s*:\s*([^={]+?)\s*[={]/.exec(rest);
+  if (typed) return typed[1];
+  return /^\s*\{/.test(rest) ? 'Unit' : null;
+}
+
+/**
+ * The functions of an Expo module definition (Kotlin text): `Function`/`AsyncFunction` with
+ * their lambda's parameters, and the result of the module function the lambda calls.
+ */
+export function readKotlinModule(source: string): Declaration[] {
+  const records = new Map<string, Record<string, string>>();
+  for (const match of source.matchAll(/\bclass\s+(\w+)\s*:\s*Record\s*\{/g)) {
+    const { inner } = enclosed(source, (match.index ?? 0) + match[0].length - 1);
+    const fields: Record<string, string> = {};
+    for (const field of inner.matchAll(
+      /@Field\s+(?:va[rl])\s+(\w+)\s*:\s*([^=\n]+?)\s*(?:=|\n)/g,
+    )) {
+      fields[field[1]] = field[2];
+    }
+    records.set(match[1], fields);
+  }
+
+  const declarations: Declaration[] = [];
+  for (const match of source.matchAll(/\b(?:Async)?Function\s*\(\s*"(\w+)"\s*\)\s*\{/g)) {
+    const { inner } = enclosed(source, (match.index ?? 0) + match[0].length - 1);
+    const arrow = inner.indexOf('->');
+    const head = arrow >= 0 ? inner.slice(0, arrow) : '';
+    const isParams = arrow >= 0 && /^[\s\w:<>?,]*$/.test(head);
+    const params = isParams
+      ? splitTopLevel(head).map((param) => {
+          const [name, ...type] = param.split(':');
+          return { name: name.trim(), shape: kotlinShape(type.join(':'), records) };
+        })
+      : [];
+    const body = (isParams ? inner.slice(arrow + 2) : inner).trim();
+    const called = /^(\w+)\s*\(/.exec(body);
+    const returnType = called ? kotlinReturnType(source, called[1]) : null;
+    declarations.push({
+      name: match[1],
+      params,
+      returns: returnType
+        ? kotlinShape(returnType, records)
+        : unknown(`result of "${body.split('\n')[0]}" (call one module function)`),
+    });
+  }
+  return declarations;
+}
+
+// ---- Holding them together ----
+
+/** Where the Kotlin shape cannot stand for the TypeScript one; empty when it can. */
+function differences(a: Shape, b: Shape, where: string): string[] {
+  if (a.kind === 'unknown' || b.kind === 'unknown') {
+    return [`${where}: ${describe(a)} vs Kotlin ${describe(b)}`];
+  }
+  const mismatch = [`${where}: ${describe(a)} in TypeScript, ${describe(b)} in Kotlin`];
+  if (a.nullable !== b.nullable) return mismatch;
+  // A Kotlin map of one value type may stand for an object whose fields all have that type.
+  if (a.kind === 'object' && b.kind === 'map' && b.of) {
+    const valueType = b.of;
+    return Object.entries(a.fields ?? {}).flatMap(([name, field]) =>
+      differences(field, valueType, `${where}.${name}`),
+    );
+  }
+  if (a.kind !== b.kind) return mismatch;
+  if (a.of && b.of) return differences(a.of, b.of, `${where}[]`);
+  if (a.kind === 'object') {
+    const tsFields = a.fields ?? {};
+    const ktFields = b.fields ?? {};
+    const names = [...new Set([...Object.keys(tsFields), ...Object.keys(ktFields)])];
+    return names.flatMap((name) => {
+      const inTs = tsFields[name];
+      const inKt = ktFields[name];
+      if (!inTs) return [`${where}.${name}: only in Kotlin`];
+      if (!inKt) return [`${where}.${name}: only in TypeScript`];
+      return differences(inTs, inKt, `${where}.${name}`);
+    });
+  }
+  return [];
+}
+
+/** Every difference between the two sides, one line each. */
+export function compareDeclarations(typescript: Declaration[], kotlin: Declaration[]): string[] {
+  const problems: string[] = [];
+  const byName = new Map(kotlin.map((d) => [d.name, d]));
+  for (const name of new Set(kotlin.map((d) => d.name))) {
+    if (kotlin.filter((d) => d.name === name).length > 1)
+      problems.push(`${name}: defined twice in Kotlin`);
+  }
+  for (const declaration of typescript) {
+    const other = byName.get(declaration.name);
+    if (!other) {
+      problems.push(`${declaration.name}: only in TypeScript`);
+      continue;
+    }
+    const names = declaration.params.map((p) => p.name).join(', ');
+    const otherNames = other.params.map((p) => p.name).join(', ');
+    if (names !== otherNames) {
+      problems.push(
+        `${declaration.name}: arguments (${names}) in TypeScript, (${otherNames}) in Kotlin`,
+      );
+    } else {
+      declaration.params.forEach((param, i) => {
+        problems.push(
+          ...differences(param.shape, other.params[i].shape, `${declaration.name}(${param.name})`),
+        );
+      });
+    }
+    problems.push(...differences(declaration.returns, other.returns, `${declaration.name} result`));
+  }
+  for (const declaration of kotlin) {
+    if (!typescript.some((d) => d.name === declaration.name))
+      problems.push(`${declaration.name}: only in Kotlin`);
+  }
+  return problems;
+}

@@ -1,0 +1,227 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { PermissionStatus } from '@/platform/permissions/types';
+import type { Platform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/testing';
+import type { RootStackParamList } from '@/shell/routes';
+import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
+import { renderWithApp } from '@/ui/test-utils';
+
+import { flush, layOutGrid, sampleRecords, scriptedImageCache } from './testing';
+import { RELOAD_NOTE, WallpapersPageState } from './wallpaper-catalogue';
+import { WallpapersPage } from './WallpapersPage';
+
+function Opener({ collection }: { collection: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    navigation.push('WallpapersPage', { collection, title: collection });
+  }, [collection, navigation]);
+  return null;
+}
+
+/** Stands for the wallpaper view: shows what it was opened with. */
+function SelectedProbe() {
+  const route = useRoute();
+  return <Text testID="selected-probe">{JSON.stringify(route.params)}</Text>;
+}
+
+type Answer = { status?: number; body: string } | Error | Promise<{ body: string }>;
+
+let fetchMock: jest.SpyInstance;
+let logs: string[];
+
+function serve(...answers: Answer[]) {
+  fetchMock.mockImplementation(async () => {
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    if (answer === undefined) throw new Error('nothing served');
+    if (answer instanceof Error) throw answer;
+    if (answer instanceof Promise) return new Response((await answer).body);
+    return new Response(answer.body, { status: answer.status ?? 200 });
+  });
+}
+
+const catalogue = (document: unknown): Answer => ({ body: JSON.stringify(document) });
+
+async function openPage(
+  options: {
+    online?: boolean;
+    collection?: string;
+    permission?: PermissionStatus;
+  } = {},
+) {
+  const test = createTestPlatform({ online: options.online ?? true, adFill: 'never' });
+  const images = scriptedImageCache();
+  const requests: string[] = [];
+  const platform: Platform = {
+    ...test.platform,
+    imageCache: images.cache,
+    permissions: {
+      storageStatus: async () => options.permission ?? 'granted',
+      requestStorage: async () => {
+        requests.push('storage');
+        return 'granted';
+      },
+    },
+  };
+  renderWithApp(<Opener collection={options.collection ?? 'Amoled'} />, {
+    platform,
+    routes: { WallpapersPage, WallpapersSelected: SelectedProbe },
+  });
+  await flush();
+  return { device: test.device, images, requests };
+}
+
+function shownTiles(): { wallpapers: number[]; banners: number[] } {
+  const wallpapers = screen
+    .queryAllByTestId(/^wallpaper-tile-\d+$/)
+    .map((tile) => Number(String(tile.props.testID).split('-').pop()));
+  const banners = screen
+    .queryAllByTestId(/^wallpapers-grid-tile-\d+$/)
+    .filter((slot) => within(slot).queryByTestId('adaptive-banner') !== null)
+    .map((slot) => Number(String(slot.props.testID).split('-').pop()));
+  return { wallpapers: wallpapers.sort((a, b) => a - b), banners };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  fetchMock = jest.spyOn(globalThis, 'fetch');
+  WallpapersPageState.wallpaper = [];
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the collection grid', () => {
+  it.each([
+    [27, 27, []],
+    [28, 27, [27]],
+    [56, 54, [27, 55]],
+  ])('%i records show %i tiles and banners at %j', async (count, tiles, banners) => {
+    serve(catalogue({ Amoled: sampleRecords(count), Pastel: sampleRecords(3) }));
+    await openPage();
+    layOutGrid('wallpapers-grid');
+    const shown = shownTiles();
+    expect(shown.wallpapers).toHaveLength(tiles);
+    for (const banner of banners) expect(shown.wallpapers).not.toContain(banner);
+    expect(shown.banners).toEqual(banners);
+    expect(WallpapersPageState.wallpaper).toHaveLength(count);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty collection is an empty grid, not a ring', async () => {
+    serve(catalogue({ 'Night Life': [] }));
+    await openPage({ collection: 'Night Life' });
+    expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
+    expect(screen.queryByTestId('circular-indicator')).toBeNull();
+  });
+
+  it('a tap opens the wallpaper view with its record and asks for storage once', async () => {
+    const records = sampleRecords(3);
+    serve(catalogue({ Amoled: records }));
+    const { requests } = await openPage({ permission: 'denied' });
+    layOutGrid('wallpapers-grid');
+    const first = WallpapersPageState.wallpaper[0];
+    fireEvent.press(screen.getByTestId('wallpaper-tile-0'));
+    await flush();
+    expect(JSON.parse(String(screen.getByTestId('selected-probe').props.children))).toEqual({
+      url: first.url,
+      author: first.author,
+      collection: 'Amoled',
+      name: first.name,
+    });
+    expect(requests).toEqual(['storage']);
+  });
+});
+
+describe('loading', () => {
+  it('offline at the start: the ring, no request; the connection back loads by itself', async () => {
+    serve(catalogue({ Amoled: sampleRecords(5) }));
+    const { device } = await openPage({ online: false });
+    expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+    act(() => device.setOnline(true));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 404 text page', { status: 404, body: 'Not found' }],
+    ['an unreachable host', new TypeError('Network request failed')],
+  ])(
+    '%s: the log line, the ring, then a reload when the connection returns',
+    async (_, failure) => {
+      serve(failure, catalogue({ Amoled: sampleRecords(5) }));
+      const { device } = await openPage();
+      expect(logs.filter((line) => line.endsWith(RELOAD_NOTE))).toHaveLength(1);
+      expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+      act(() => device.setOnline(false));
+      act(() => device.setOnline(true));
+      await flush();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a top level that is a list', [{ Amoled: [] }]],
+    ['no member for the collection', { amoled: sampleRecords(2) }],
+    ['a member that is not a list', { Amoled: { name: 'x' } }],
+    ['a record without its address', { Amoled: [{ name: 'x', author: 'y', thumbUrl: 'z' }] }],
+  ])('%s: the ring stays, the error is reported as non-fatal', async (_, document) => {
+    serve(catalogue(document));
+    const { device } = await openPage();
+    expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+    expect(device.events().filter((event) => event.kind === 'crash')).toEqual([
+      expect.objectContaining({ fatal: false }),
+    ]);
+    // Nothing reloads it: the catalogue itself is wrong.
+    act(() => device.setOnline(false));
+    act(() => device.setOnline(true));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('losing the connection shows the ring; its return shows the grid without a request', async () => {
+    serve(catalogue({ Amoled: sampleRecords(5) }));
+    const { device } = await openPage();
+    act(() => device.setOnline(false));
+    expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('wallpapers-grid')).toBeNull();
+    act(() => device.setOnline(true));
+    await flush();
+    expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull logs, waits a second, shows the ring and loads the collection anew', async () => {
+    const document = catalogue({ Amoled: sampleRecords(40) });
+    let answerReload: (answer: { body: string }) => void = () => {};
+    serve(document, new Promise((resolve) => (answerReload = resolve)));
+    await openPage();
+    const firstOrder = WallpapersPageState.wallpaper.map((record) => record.name);
+    expect(dragDown(screen.getByTestId('wallpapers-refresh'), REFRESHING_DRAG)).toBe(true);
+    expect(logs).toContain('_onRefresh 1 ');
+    expect(screen.getByTestId('wallpapers-refresh-indicator-refreshing')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    await flush();
+    expect(screen.queryByTestId('circular-indicator')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerReload({ body: JSON.stringify({ Amoled: sampleRecords(40) }) });
+    await flush();
+    expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
+    expect(WallpapersPageState.wallpaper.map((record) => record.name)).not.toEqual(firstOrder);
+  });
+});
