@@ -111,7 +111,7 @@ test.each([false, true])('the collections screen (dark %s)', async (dark) => {
   await page.close();
 });
 
-test('in Arabic the grids fill from the right, and the panel reads right to left', async () => {
+test('in Arabic the grids fill from the right', async () => {
   const { page } = await open({ lang: 'ar' });
   await page.getByRole('tab', { name: 'الخلفيات', exact: true }).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
@@ -119,6 +119,15 @@ test('in Arabic the grids fill from the right, and the panel reads right to left
   const rows = await labelsInOrder(page, 'wallpapers-collections-grid');
   expect(rows.slice(0, 3)).toEqual(['ColorOS', 'Realme', 'Amoled']);
   await screenshot(page, 'wallpapers-collections-arabic');
+  await openCollection(page, 'Amoled');
+  await waitForThumbnails(page, 1);
+  await page.getByTestId('wallpaper-tile-0').click();
+  await page.waitForSelector('[data-testid="wallpaper-image-image"]', { timeout: 20000 });
+  await page.getByTestId('panel-open').click();
+  await page.getByTestId('panel-close').waitFor();
+  await page.waitForTimeout(900);
+  await expect(page.getByTestId('panel-home-label').textContent()).resolves.toBe('الشاشه الرئيسية');
+  await screenshot(page, 'wallpapers-panel-arabic');
   await page.close();
 });
 

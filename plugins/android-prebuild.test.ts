@@ -252,6 +252,7 @@ describe('the generated Android project', () => {
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.QUERY_ALL_PACKAGES',
         'android.permission.SET_WALLPAPER',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         // Push messaging and the ads SDK hold the CPU awake while a message or an ad arrives.
@@ -264,16 +265,10 @@ describe('the generated Android project', () => {
     expect(write?.from.length).toBeGreaterThan(1);
   });
 
-  test('sees every launcher of the table and the apps that have a launcher icon', () => {
+  test('sees every launcher of the table', () => {
     const queries = all().flatMap(({ manifest }) => manifest.manifest.queries ?? []);
     const packages = new Set(queries.flatMap((q) => (q.package ?? []).map(nameOf)));
     for (const row of LauncherHelper.applyIcons) expect(packages).toContain(row.packageName);
-    const intents = queries.flatMap((q) =>
-      (q.intent ?? []).map((intent) =>
-        [...(intent.action ?? []), ...(intent.category ?? [])].map(nameOf).join(' '),
-      ),
-    );
-    expect(intents).toContain('android.intent.action.MAIN android.intent.category.LAUNCHER');
   });
 
   test('lets launchers find the pack through their theme actions', () => {

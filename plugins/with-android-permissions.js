@@ -19,6 +19,9 @@ const USED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   // Saving a wallpaper into the gallery before Android 10 (limited below).
   WRITE_STORAGE,
+  // The icon request screen lists every installed app, launchable or not (Android 11 and
+  // later hide the others without it). A store listing must declare this use.
+  'android.permission.QUERY_ALL_PACKAGES',
 ];
 
 const BLOCKED_PERMISSIONS = [
@@ -31,8 +34,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   // NetInfo: Wi-Fi details that the app never reads.
   'android.permission.ACCESS_WIFI_STATE',
-  // The <queries> of the device module make visible what the app lists and checks.
-  'android.permission.QUERY_ALL_PACKAGES',
 ];
 
 /** Limits the write permission to the Android versions before scoped storage. */

@@ -87,8 +87,8 @@ export function isAppInstalled(packageName: string): Promise<boolean> {
 }
 
 /**
- * Every app outside the system image that this app may see, with its launcher icon: on
- * Android 11 and later, the apps that have a launcher activity (the module's <queries>).
+ * Every app outside the system image, launchable or not, with its launcher icon (the app
+ * holds QUERY_ALL_PACKAGES, so Android 11 and later hide none).
  */
 export function listInstalledApps(): Promise<NativeAppRecord[]> {
   return device().listInstalledApps();

@@ -164,10 +164,8 @@ class NebuloDeviceModule : Module() {
   }
 
   /**
-   * Every package outside the system image (updated system apps count as system) that the
-   * package manager shows this app. On Android 11 and later that is what the manifest's
-   * <queries> name: the launchers, and every app with a launcher activity, which is every app
-   * an icon pack can give an icon to.
+   * Every package outside the system image (updated system apps count as system), launchable
+   * or not: the app holds QUERY_ALL_PACKAGES, without which Android 11 and later hide them.
    */
   private fun installedApps(): List<AppRecord> {
     val manager = context.packageManager
