@@ -48,6 +48,14 @@ describe('AboutPage', () => {
     expect(screen.getByTestId('about-page')).toBeOnTheScreen();
   });
 
+  test('the row holds six link buttons, the e-mail one first', async () => {
+    await renderAboutPage();
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'E-mail',
+      ...settings.socialLinks.map((link) => link.name),
+    ]);
+  });
+
   test('the five profile buttons, privacy and terms open their web pages', async () => {
     const { device } = await renderAboutPage();
     for (const link of settings.socialLinks) fireEvent.press(screen.getByLabelText(link.name));

@@ -138,6 +138,17 @@ describe('page', () => {
     expect(screen.getByTestId('changelog-dialog')).toBeOnTheScreen();
   });
 
+  test('the section headings do nothing', async () => {
+    const { device, platform } = testPlatform();
+    openSettings(platform);
+    await elapse(0);
+    const before = device.events().length;
+    for (const heading of ['Theme', 'Data & Cache', 'Other']) await tap(heading);
+    expect(device.events()).toHaveLength(before);
+    expect(await snackBarsOver(1000, [CLEARING, JOKE])).toEqual([]);
+    expect(screen.queryByTestId('changelog-dialog')).toBeNull();
+  });
+
   test('restart asks the restart service', () => {
     const { platform, restartApp } = testPlatform();
     openSettings(platform);
