@@ -11,7 +11,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.build/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'metro.config.js', 'babel.config.js'],
+    files: [
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      'metro.config.js',
+      'babel.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -58,5 +58,7 @@ for (let run = 0; run < RUNS; run++) {
 server.close();
 
 console.log(`runs (ms): ${times.join(', ')}`);
-console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gzipped / 1024).toFixed(0)} KiB`);
+console.log(
+  `web bundle: ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gzipped / 1024).toFixed(0)} KiB`,
+);
 console.log(`cold start to the home layout, median of ${RUNS}: ${median(times)} ms`);
