@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, createRef, useState, type ReactNode } from 'react';
+import { Component, createRef, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StaggeredTile } from '@/ui/staggered-grid/engine';
@@ -149,6 +149,38 @@ describe('StaggeredGridView', () => {
     expect(slots().kept).toEqual([]);
     expect(screen.getByText('kept 3: 1')).toBeTruthy();
     expect(screen.getByText('plain 5: 0')).toBeTruthy();
+  });
+
+  test('a hidden tile that stops asking to be kept alive is unmounted, and comes back afresh', () => {
+    const controls = { letGo: () => {} };
+    function ReleasingCounter() {
+      const [keep, setKeep] = useState(true);
+      useEffect(() => {
+        controls.letGo = () => setKeep(false);
+      }, []);
+      useKeepAlive(keep);
+      return <Counter label="releasing 3" />;
+    }
+    const builder = (index: number): ReactNode =>
+      index === 3 ? <ReleasingCounter /> : <Text>{`tile ${index}`}</Text>;
+    renderGrid({ childBuilder: builder });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    fireEvent.press(screen.getByText('releasing 3: 0'));
+
+    scrollTo(3000);
+    settle();
+    expect(slots().kept).toEqual([3]);
+
+    act(() => controls.letGo());
+    expect(slots().kept).toEqual([]);
+    expect(screen.queryByText('releasing 3: 1', { includeHiddenElements: true })).toBeNull();
+
+    scrollTo(0);
+    settle();
+    // Mounted again from scratch: the state it had is gone.
+    expect(liveIndexes()).toContain(3);
+    expect(screen.getByText('releasing 3: 0')).toBeTruthy();
   });
 
   test('right to left, the grid fills from the right edge', () => {

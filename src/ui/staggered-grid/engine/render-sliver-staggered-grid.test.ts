@@ -468,6 +468,23 @@ describe('grid delegate', () => {
     expect(fixture.grid.gridDelegate).toBe(newDelegate);
   });
 
+  test('a delegate of another kind relays out even with equal parameters; the same one does not', () => {
+    class OtherDelegate extends SliverStaggeredGridDelegateWithFixedCrossAxisCount {}
+    const fixture = makeGrid({ tileCount: 20, heightOf: () => 10 });
+    const delegate = new SliverStaggeredGridDelegateWithFixedCrossAxisCount(base);
+    fixture.grid.gridDelegate = delegate;
+    layoutAt(fixture, 0);
+
+    fixture.grid.gridDelegate = delegate;
+    expect(fixture.grid.needsLayout).toBe(false);
+
+    const other = new OtherDelegate(base);
+    expect(other.shouldRelayout(delegate)).toBe(false);
+    fixture.grid.gridDelegate = other;
+    expect(fixture.grid.needsLayout).toBe(true);
+    expect(fixture.grid.gridDelegate).toBe(other);
+  });
+
   test('configuration from the constraints', () => {
     const delegate = new SliverStaggeredGridDelegateWithFixedCrossAxisCount(base);
     const constraints: SliverConstraints = {

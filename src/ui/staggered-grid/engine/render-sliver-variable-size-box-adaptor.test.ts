@@ -292,6 +292,22 @@ describe('painting and hit testing', () => {
     const target = result.path[0]?.target;
     expect(target === undefined ? null : parentDataOf(target).index).toBe(hit);
   });
+
+  test('where children overlap, the lowest index is hit and the highest is painted last', () => {
+    const fixture = twoColumns('down', 'forward');
+    // Move tile 2 onto tile 0.
+    const moved = fixture.grid.get(2);
+    if (moved === null) throw new Error('tile 2 was not laid out');
+    parentDataOf(moved).layoutOffset = 0;
+
+    const result = new HitTestResult();
+    expect(fixture.grid.hitTest(result, { mainAxisPosition: 10, crossAxisPosition: 50 })).toBe(
+      true,
+    );
+    const target = result.path[0]?.target;
+    expect(target === undefined ? null : parentDataOf(target).index).toBe(0);
+    expect([...paintPositions(fixture, { dx: 0, dy: 0 }).keys()]).toEqual([0, 1, 2]);
+  });
 });
 
 describe('parent data', () => {
