@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
 import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
 import type { Language } from '@/l10n/text-table';
@@ -78,6 +79,10 @@ describe('the list', () => {
     await showRows(6000);
     for (const index of [14, 29, 44]) {
       expect(screen.getByTestId(`request-banner-${index}`)).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId(`request-banner-${index}`)).UNSAFE_getByType(AdaptiveBannerAd)
+          .props,
+      ).toMatchObject({ maxHeight: 50, verticalMargin: 8, horizontalMargin: 8 });
       expect(screen.queryByTestId(`request-app-${index}`)).toBeNull();
       expect(screen.queryByText(`com.example.app${index}`)).toBeNull();
     }

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { adSlots } from '@/ads/ad-gate';
+import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { clearOverlays, reportFromTestAd } from '@/ads/testing/test-ad-overlay';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
+import { argbToCss } from '@/theme/color';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/test-utils';
 
@@ -91,7 +94,7 @@ afterEach(() => {
 
 describe('IconsApplyScreen layout', () => {
   it('shows 27 launcher tiles in three columns and banners at 9 and 19', async () => {
-    await renderApply();
+    const { theme } = await renderApply();
     const launchers = screen.getAllByTestId(/^launcher-tile-\d+$/);
     expect(launchers.map((t) => Number(String(t.props.testID).split('-').pop()))).toEqual(
       rows.map((_, i) => i).filter((i) => i !== 9 && i !== 19),
@@ -103,6 +106,12 @@ describe('IconsApplyScreen layout', () => {
       const slot = screen.getByTestId(`apply-grid-tile-${banner}`);
       expect(within(slot).getByTestId('adaptive-banner')).toBeTruthy();
       expect(StyleSheet.flatten(slot.props.style).width).toBe(390 - 16);
+      expect(within(slot).UNSAFE_getByType(AdaptiveBannerAd).props).toEqual({
+        color: theme.colorScheme.background,
+        maxHeight: 100,
+        verticalMargin: 0,
+        horizontalMargin: 0,
+      });
     }
     // (390 − 16 − 2 × 8) / 3 wide, 20% of the screen high.
     const first = StyleSheet.flatten(screen.getByTestId('apply-grid-tile-0').props.style);
@@ -309,6 +318,27 @@ describe('tapping a launcher', () => {
 });
 
 describe('refresh', () => {
+  it('pulls the grid down over a drop filled with the primary role', async () => {
+    const { theme } = await renderApply();
+    const refresher = screen.getByTestId('apply-refresher');
+    fireEvent(refresher, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    const at = (y: number) => ({
+      nativeEvent: { pageX: 100, pageY: y, locationX: 100, locationY: y, touches: [] },
+    });
+    // Held, not released: the drop stays drawn.
+    fireEvent(refresher, 'startShouldSetResponderCapture', at(100));
+    expect(fireEvent(refresher, 'moveShouldSetResponderCapture', at(112))).toBe(true);
+    fireEvent(refresher, 'responderGrant', at(112));
+    fireEvent(refresher, 'responderMove', at(260));
+    const drop = screen.getByTestId('apply-refresher-indicator-drop');
+    expect(within(drop).UNSAFE_getByType(Path).props.fill).toBe(
+      argbToCss(theme.colorScheme.primary),
+    );
+    fireEvent(refresher, 'responderRelease', at(260));
+  });
+
   it('closes the indicator a second after release and gives a newly installed launcher its star', async () => {
     const { device } = await renderApply();
     expect(star(0)).toBeNull();

@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
 import { ThemeProvider } from '@/shell/theme-provider';
 import { ThemeProviderScope } from '@/shell/ThemeProviderContext';
+import type { ColorRole } from '@/theme/app-color-scheme';
 import { argbToCss } from '@/theme/color';
 import { renderWithApp } from '@/ui/test-utils';
 
@@ -51,6 +52,8 @@ function renderIcons({
   );
   return { ...result, device: test.device, loadString };
 }
+
+type ColorScheme = Record<ColorRole, number>;
 
 const never: Load = () => new Promise<string>(() => {});
 const cells = () => screen.queryAllByTestId(/^icon-cell-/);
@@ -211,16 +214,37 @@ describe('IconsScreen', () => {
     expect(cells().length).toBeLessThanOrEqual(4 * Math.ceil((3 * 844) / stride + 2));
   });
 
-  it('fills the panel with the background role, see-through in dark mode', async () => {
-    const light = renderIcons({ load: never });
-    const lightFill = StyleSheet.flatten(screen.getByTestId('icon-panel').props.style);
-    expect(lightFill.backgroundColor).toBe(argbToCss(light.theme.colorScheme.background));
-    expect(lightFill.borderRadius).toBe(20);
-    light.unmount();
-
-    const dark = renderIcons({ load: never, dark: true });
-    const background = dark.theme.colorScheme.background;
-    const darkFill = StyleSheet.flatten(screen.getByTestId('icon-panel').props.style);
-    expect(darkFill.backgroundColor).toBe(argbToCss(((125 << 24) | (background & 0xffffff)) >>> 0));
-  });
+  it.each([
+    [
+      'light',
+      false,
+      (s: ColorScheme) => s.background,
+      (s: ColorScheme) => s.primaryContainer,
+      (s: ColorScheme) => s.inverseSurface,
+    ],
+    [
+      'dark',
+      true,
+      (s: ColorScheme) => ((125 << 24) | (s.background & 0xffffff)) >>> 0,
+      (s: ColorScheme) => s.onSecondary,
+      (s: ColorScheme) => s.primary,
+    ],
+  ])(
+    'in %s mode colours the panel and the count row by their roles',
+    (_mode, dark, panel, tile, mark) => {
+      const { theme } = renderIcons({ load: never, dark });
+      const scheme = theme.colorScheme;
+      const fill = StyleSheet.flatten(screen.getByTestId('icon-panel').props.style);
+      expect(fill.backgroundColor).toBe(argbToCss(panel(scheme)));
+      expect([fill.borderRadius, fill.margin, fill.padding]).toEqual([20, 8, 10]);
+      const icon = screen.getByTestId('icons-count-row-icon');
+      expect(StyleSheet.flatten(icon.props.style).backgroundColor).toBe(argbToCss(tile(scheme)));
+      expect(screen.getByTestId('icons-count-row-icon-picture').props.xml).toContain(
+        argbToCss(mark(scheme)),
+      );
+      // The last entry clears the bottom navigation bar.
+      const list = screen.getByTestId('icons-screen');
+      expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(90);
+    },
+  );
 });
