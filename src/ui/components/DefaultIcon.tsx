@@ -117,7 +117,8 @@ export function defaultIcon(icon: IconAsset, options: DefaultIconOptions = {}): 
 
 const styles = StyleSheet.create({
   // A surrounding slot or grid cell smaller than the tile's own size bounds it.
-  tile: { maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
+  // The outer box only paints its colour; the raster is clipped by its own inner box.
+  tile: { maxWidth: '100%', maxHeight: '100%' },
   rasterBox: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
 });
