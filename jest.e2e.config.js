@@ -4,5 +4,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 60000,
-  maxWorkers: 4,
+  maxWorkers: 3,
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
 };
