@@ -15,6 +15,7 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import { AppTheme } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-data';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
@@ -88,9 +89,20 @@ test('a rewarded gate: spinner until the ad loads, the ad on a press, the action
   expect(flatStyle('ad-gate-surface')).toMatchObject({ width: 390 * 0.78, borderRadius: 20 });
   expect(flatStyle('ad-gate-header')).toMatchObject({ height: 150, width: 390 * 0.78 });
   expect(screen.getByTestId('ad-gate-spinner')).toBeOnTheScreen();
+  const { secondary, background, onInverseSurface } = theme.colorScheme;
+  expect(flatStyle('ad-gate-spinner')).toMatchObject({
+    width: 16,
+    height: 16,
+    borderWidth: 4,
+    borderTopColor: argbToCss(onInverseSurface),
+  });
+  const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  expect(labelColor('WATCH AD')).toBe(argbToCss(withOpacity(secondary, 0.3)));
+  expect(labelColor('Cancel')).toBe(argbToCss(secondary));
 
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
+  expect(labelColor('WATCH AD')).toBe(argbToCss(background));
 
   fireEvent.press(screen.getByText('WATCH AD'));
   act(() => reportFromTestAd('onShown'));

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AdsSdk, BannerAd } from '@/platform/ads/types';
@@ -11,6 +11,7 @@ import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device
 import { createTestPlatform } from '@/platform/testing';
 import { toolkitErrorHook } from '@/shell/toolkit-error-hook';
 import { AppTheme } from '@/theme/AppTheme';
+import { argbToCss } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-data';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 import { KeepAliveContext } from '@/ui/staggered-grid/use-keep-alive';
@@ -98,7 +99,15 @@ describe('on a 360-wide screen', () => {
       await act(async () => jest.advanceTimersByTime(1000));
       expect(style('adaptive-banner')).toEqual({ marginVertical: 8, marginHorizontal: 8 });
       expect(style('adaptive-banner-ad')).toEqual({ width: 328, height });
-      expect(screen.getByText('  Ad ')).toBeOnTheScreen();
+      const label = screen.getByText('  Ad ');
+      expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+        color: argbToCss(light.colorScheme.background),
+      });
+      expect(style('adaptive-banner-label')).toMatchObject({
+        backgroundColor: '#FBC02D',
+        borderTopLeftRadius: 15,
+        borderBottomRightRadius: 4,
+      });
       expect(screen.getByTestId('test-banner')).toBeOnTheScreen();
       expect(logLines).toEqual([
         'Inline adaptive banner loaded: ResponseInfo(responseId: simulated-1, mediationAdapterClassName: SimulatedDevice)',
@@ -195,6 +204,35 @@ test('the SDK view stays mounted from the request through the load', async () =>
   await act(async () => jest.advanceTimersByTime(1000));
   expect(style('adaptive-banner-ad')).toEqual({ width: 328, height: 82 });
   expect(mounts).toHaveBeenCalledTimes(1);
+});
+
+test('each new banner gets a view of its own, even when banners read alike', async () => {
+  // On Android the SDK's view is the request: reusing it for the next banner sends nothing.
+  const { platform: base } = createTestPlatform({ width: 360, height: 780, adFill: 'load' });
+  const mountedFor: BannerAd[] = [];
+  const Inner = base.ads.BannerAdView;
+  function CountingView({ ad }: { ad: BannerAd }) {
+    const [first] = useState(ad);
+    useEffect(() => void mountedFor.push(first), [first]);
+    return <Inner ad={ad} />;
+  }
+  const ads: AdsSdk = {
+    ...base.ads,
+    createBannerAd(options) {
+      const banner = base.ads.createBannerAd(options);
+      banner.toString = () => 'AdManagerBannerAd(adUnitId: same)';
+      return banner;
+    },
+    BannerAdView: CountingView,
+  };
+  const { ui } = setup({}, { ads });
+  const view = render(ui(light));
+  await act(async () => jest.advanceTimersByTime(1000));
+  view.rerender(ui(dark));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(mountedFor.length).toBe(2);
+  expect(mountedFor[0] === mountedFor[1]).toBe(false);
+  expect(style('adaptive-banner-ad')).toEqual({ width: 328, height: 82 });
 });
 
 test('it asks the grid tile around it to keep it alive while mounted', () => {

@@ -33,6 +33,19 @@ const LABEL_YELLOW = '#FBC02D';
 const LTR_PROPS = Platform.OS === 'web' ? { dir: 'ltr' } : {};
 const LTR_STYLE = Platform.OS === 'web' ? null : ({ direction: 'ltr' } as const);
 
+// Each banner gets its own SDK view: on Android a new view is what sends a new request, and
+// banners' text forms need not differ (the same unit id gives the same text).
+const bannerKeys = new WeakMap<BannerAd, string>();
+let nextBannerKey = 0;
+function bannerKey(banner: BannerAd): string {
+  let key = bannerKeys.get(banner);
+  if (key === undefined) {
+    key = String(nextBannerKey++);
+    bannerKeys.set(banner, key);
+  }
+  return key;
+}
+
 type BannerState = {
   bannerAd: BannerAd | null;
   isAdLoaded: boolean;
@@ -145,7 +158,7 @@ function AdaptiveBannerAdWidget({
         style={shown ? [styles.card, LTR_STYLE, { backgroundColor: toCssColor(color) }] : LTR_STYLE}
       >
         {shown ? (
-          <View style={styles.label}>
+          <View style={styles.label} testID="adaptive-banner-label">
             <Text style={{ color: colors.background }}>{l10n.adsBannerLabel}</Text>
           </View>
         ) : null}
@@ -154,7 +167,7 @@ function AdaptiveBannerAdWidget({
             testID="adaptive-banner-ad"
             style={shown && adSize ? { width: _adWidth, height: adSize.height } : null}
           >
-            {bannerAd ? <BannerAdView key={String(bannerAd)} ad={bannerAd} /> : null}
+            {bannerAd ? <BannerAdView key={bannerKey(bannerAd)} ad={bannerAd} /> : null}
           </View>
         </View>
       </View>
