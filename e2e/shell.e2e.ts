@@ -43,6 +43,8 @@ test.each([false, true])('every tab shows its title and action (dark %s)', async
       index >= 2 ? 1 : 0,
     ]);
     await page.waitForTimeout(550);
+    // The Apply button has faded out on every tab but the first.
+    await expect(page.getByTestId('apply-fab').count()).resolves.toBe(index === 0 ? 1 : 0);
     await screenshot(page, `shell-tab${index}-${dark ? 'dark' : 'light'}`);
   }
   await page.close();
@@ -81,11 +83,6 @@ test.each([
   ['ar', 5],
 ])('the changelog in %s has %i lines', async (lang, lines) => {
   const page = await openApp(browser, { lang });
-  await page
-    .getByRole('button')
-    .filter({ has: page.locator('[data-testid]') })
-    .first();
-  await page.locator('[aria-label]').filter({ hasText: '' });
   const menu = page.getByRole('button', {
     name: lang === 'fr' ? "Plus d'options" : lang === 'ar' ? 'خيارات أخرى' : 'More options',
   });

@@ -4,6 +4,7 @@ import { Switch } from 'react-native-paper';
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme } from '@/theme/AppTheme';
 
+import { paddingOnPhysicalRight } from './physical-edges';
 import { useThemeProvider, useThemeProviderRead } from './ThemeProviderContext';
 
 /** The dark-mode switch. */
@@ -14,7 +15,7 @@ export function ChangeThemeButtonWidget() {
   const l10n = useL10n();
   return (
     // The padding stays on the right in both directions.
-    <View style={{ paddingRight: 10 }}>
+    <View style={paddingOnPhysicalRight(10)}>
       <Switch
         value={provider.isDarkMode}
         onValueChange={(isOn) => writer.toggleTheme(isOn, theme.colorScheme.onSurface)}

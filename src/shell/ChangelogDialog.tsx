@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
-import { useColors } from '@/theme/AppTheme';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
 
 export const APP_VERSION_TEXT = 'v10.5.0';
 
@@ -16,6 +16,8 @@ export function ChangelogDialog({
 }) {
   const l10n = useL10n();
   const colors = useColors();
+  // The theme's dialog title style: the primary colour at 23, medium weight.
+  const { dialog } = useAppTheme().materialThemeData.paper;
   return (
     <Portal>
       <Dialog
@@ -24,14 +26,14 @@ export function ChangelogDialog({
         style={[styles.dialog, { backgroundColor: colors.background }]}
         testID="changelog-dialog"
       >
-        <Dialog.Title style={{ color: colors.primary }}>
+        <Dialog.Title style={dialog.titleTextStyle} testID="changelog-title">
           {`${l10n.menuChangelog} ${APP_VERSION_TEXT}`}
         </Dialog.Title>
         <Dialog.Content>
           {l10n.changelogLines.split('\n').map((line) => (
             <Text
               key={line}
-              style={[styles.line, { color: colors.secondary }]}
+              style={[dialog.contentTextStyle, styles.line, { color: colors.secondary }]}
               testID="changelog-line"
             >
               {line}

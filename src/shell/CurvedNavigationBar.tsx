@@ -7,7 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 export type CurvedNavigationItem = {
   /** Draws the item's icon in the given colour. */
@@ -24,6 +24,13 @@ type Props = {
   height?: number;
   animationDuration?: number;
   isRtl?: boolean;
+  /**
+   * Colour of the shade along the upper edge: dark over a light page, light over a dark one,
+   * where a shadow would not show.
+   */
+  edgeColor?: string;
+  /** Room below the bar for the system's own navigation bar, filled with the bar colour. */
+  bottomInset?: number;
   onTap: (index: number) => void;
 };
 
@@ -33,21 +40,46 @@ const NOTCH_DEPTH = 30;
 // How far the raised circle's centre sits above the bar's top edge.
 const BUTTON_RISE = 4;
 
-/** The bar's outline with a smooth notch centred at cx. */
-export function notchedBarPath(width: number, height: number, cx: number): string {
+// The bar has the page's own colour, so a soft shade along its upper outline is what shows
+// where the bar and its notch are: strokes from wide and faint to narrow and stronger, drawn
+// under the fill so that only their upper half shows.
+const EDGE_SHADE = [
+  { width: 7, opacity: 0.03 },
+  { width: 4, opacity: 0.05 },
+  { width: 1.5, opacity: 0.09 },
+] as const;
+
+// Room above the bar's top edge for the widest shade stroke.
+const SHADE_ROOM = 4;
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+// The upper outline, left to right: flat, down into the notch around cx, and up again.
+function upperOutline(width: number, cx: number): string[] {
   const a = NOTCH_HALF_WIDTH;
   const d = NOTCH_DEPTH;
-  const r = (n: number) => Math.round(n * 100) / 100;
   return [
     'M0,0',
-    `L${r(cx - a)},0`,
-    `C${r(cx - a * 0.5)},0 ${r(cx - a * 0.62)},${d} ${r(cx)},${d}`,
-    `C${r(cx + a * 0.62)},${d} ${r(cx + a * 0.5)},0 ${r(cx + a)},0`,
-    `L${r(width)},0`,
-    `L${r(width)},${r(height)}`,
-    `L0,${r(height)}`,
+    `L${round(cx - a)},0`,
+    `C${round(cx - a * 0.5)},0 ${round(cx - a * 0.62)},${d} ${round(cx)},${d}`,
+    `C${round(cx + a * 0.62)},${d} ${round(cx + a * 0.5)},0 ${round(cx + a)},0`,
+    `L${round(width)},0`,
+  ];
+}
+
+/** The bar's outline with a smooth notch centred at cx. */
+export function notchedBarPath(width: number, height: number, cx: number): string {
+  return [
+    ...upperOutline(width, cx),
+    `L${round(width)},${round(height)}`,
+    `L0,${round(height)}`,
     'Z',
   ].join(' ');
+}
+
+/** The bar's upper edge alone (an open line along the notch), which carries its shade. */
+export function notchedEdgePath(width: number, cx: number): string {
+  return upperOutline(width, cx).join(' ');
 }
 
 /** The centre of item `position` (fractional while moving) across a bar of the given width. */
@@ -67,6 +99,8 @@ export function CurvedNavigationBar({
   height = 70,
   animationDuration = 500,
   isRtl = false,
+  edgeColor = '#000000',
+  bottomInset = 0,
   onTap,
 }: Props) {
   const [width, setWidth] = useState(0);
@@ -96,16 +130,35 @@ export function CurvedNavigationBar({
   const leading = width > 0 ? itemCentre(current, items.length, width, false) : 0;
   const selected = items[index];
 
+  const total = height + bottomInset;
+
   return (
     <View
-      style={[styles.bar, { height }]}
+      style={[styles.bar, { height: total }]}
       onLayout={onLayout}
       accessibilityRole="tablist"
       testID="curved-navigation-bar"
     >
       {width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Path d={notchedBarPath(width, height, cx)} fill={color} />
+        // Drawn taller than the bar so that the shade above its upper edge is not cut off.
+        <Svg
+          width={width}
+          height={total + SHADE_ROOM}
+          viewBox={`0 ${-SHADE_ROOM} ${width} ${total + SHADE_ROOM}`}
+          style={[styles.canvas, { top: -SHADE_ROOM }]}
+          pointerEvents="none"
+        >
+          <G fill="none" stroke={edgeColor} strokeLinecap="round" strokeLinejoin="round">
+            {EDGE_SHADE.map(({ width: strokeWidth, opacity }) => (
+              <Path
+                key={strokeWidth}
+                d={notchedEdgePath(width, cx)}
+                strokeWidth={strokeWidth}
+                strokeOpacity={opacity}
+              />
+            ))}
+          </G>
+          <Path d={notchedBarPath(width, total, cx)} fill={color} testID="curved-navigation-fill" />
         </Svg>
       )}
       {width > 0 && selected && (
@@ -119,11 +172,12 @@ export function CurvedNavigationBar({
               backgroundColor: buttonBackgroundColor,
             },
           ]}
+          testID="curved-navigation-button"
         >
           {selected.icon(iconColor)}
         </View>
       )}
-      <View style={styles.row}>
+      <View style={[styles.row, { height }]}>
         {items.map((item, i) => (
           <Pressable
             key={i}
@@ -143,7 +197,8 @@ export function CurvedNavigationBar({
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  canvas: { position: 'absolute', left: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   button: {
     position: 'absolute',
@@ -153,5 +208,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
 });

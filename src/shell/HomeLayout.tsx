@@ -24,6 +24,12 @@ import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
 
 const NAV_BAR_HEIGHT = 70;
+const FAB_FADE_MS = 200;
+
+// One drawing for every render: Paper turns the icon over whenever it is handed a new one.
+function applyIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="system-update-alt" size={size} color={color} />;
+}
 
 /** The app's top-level screen: five tabs under an app bar, over a curved navigation bar. */
 export function HomeLayout() {
@@ -53,15 +59,24 @@ export function HomeLayout() {
     });
   }, [platform, theme]);
 
+  // The Apply button cross-fades with the empty placeholder of the other tabs: it stays
+  // drawn while it fades out and leaves the tree once it has gone.
+  const isHome = currentIndex === 0;
   const [fab] = useState(() => new Animated.Value(1));
+  const [fabShown, setFabShown] = useState(true);
+  if (isHome && !fabShown) setFabShown(true);
   useEffect(() => {
-    Animated.timing(fab, {
-      toValue: currentIndex === 0 ? 1 : 0,
-      duration: 200,
+    const animation = Animated.timing(fab, {
+      toValue: isHome ? 1 : 0,
+      duration: FAB_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
-  }, [currentIndex, fab]);
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isHome) setFabShown(false);
+    });
+    return () => animation.stop();
+  }, [isHome, fab]);
 
   const onSelected = (value: number) => {
     switch (value) {
@@ -82,7 +97,6 @@ export function HomeLayout() {
 
   const tab = TABS[currentIndex];
   const Body = tab.body;
-  const isHome = currentIndex === 0;
   const help = tab.help?.(l10n);
 
   return (
@@ -131,17 +145,12 @@ export function HomeLayout() {
       </View>
       <Animated.View
         pointerEvents={isHome ? 'auto' : 'none'}
-        style={[
-          styles.fab,
-          { opacity: fab, bottom: NAV_BAR_HEIGHT + 16 + insets.bottom },
-          rtl ? { left: 16 } : { right: 16 },
-        ]}
+        style={[styles.fab, { opacity: fab, bottom: NAV_BAR_HEIGHT + 16 + insets.bottom }]}
+        testID="apply-fab-fade"
       >
-        {isHome && (
+        {fabShown && (
           <FAB
-            icon={({ size, color }) => (
-              <MaterialIcons name="system-update" size={size} color={color} />
-            )}
+            icon={applyIcon}
             label={l10n.tabApply}
             onPress={() => navigation.navigate('ApplyPage')}
             testID="apply-fab"
@@ -157,6 +166,8 @@ export function HomeLayout() {
         height={NAV_BAR_HEIGHT}
         animationDuration={500}
         isRtl={rtl}
+        edgeColor={theme.isDark ? '#ffffff' : '#000000'}
+        bottomInset={insets.bottom}
         onTap={setCurrentIndex}
       />
       <ChangelogDialog visible={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
@@ -172,5 +183,6 @@ const styles = StyleSheet.create({
   tabTitle: { fontSize: 22, fontWeight: '400' },
   switch: { paddingHorizontal: 8 },
   body: { flex: 1 },
-  fab: { position: 'absolute' },
+  // The end edge: the right, or the left in right-to-left layouts.
+  fab: { position: 'absolute', end: 16 },
 });

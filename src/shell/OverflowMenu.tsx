@@ -5,6 +5,11 @@ import { IconButton, Portal } from 'react-native-paper';
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 
+import { physicalCornerRadii } from './physical-edges';
+
+// Rounded on the left only, in both directions.
+const MENU_CORNERS = { topLeft: 13, bottomLeft: 13, topRight: 0, bottomRight: 0 };
+
 /** The home tab's pop-up menu; `onSelected` receives the chosen entry's value. */
 export function OverflowMenu({
   onSelected,
@@ -36,7 +41,11 @@ export function OverflowMenu({
             testID="overflow-menu-backdrop"
           />
           <View
-            style={[styles.menu, { top, backgroundColor: colors.onInverseSurface }]}
+            style={[
+              styles.menu,
+              physicalCornerRadii(MENU_CORNERS),
+              { top, backgroundColor: colors.onInverseSurface },
+            ]}
             accessibilityRole="menu"
             testID="overflow-menu"
           >
@@ -67,10 +76,6 @@ const styles = StyleSheet.create({
     end: 8,
     minWidth: 180,
     paddingVertical: 8,
-    borderTopLeftRadius: 13,
-    borderBottomLeftRadius: 13,
-    borderTopRightRadius: 0,
-    borderBottomRightRadius: 0,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.2,

@@ -38,7 +38,7 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: (l) => l.tabApply,
-    icon: (color) => <MaterialIcons name="system-update" size={ICON_SIZE} color={color} />,
+    icon: (color) => <MaterialIcons name="system-update-alt" size={ICON_SIZE} color={color} />,
     body: IconsApplyScreen,
     help: (l) => ({ title: l.helpApplyTitle, body: l.helpApplyBody }),
   },

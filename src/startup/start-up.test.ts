@@ -19,28 +19,30 @@ function setUp(options: DeviceOptions = {}) {
     runApp: jest.fn(() => calls.push('runApp')),
     onError: jest.fn(),
   };
+  // What the phone receives joins the same timeline as the hooks' calls.
+  device.onEvent(() => {
+    const event = device.events().at(-1);
+    if (event) calls.push(`${event.kind}${event.step ? `:${event.step}` : ''}`);
+  });
   return { device, platform, calls, hooks };
 }
 
 test('runs the steps in order and hands both records to the app, light first', async () => {
   const { device, platform, calls, hooks } = setUp();
   await startUpSequence(platform, hooks);
-  const steps = device.events().map((e) => `${e.kind}${e.step ? `:${e.step}` : ''}`);
-  expect(steps).toEqual([
+  expect(calls).toEqual([
     'systemBarsAutoAdjust',
     'ad:initialize',
     'cloud:initializeApp',
+    'errorHook',
     'messaging:setBackgroundMessageHandler',
     'orientations',
     'systemBars',
-    'messaging:requestPermission',
-  ]);
-  expect(calls).toEqual([
-    'errorHook',
     'theme:light:start',
     'theme:light:end',
     'theme:dark:start',
     'theme:dark:end',
+    'messaging:requestPermission',
     'runApp',
   ]);
   expect(hooks.runApp).toHaveBeenCalledWith('LIGHT', 'DARK');

@@ -118,7 +118,8 @@ describe('primaryHelpDialog', () => {
     const colors = theme.materialThemeData.paper.colors;
     const exact = { normalizer: (text: string) => text };
     const title = screen.getByText('Apply ', exact);
-    expect(title).toHaveStyle({ color: colors.primary, fontSize: 17 });
+    // The weight is the theme's dialog title weight; only size and colour are the dialog's own.
+    expect(title).toHaveStyle({ color: colors.primary, fontSize: 17, fontWeight: '500' });
     expect(screen.getByText('How it works.')).toHaveStyle({
       color: colors.secondary,
       fontSize: 15,

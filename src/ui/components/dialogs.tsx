@@ -56,6 +56,8 @@ type HelpProps = {
 export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
   const l10n = useL10n();
   const colors = useColors();
+  // Title and body take their own size and colour over the theme's dialog styles.
+  const { dialog } = useAppTheme().materialThemeData.paper;
   const navigation = useContext(NavigationContext);
   const { close } = useDialog();
   const moreInfo = () => {
@@ -67,10 +69,12 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
   return (
     <HostedDialog style={{ backgroundColor: colors.background }} testID="primary-help-dialog">
       <Dialog.Title
-        style={[styles.helpTitle, { color: colors.primary }]}
+        style={[dialog.titleTextStyle, styles.helpTitle, { color: colors.primary }]}
       >{`${title} `}</Dialog.Title>
       <Dialog.Content>
-        <Text style={[styles.helpBody, { color: colors.secondary }]}>{body}</Text>
+        <Text style={[dialog.contentTextStyle, styles.helpBody, { color: colors.secondary }]}>
+          {body}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button mode="text" textColor={colors.primary} onPress={moreInfo}>

@@ -1,0 +1,357 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Button, FAB, Switch } from 'react-native-paper';
+
+import type { Language } from '@/l10n/text-table';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import { createTestPlatform } from '@/platform/testing';
+import { withOpacity } from '@/theme/color';
+import { renderWithApp, testAppTheme } from '@/ui/test-utils';
+
+import { App } from './App';
+import { HomeLayout } from './HomeLayout';
+import { ThemeProvider } from './theme-provider';
+import { ThemeProviderScope } from './ThemeProviderContext';
+
+// Each tab body records its mounts, so a test sees when a tab's screen is built afresh.
+const mockBodyMounts: number[] = [];
+
+// Without a native side, the safe area is measured as the test's own frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('./tabs', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { TABS } = jest.requireActual<typeof import('./tabs')>('./tabs');
+  return {
+    TABS: TABS.map((tab, index) => ({
+      ...tab,
+      body: function MockTabBody() {
+        useEffect(() => {
+          mockBodyMounts.push(index);
+        }, []);
+        return <MockText>{`body of tab ${index}`}</MockText>;
+      },
+    })),
+  };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockBodyMounts.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const TITLES = ['Nebulo Icons', 'Icons', 'Wallpapers', 'Apply', 'Icon Request'];
+
+function page(name: string) {
+  return function Page() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>{`${name} page`}</Text>
+        <Button onPress={() => navigation.goBack()}>leave</Button>
+      </>
+    );
+  };
+}
+
+const ROUTES = {
+  HelpPage: page('help'),
+  AboutPage: page('about'),
+  SettingScreen: page('settings'),
+  ApplyPage: page('apply'),
+};
+
+function renderLayout({
+  language = 'en',
+  dark = false,
+}: { language?: Language; dark?: boolean } = {}) {
+  // Offline, the store update check stops before it asks anything.
+  const test = createTestPlatform({ language, darkMode: dark, online: false });
+  const provider = new ThemeProvider(test.platform.appearance, test.platform.chrome);
+  const result = renderWithApp(
+    <ThemeProviderScope provider={provider}>
+      <HomeLayout />
+    </ThemeProviderScope>,
+    { language, dark, platform: test.platform, routes: ROUTES },
+  );
+  return { ...result, device: test.device };
+}
+
+// The test renderer's native switch does not carry its value; Paper's switch does.
+const switchValue = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
+
+const settle = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
+
+function selectTab(title: string) {
+  fireEvent.press(screen.getByRole('tab', { name: title }));
+  settle();
+}
+
+describe('the five tabs', () => {
+  test.each(TITLES.map((title, index) => [index, title] as const))(
+    'tab %i shows "%s" with its own app bar and action',
+    (index, title) => {
+      const { theme } = renderLayout();
+      const colors = theme.materialThemeData.paper.colors;
+      selectTab(title);
+
+      expect(screen.getByTestId('home-title')).toHaveTextContent(title);
+      expect(screen.getByText(`body of tab ${index}`)).toBeOnTheScreen();
+      const bar = StyleSheet.flatten(screen.getByTestId('home-app-bar').props.style);
+      const titleStyle = StyleSheet.flatten(screen.getByTestId('home-title').props.style);
+      if (index === 0) {
+        expect(bar.backgroundColor).toBe(colors.background);
+        expect(titleStyle).toMatchObject({ fontSize: 19, fontWeight: '700' });
+      } else {
+        expect(bar.backgroundColor).toBe(colors.inverseOnSurface);
+        expect(titleStyle.fontWeight).not.toBe('700');
+      }
+      expect([
+        screen.queryAllByLabelText('More options').length,
+        screen.queryAllByTestId('dark-mode-switch').length,
+        screen.queryAllByTestId('help-button').length,
+        screen.queryAllByTestId('apply-fab').length,
+      ]).toEqual([
+        index === 0 ? 1 : 0,
+        index === 1 ? 1 : 0,
+        index >= 2 ? 1 : 0,
+        index === 0 ? 1 : 0,
+      ]);
+    },
+  );
+
+  test("a tab's screen is built afresh when it is selected again", () => {
+    renderLayout();
+    selectTab('Icons');
+    selectTab('Nebulo Icons');
+    selectTab('Icons');
+    expect(mockBodyMounts).toEqual([0, 1, 0, 1]);
+  });
+
+  test.each([
+    [2, 'How to apply the Wallpaper?'],
+    [3, 'How to apply the Icon Pack?'],
+    [4, 'How to request unthemed icons?'],
+  ])('the help button of tab %i opens its help dialog', (index, title) => {
+    renderLayout();
+    selectTab(TITLES[index]);
+    fireEvent.press(screen.getByTestId('help-button'));
+    settle();
+    expect(screen.getByText(`${title} `, { normalizer: (text) => text })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('More Info'));
+    settle();
+    expect(screen.getByText('help page')).toBeOnTheScreen();
+  });
+});
+
+describe('the Apply button', () => {
+  const fabOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('apply-fab-fade').props.style).opacity as number;
+
+  test('fades out over 200 ms, linearly, when tab 0 is left, and back in on return', () => {
+    renderLayout();
+    fireEvent.press(screen.getByRole('tab', { name: 'Icons' }));
+    // Still drawn while it fades, at the pace of a straight line (an eased fade would still
+    // be near 1 after a quarter of its time).
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('apply-fab')).toBeOnTheScreen();
+    expect(fabOpacity()).toBeCloseTo(0.75, 1);
+    act(() => jest.advanceTimersByTime(50));
+    expect(fabOpacity()).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.queryByTestId('apply-fab')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Nebulo Icons' }));
+    expect(screen.getByTestId('apply-fab')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(250));
+    expect(fabOpacity()).toBe(1);
+  });
+
+  test('keeps its icon when the layout draws again, so Paper does not turn it over', () => {
+    renderLayout();
+    const icon = screen.UNSAFE_getByType(FAB).props.icon as unknown;
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(screen.getByText('Changelog'));
+    expect(screen.UNSAFE_getByType(FAB).props.icon).toBe(icon);
+  });
+
+  test('opens the apply screen as a page of its own', () => {
+    renderLayout();
+    fireEvent.press(screen.getByTestId('apply-fab'));
+    settle();
+    expect(screen.getByText('apply page')).toBeOnTheScreen();
+  });
+});
+
+describe('the overflow menu', () => {
+  test('lists its four entries in the secondary colour at size 18', () => {
+    const { theme } = renderLayout({ language: 'ar' });
+    fireEvent.press(screen.getByLabelText('خيارات أخرى'));
+    const menu = within(screen.getByTestId('overflow-menu'));
+    const entries = menu.getAllByRole('menuitem').map((item) => within(item).getByText(/./));
+    expect(entries.map((entry) => entry.props.children)).toEqual([
+      'سجلّ  التغييرات',
+      'مساعدة',
+      'حول',
+      'الإعدادات',
+    ]);
+    for (const entry of entries) {
+      expect(entry).toHaveStyle({
+        color: theme.materialThemeData.paper.colors.secondary,
+        fontSize: 18,
+      });
+    }
+    expect(screen.getByTestId('overflow-menu')).toHaveStyle({
+      backgroundColor: theme.materialThemeData.paper.colors.inverseOnSurface,
+      borderTopLeftRadius: 13,
+      borderBottomLeftRadius: 13,
+      borderTopRightRadius: 0,
+      borderBottomRightRadius: 0,
+    });
+  });
+
+  test.each([
+    ['Help', 'help page'],
+    ['About', 'about page'],
+    ['Setting', 'settings page'],
+  ])('"%s" pushes its page; back returns to tab 0', (entry, pageText) => {
+    renderLayout();
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(screen.getByText(entry));
+    settle();
+    expect(screen.getByText(pageText)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('leave'));
+    settle();
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Nebulo Icons');
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+  });
+
+  test.each<[Language, string, number]>([
+    ['en', 'Changelog', 7],
+    ['fr', 'Journal des Modifications', 5],
+    ['ar', 'سجلّ  التغييرات', 5],
+  ])('in %s the changelog "%s" has %i lines', (language, entry, lines) => {
+    const { l10n, theme } = renderLayout({ language });
+    fireEvent.press(screen.getByLabelText(l10n.moreOptions));
+    fireEvent.press(screen.getByText(entry));
+    settle();
+    const title = screen.getByTestId('changelog-title');
+    // Exact text: the Arabic word keeps its two inner spaces.
+    expect(title.props.children).toBe(`${entry} v10.5.0`);
+    expect(title).toHaveStyle({ ...theme.materialThemeData.paper.dialog.titleTextStyle });
+    const shown = screen.getAllByTestId('changelog-line');
+    expect(shown).toHaveLength(lines);
+    expect(shown[0]).toHaveStyle({
+      color: theme.materialThemeData.paper.colors.secondary,
+      fontSize: 15,
+    });
+  });
+});
+
+describe('the curved navigation bar', () => {
+  test('is 70 high in the page colour at alpha 240, with the circle in primaryContainer', () => {
+    const { theme } = renderLayout({ dark: true });
+    const bar = screen.getByTestId('curved-navigation-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 390, height: 70 } } });
+    expect(bar).toHaveStyle({ height: 70 });
+    // The drawing library holds its fill as a signed ARGB number.
+    const fill = screen.getByTestId('curved-navigation-fill').props.fill as { payload: number };
+    expect(fill.payload >>> 24).toBe(240);
+    expect(fill.payload >>> 0).toBe(withOpacity(theme.colorScheme.onInverseSurface, 240 / 255));
+    expect(screen.getByTestId('curved-navigation-button')).toHaveStyle({
+      backgroundColor: theme.materialThemeData.paper.colors.primaryContainer,
+    });
+  });
+
+  test('the circle moves to the tapped item over 500 ms, slow at first and at the end', () => {
+    renderLayout();
+    fireEvent(screen.getByTestId('curved-navigation-bar'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 70 } },
+    });
+    // The circle is 52 wide and sits on the centre of its item; each item is 78 wide.
+    const position = () =>
+      ((StyleSheet.flatten(screen.getByTestId('curved-navigation-button').props.style)
+        .start as number) +
+        26) /
+        78 -
+      0.5;
+    expect(position()).toBeCloseTo(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Icon Request' }));
+    act(() => jest.advanceTimersByTime(125));
+    // A straight line would be a quarter of the way, at item 1.
+    expect(position()).toBeGreaterThan(0.2);
+    expect(position()).toBeLessThan(0.8);
+    act(() => jest.advanceTimersByTime(125));
+    expect(position()).toBeCloseTo(2, 0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(position()).toBeCloseTo(4);
+  });
+});
+
+test.each([false, true])(
+  'the system navigation bar takes the page colour of the theme (dark %s), nothing else',
+  (dark) => {
+    const { device, theme } = renderLayout({ dark });
+    const bars = device.events().filter((event) => event.kind === 'systemBars');
+    expect(bars.at(-1)?.navigationBarColor).toBe(theme.colorScheme.onInverseSurface);
+    // The simulated bars start with light icons, and the layout leaves them so even on a
+    // light theme: icon brightness is the theme switch's business.
+    expect(bars.at(-1)).toMatchObject({ navigationBarIcons: 'light', statusBarIcons: 'light' });
+  },
+);
+
+describe('in the root app', () => {
+  function renderApp(options: { language?: string; dark?: boolean } = {}) {
+    const test = createTestPlatform({
+      language: options.language ?? 'en',
+      darkMode: options.dark ?? false,
+      online: false,
+    });
+    render(
+      <PlatformProvider platform={test.platform}>
+        <App lightThemeData={testAppTheme(false)} darkThemeData={testAppTheme(true)} />
+      </PlatformProvider>,
+    );
+    settle();
+    return test.device;
+  }
+
+  test('the dark-mode switch styles the bars from the old theme, then the layout from the new', () => {
+    const device = renderApp();
+    selectTab('Icons');
+    device.clearEvents();
+    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
+    settle();
+    const bars = device.events().filter((event) => event.kind === 'systemBars');
+    expect(bars.map((event) => event.navigationBarColor)).toEqual([
+      testAppTheme(false).colorScheme.onSurface,
+      testAppTheme(true).colorScheme.onInverseSurface,
+    ]);
+    expect(bars.at(-1)).toMatchObject({ navigationBarIcons: 'light', statusBarIcons: 'light' });
+    expect(switchValue()).toBe(true);
+    expect(screen.getByTestId('home-layout')).toHaveStyle({
+      backgroundColor: testAppTheme(true).materialThemeData.paper.colors.inverseOnSurface,
+    });
+  });
+
+  test.each([
+    ['de', 'Nebulo Icons'],
+    ['fr-CA', 'Nebulo icônes'],
+    ['ar', 'ايقونات Nebulo'],
+  ])('a device in %s shows the title "%s"', (language, title) => {
+    renderApp({ language });
+    expect(screen.getByTestId('home-title')).toHaveTextContent(title);
+  });
+
+  test('a device in dark mode starts with the switch on', () => {
+    renderApp({ dark: true });
+    selectTab('Icons');
+    expect(switchValue()).toBe(true);
+  });
+});
