@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -68,7 +69,7 @@ export function FittedText({
       testID={`${idBase}-frame`}
     >
       <Text
-        style={[textStyle, { fontSize: step.size }]}
+        style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={testID}
@@ -87,7 +88,7 @@ export function FittedText({
           <View style={styles.probeRow}>
             <Text
               key={step.size}
-              style={[textStyle, { fontSize: step.size }]}
+              style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
               onLayout={onProbeLayout}
               testID={`${idBase}-probe`}
             >
@@ -99,6 +100,10 @@ export function FittedText({
     </View>
   );
 }
+
+// A one-line text on the web is laid out with white-space: nowrap, which collapses runs of
+// blanks; the texts keep theirs ("version  v10.5.0"), as they do on Android.
+const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : null) as TextStyle | null;
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
