@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildSettings } from '../src/config/build-settings';
-import { BASE_URL, deviceEvents, launchBrowser, screenshot, type DeviceQuery } from './support';
+import {
+  BASE_URL,
+  closeTestAd,
+  deviceEvents,
+  launchBrowser,
+  screenshot,
+  watchGateAd,
+  type DeviceQuery,
+} from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const OWN_ID = buildSettings({}).ownId;
@@ -108,19 +116,9 @@ test('installed Nova, online: star, gate, ad, snack bar and exactly the apply in
   await page.getByTestId('launcher-tile-0').click();
   await page.getByTestId('ad-gate-animation:assets/animations/applyIcons.json').waitFor();
   await page.getByText('Watch a small video ad to apply icon pack.').waitFor();
-  await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
-  await page.getByText('WATCH AD', { exact: true }).click();
-  await page.getByTestId('test-ad').waitFor();
+  await watchGateAd(page);
   await expect(startIntents(page)).resolves.toEqual([]);
-  const close = page.getByTestId('test-ad-close');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="test-ad-close"]')?.getAttribute('aria-disabled') !==
-      'true',
-    undefined,
-    { timeout: 10000 },
-  );
-  await close.click();
+  await closeTestAd(page);
   await page.getByText('Applying Icon Pack...').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'iconpack-apply-snackbar');

@@ -82,3 +82,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     .locator('[data-testid="phone-frame"]')
     .screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
+export async function watchGateAd(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
+  await page.getByText('WATCH AD', { exact: true }).click();
+  await page.getByTestId('test-ad').waitFor();
+}
+
+/** Closes the test ad as soon as its close button is enabled. */
+export async function closeTestAd(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="test-ad-close"]')?.getAttribute('aria-disabled') !==
+      'true',
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('test-ad-close').click();
+}

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
+import {
+  closeTestAd,
+  deviceEvents,
+  launchBrowser,
+  openApp,
+  screenshot,
+  watchGateAd,
+  type DeviceQuery,
+} from './support';
 
 let browser: Browser;
 
@@ -79,17 +87,8 @@ async function waitForThumbnails(page: Page, count: number) {
 }
 
 async function passGate(page: Page) {
-  await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
-  await page.getByText('WATCH AD', { exact: true }).click();
-  await page.getByTestId('test-ad').waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="test-ad-close"]')?.getAttribute('aria-disabled') !==
-      'true',
-    undefined,
-    { timeout: 10000 },
-  );
-  await page.getByTestId('test-ad-close').click();
+  await watchGateAd(page);
+  await closeTestAd(page);
 }
 
 test.each([false, true])('the collections screen (dark %s)', async (dark) => {

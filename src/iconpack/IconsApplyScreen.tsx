@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useAdDialog } from '@/ads/AdDialog';
@@ -8,9 +7,9 @@ import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { dialogButtonLabel, primaryAlertDialog } from '@/ui/components/dialogs';
+import { dialogButtonLabel, MessageDialog, primaryAlertDialog } from '@/ui/components/dialogs';
 import { primarySnackBar } from '@/ui/components/snack-bar';
-import { HostedDialog, useDialog, useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
+import { useDialog, useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
 import { PullToRefresh } from '@/ui/pull-to-refresh/PullToRefresh';
 import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
@@ -224,24 +223,15 @@ export function IconsApplyScreen() {
 /** Says that the launcher has to be given the pack from its own settings. */
 function IncompatibleDialog({ title, message }: { title: string; message: string }) {
   const l10n = useL10n();
-  const colors = useColors();
-  const { dialog } = useAppTheme().materialThemeData.paper;
   const { close } = useDialog();
   return (
-    <HostedDialog
-      style={[styles.incompatible, { backgroundColor: colors.background }]}
+    <MessageDialog
+      title={title}
+      message={message}
+      buttons={[{ label: dialogButtonLabel(l10n.ok), onPress: close }]}
+      style={styles.incompatible}
       testID="incompatible-dialog"
-    >
-      <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={dialog.contentTextStyle}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button mode="text" textColor={colors.primary} onPress={close}>
-          {dialogButtonLabel(l10n.ok)}
-        </Button>
-      </Dialog.Actions>
-    </HostedDialog>
+    />
   );
 }
 

@@ -34,7 +34,7 @@ import { progressFraction } from './wallpaper-layout';
 
 const CLOSED_HEIGHT = 52;
 const FILL_MS = 750;
-// Flutter's Colors.red, the error icon of the full picture.
+// Material red 500, the error icon of the full picture.
 const ERROR_RED = '#F44336';
 
 /** One wallpaper over the whole screen, with a sliding panel of actions and details. */
@@ -401,15 +401,7 @@ function PanelContent({
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   centreFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   rings: { width: 36, height: 36 },
   strip: {
     marginHorizontal: 10,

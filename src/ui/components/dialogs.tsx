@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
@@ -14,29 +14,66 @@ export function dialogButtonLabel(label: string): string {
   return label.toUpperCase();
 }
 
+/** One of a dialog's buttons: its label as shown, and what a press does. */
+export type DialogButton = { label: string; onPress: Action };
+
+/**
+ * A dialog's row of text buttons in the primary colour, left to right. The buttons stand
+ * straight in Paper's actions row, which sets their spacing.
+ */
+export function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
+  const colors = useColors();
+  return (
+    <Dialog.Actions>
+      {buttons.map(({ label, onPress }, index) => (
+        <Button key={index} mode="text" textColor={colors.primary} onPress={onPress}>
+          {label}
+        </Button>
+      ))}
+    </Dialog.Actions>
+  );
+}
+
+type MessageDialogProps = {
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+  /** Added under the dialog's background colour. */
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A title over a message in the theme's dialog styles, with its buttons below. */
+export function MessageDialog({ title, message, buttons, style, testID }: MessageDialogProps) {
+  const colors = useColors();
+  const { dialog } = useAppTheme().materialThemeData.paper;
+  return (
+    <HostedDialog style={[style, { backgroundColor: colors.background }]} testID={testID}>
+      <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={dialog.contentTextStyle}>{message}</Text>
+      </Dialog.Content>
+      <DialogButtons buttons={buttons} />
+    </HostedDialog>
+  );
+}
+
 type AlertProps = { message: string; onOk: Action; title: string };
 
 /** Title, message, "CANCEL" that closes it, and "OK" that runs `onOk` (which decides to close). */
 export function PrimaryAlertDialog({ message, onOk, title }: AlertProps) {
   const l10n = useL10n();
-  const colors = useColors();
-  const { dialog } = useAppTheme().materialThemeData.paper;
   const { close } = useDialog();
   return (
-    <HostedDialog style={{ backgroundColor: colors.background }} testID="primary-alert-dialog">
-      <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={dialog.contentTextStyle}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button mode="text" textColor={colors.primary} onPress={close}>
-          {dialogButtonLabel(l10n.cancel)}
-        </Button>
-        <Button mode="text" textColor={colors.primary} onPress={onOk}>
-          {dialogButtonLabel(l10n.ok)}
-        </Button>
-      </Dialog.Actions>
-    </HostedDialog>
+    <MessageDialog
+      title={title}
+      message={message}
+      buttons={[
+        { label: dialogButtonLabel(l10n.cancel), onPress: close },
+        { label: dialogButtonLabel(l10n.ok), onPress: onOk },
+      ]}
+      testID="primary-alert-dialog"
+    />
   );
 }
 
@@ -76,14 +113,12 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
           {body}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button mode="text" textColor={colors.primary} onPress={moreInfo}>
-          {l10n.moreInfo}
-        </Button>
-        <Button mode="text" textColor={colors.primary} onPress={close}>
-          {dialogButtonLabel(l10n.ok)}
-        </Button>
-      </Dialog.Actions>
+      <DialogButtons
+        buttons={[
+          { label: l10n.moreInfo, onPress: moreInfo },
+          { label: dialogButtonLabel(l10n.ok), onPress: close },
+        ]}
+      />
     </HostedDialog>
   );
 }
