@@ -1,1 +1,5 @@
-// Native modules that jest-expo does not mock are stubbed where a test needs them.
+// Icon fonts count as loaded in tests, so icons draw at once instead of updating later.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});
