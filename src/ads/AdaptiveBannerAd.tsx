@@ -1,11 +1,11 @@
-import { Component, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { AdRequest, AdSize, BannerAd } from '@/platform/ads/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { toolkitErrorHook } from '@/shell/toolkit-error-hook';
+import { RenderErrorBoundary } from '@/shell/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { toCssColor, type ColorInput } from '@/ui/components/component-types';
 import { useKeepAlive } from '@/ui/staggered-grid/use-keep-alive';
@@ -58,9 +58,10 @@ type BannerState = {
  */
 export function AdaptiveBannerAd(props: AdaptiveBannerAdProps) {
   return (
-    <BannerErrorBoundary>
+    // A banner that cannot be built reports the error and takes no room; the screen lives on.
+    <RenderErrorBoundary fallback={<View testID="adaptive-banner" style={styles.collapsed} />}>
       <AdaptiveBannerAdWidget {...props} />
-    </BannerErrorBoundary>
+    </RenderErrorBoundary>
   );
 }
 
@@ -173,27 +174,6 @@ function AdaptiveBannerAdWidget({
       </View>
     </View>
   );
-}
-
-/** A banner that cannot be built reports the error and takes no room; the screen lives on. */
-class BannerErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    toolkitErrorHook.report(error, info.componentStack ?? error.stack);
-  }
-
-  render() {
-    return this.state.failed ? (
-      <View testID="adaptive-banner" style={styles.collapsed} />
-    ) : (
-      this.props.children
-    );
-  }
 }
 
 const styles = StyleSheet.create({

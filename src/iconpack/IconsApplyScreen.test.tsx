@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { adSlots } from '@/ads/ad-gate';
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { clearOverlays, reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
+import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -77,20 +77,7 @@ const star = (index: number) => screen.queryByTestId(`launcher-tile-${index}-sta
 const intents = (device: { events(): { kind: string }[] }) =>
   device.events().filter((event) => event.kind === 'intent');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  adSlots.rewarded = null;
-  adSlots.rewardedInterstitial = null;
-  clearOverlays();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpAdGateTests({ runPendingTimersAfter: true });
 
 describe('IconsApplyScreen layout', () => {
   it('shows 27 launcher tiles in three columns and banners at 9 and 19', async () => {

@@ -3,7 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toolkitErrorHook } from './toolkit-error-hook';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** What stands in for the failed subtree; a full-screen notice by default. */
+  fallback?: ReactNode;
+};
 
 /** Rendering errors reach crash reporting as fatal (once start-up installed the hook), after React has logged them. */
 export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -19,6 +23,7 @@ export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (this.state.failed) {
+      if (this.props.fallback !== undefined) return this.props.fallback;
       return (
         <View style={styles.box}>
           <Text style={styles.text}>Something went wrong.</Text>
