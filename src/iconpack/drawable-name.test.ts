@@ -1,5 +1,5 @@
 import { isValidAndroidAssetName } from 'expo/config-plugins';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { drawableName, isValidDrawableName } from './drawable-name';
 
