@@ -235,6 +235,7 @@ describe('the actions', () => {
   it.each([
     ['kestrel-works', `${settings.authorProfileBase}kestrel-works`],
     ['../../evil.example/x?y', `${settings.authorProfileBase}..%2F..%2Fevil.example%2Fx%3Fy`],
+    ['\ud800', `${settings.authorProfileBase}%EF%BF%BD`],
   ])('the author row of %j opens %s', async (author, address) => {
     const { device } = await openView({ record: { ...RECORD, author } });
     fireEvent.press(screen.getByTestId('panel-author'));
@@ -242,5 +243,6 @@ describe('the actions', () => {
     expect(device.events().filter((event) => event.kind === 'intent')).toEqual([
       expect.objectContaining({ action: 'android.intent.action.VIEW', data: address }),
     ]);
+    expect(device.events().filter((event) => event.kind === 'crash')).toEqual([]);
   });
 });

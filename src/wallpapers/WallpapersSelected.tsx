@@ -135,10 +135,15 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
     }
   };
 
+  // A press handler must never throw: on Android that closes the app.
   const openAuthorPage = () => {
-    const address = authorProfileUrl(settings.authorProfileBase, author);
-    if (address === null) return;
-    intents.startActivity({ action: ACTION_VIEW, data: address }).catch(report);
+    try {
+      const address = authorProfileUrl(settings.authorProfileBase, author);
+      if (address === null) return;
+      intents.startActivity({ action: ACTION_VIEW, data: address }).catch(report);
+    } catch (error) {
+      report(error);
+    }
   };
 
   const rows: [PanelRow, PanelRow][] = [

@@ -7,6 +7,7 @@ import {
   settingLogLine,
   SIZE_UNITS,
   sizeText,
+  wellFormed,
 } from './wallpaper-info';
 
 describe('the size text', () => {
@@ -68,15 +69,37 @@ describe("the author's profile address", () => {
     expect(authorProfileUrl(BASE, author)).toBeNull();
   });
 
+  it.each([
+    ['\ud800', 'https://github.com/%EF%BF%BD'],
+    ['a\udc00b', 'https://github.com/a%EF%BF%BDb'],
+    ['\udbff\ud83d\ude00', 'https://github.com/%EF%BF%BD%F0%9F%98%80'],
+  ])('a lone surrogate half in %j becomes U+FFFD: %s', (author, address) => {
+    expect(authorProfileUrl(BASE, author)).toBe(address);
+  });
+
+  // Every UTF-16 string, lone surrogate halves included.
+  const utf16 = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map(String.fromCharCode) });
+
+  it('mends a name as the engine\'s own toWellFormed does', () => {
+    const toWellFormed = (text: string): string =>
+      (text as unknown as { toWellFormed(): string }).toWellFormed();
+    fc.assert(
+      fc.property(utf16, (text) => {
+        expect(wellFormed(text)).toBe(toWellFormed(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('stays one path segment on the same host, whatever the name', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (author) => {
+      fc.property(fc.oneof(utf16, fc.string({ unit: 'binary' })), (author) => {
         const address = authorProfileUrl(BASE, author);
         if (address === null) return;
         const parsed = new URL(address);
         expect(parsed.origin).toBe('https://github.com');
         expect(parsed.pathname.split('/')).toHaveLength(2);
-        expect(decodeURIComponent(parsed.pathname.slice(1))).toBe(author);
+        expect(decodeURIComponent(parsed.pathname.slice(1))).toBe(wellFormed(author));
         expect(parsed.search).toBe('');
         expect(parsed.hash).toBe('');
       }),

@@ -51,12 +51,33 @@ export function downloadName(name: string, resolution: string): string {
 }
 
 /**
+ * The text with every lone half of a surrogate pair replaced by U+FFFD, the form UTF-8 can
+ * carry (encodeURIComponent throws on a lone half).
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(start, i) + '\ufffd';
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+/**
  * The author's profile page: the base address followed by the author as one encoded path
  * segment, so no name can lead to another host or path. Null for a name that would be no
  * segment at all (empty, "." or "..", which URL parsers read as steps up the path).
  */
 export function authorProfileUrl(base: string, author: string): string | null {
-  const segment = encodeURIComponent(author);
+  const segment = encodeURIComponent(wellFormed(author));
   if (segment === '' || segment === '.' || segment === '..') return null;
   return base + segment;
 }
