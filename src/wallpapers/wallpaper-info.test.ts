@@ -80,7 +80,7 @@ describe("the author's profile address", () => {
   // Every UTF-16 string, lone surrogate halves included.
   const utf16 = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map(String.fromCharCode) });
 
-  it('mends a name as the engine\'s own toWellFormed does', () => {
+  it("mends a name as the engine's own toWellFormed does", () => {
     const toWellFormed = (text: string): string =>
       (text as unknown as { toWellFormed(): string }).toWellFormed();
     fc.assert(
