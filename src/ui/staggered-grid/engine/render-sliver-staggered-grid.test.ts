@@ -431,6 +431,111 @@ describe('properties', () => {
   });
 });
 
+const hostileNumber = fc.oneof(
+  fc.constantFrom(NaN, Infinity, -Infinity, 0, -1, -0.5, 1e308),
+  fc.double({ min: -1000, max: 1000, noNaN: true }),
+);
+
+describe('hostile spans and extents', () => {
+  const usable = (value: number) =>
+    Number.isFinite(value) && value > 0 ? Math.min(value, 1e9) : 0;
+
+  test('every pass ends, places every tile once, within the grid, without overlap', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 0, max: 10 }),
+        fc.array(fc.record({ span: hostileNumber, height: hostileNumber }), { maxLength: 60 }),
+        fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 400 })),
+        (crossAxisCount, spacing, tiles, width) => {
+          const fixture = makeGrid({
+            tileCount: tiles.length,
+            crossAxisCount,
+            mainAxisSpacing: spacing,
+            crossAxisSpacing: spacing,
+            heightOf: (i) => tiles[i].height,
+            spanOf: (i) => tiles[i].span,
+          });
+          layoutAt(fixture, 0, { viewport: Infinity, width });
+          const placed = placements(fixture);
+          expect([...placed.keys()]).toEqual(tiles.map((_, i) => i));
+          const rects = [...placed.values()].map((rect) => ({
+            ...rect,
+            height: usable(rect.height),
+          }));
+          for (const rect of rects) {
+            expect(Number.isFinite(rect.top) && Number.isFinite(rect.left)).toBe(true);
+            expect(rect.width).toBeGreaterThanOrEqual(0);
+            expect(rect.left).toBeGreaterThanOrEqual(-1e-6);
+            expect(rect.left + rect.width).toBeLessThanOrEqual(Math.max(width, 0) + 1e-6);
+          }
+          for (let a = 0; a < rects.length; a++) {
+            for (let b = a + 1; b < rects.length; b++) {
+              const p = rects[a];
+              const q = rects[b];
+              const apart =
+                p.width === 0 ||
+                q.width === 0 ||
+                p.height === 0 ||
+                q.height === 0 ||
+                p.left + p.width <= q.left + 1e-6 ||
+                q.left + q.width <= p.left + 1e-6 ||
+                p.top + p.height <= q.top + 1e-6 ||
+                q.top + q.height <= p.top + 1e-6;
+              expect(apart).toBe(true);
+            }
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  test('the column search ends on any column levels and spans', () => {
+    fc.assert(
+      fc.property(
+        fc.array(hostileNumber, { minLength: 1, maxLength: 5 }),
+        hostileNumber,
+        (offsets, span) => {
+          const config = configuration(offsets.length, [span]);
+          const geometry = RenderSliverStaggeredGrid.getSliverStaggeredGeometry(0, config, offsets);
+          const columns = geometry?.crossAxisCellCount ?? 0;
+          expect(columns).toBeGreaterThanOrEqual(1);
+          expect(columns).toBeLessThanOrEqual(offsets.length);
+          expect(Number.isFinite(geometry?.scrollOffset)).toBe(true);
+          expect((geometry?.startIndex ?? -1) + columns).toBeLessThanOrEqual(offsets.length);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  test.each([
+    { name: 'a span of NaN', offsets: [0, 0, 0], span: NaN, expected: { columns: 1, top: 0 } },
+    { name: 'a span of 0', offsets: [0, 0, 0], span: 0, expected: { columns: 1, top: 0 } },
+    {
+      name: 'a span of Infinity',
+      offsets: [3, 3, 3],
+      span: Infinity,
+      expected: { columns: 3, top: 3 },
+    },
+    {
+      name: 'a wide span over levels of Infinity and NaN',
+      offsets: [Infinity, NaN, 5],
+      span: 2,
+      expected: { columns: 2, top: 0 },
+    },
+  ])('$name is placed', ({ offsets, span, expected }) => {
+    const config = configuration(offsets.length, [span], { spacing: 8 });
+    const geometry = RenderSliverStaggeredGrid.getSliverStaggeredGeometry(0, config, offsets);
+    expect(geometry).toMatchObject({
+      crossAxisCellCount: expected.columns,
+      scrollOffset: expected.top,
+    });
+    expect(geometry?.crossAxisExtent).toBeGreaterThanOrEqual(0);
+  });
+});
+
 describe('grid delegate', () => {
   const tileBuilder = () => StaggeredTile.fit(1);
   const base = {
@@ -514,5 +619,14 @@ describe('grid delegate', () => {
       () =>
         new SliverStaggeredGridDelegateWithFixedCrossAxisCount({ ...base, mainAxisSpacing: -1 }),
     ).toThrow(RangeError);
+    for (const spacing of [NaN, Infinity]) {
+      expect(
+        () =>
+          new SliverStaggeredGridDelegateWithFixedCrossAxisCount({
+            ...base,
+            crossAxisSpacing: spacing,
+          }),
+      ).toThrow(RangeError);
+    }
   });
 });

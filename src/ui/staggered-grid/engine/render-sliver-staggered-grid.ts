@@ -21,6 +21,14 @@ function nearEqual(a: number, b: number): boolean {
   return Math.abs(a - b) < levelTolerance;
 }
 
+/** Taller than any real tile, small enough that no sum of tiles overflows to Infinity. */
+const maxTileExtent = 1e9;
+
+/** A length the layout can add up: non-finite or negative lengths count as 0. */
+function usableExtent(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.min(value, maxTileExtent) : 0;
+}
+
 /** Where one tile goes. */
 export class SliverStaggeredGridGeometry {
   /** The tile's top, from the top of the content. */
@@ -166,7 +174,10 @@ export class RenderSliverStaggeredGrid extends RenderSliverVariableSizeBoxAdapto
     return new SliverStaggeredGridGeometry({
       scrollOffset: block.level,
       crossAxisOffset: column * configuration.cellCrossAxisStride,
-      crossAxisExtent: configuration.cellCrossAxisStride * span - configuration.crossAxisSpacing,
+      crossAxisExtent: Math.max(
+        0,
+        configuration.cellCrossAxisStride * span - configuration.crossAxisSpacing,
+      ),
       crossAxisCellCount: span,
       startIndex: block.firstColumn,
     });
@@ -176,9 +187,10 @@ export class RenderSliverStaggeredGrid extends RenderSliverVariableSizeBoxAdapto
     crossAxisCount: number,
     offsets: readonly number[],
   ): _Block {
+    // A level that is not a finite number would never compare equal to another: count it as 0.
     return RenderSliverStaggeredGrid._findFirstAvailableBlockWithCrossAxisCountAndOffsets(
-      crossAxisCount,
-      offsets.slice(),
+      Math.min(crossAxisCount, offsets.length),
+      offsets.map((offset) => (Number.isFinite(offset) ? offset : 0)),
     );
   }
 
@@ -188,7 +200,9 @@ export class RenderSliverStaggeredGrid extends RenderSliverVariableSizeBoxAdapto
   ): _Block {
     for (;;) {
       const block = RenderSliverStaggeredGrid._findFirstAvailableBlock(offsets);
-      if (block.columnCount >= crossAxisCount) return block;
+      // Each lift raises a run to a strictly higher finite level, so this ends; with no
+      // higher level there is nothing left to lift.
+      if (block.columnCount >= crossAxisCount || !Number.isFinite(block.nextLevel)) return block;
       // Too narrow: lift the run to the next level in the working copy only, so the gaps
       // skipped over stay free for later, narrower tiles.
       for (let i = 0; i < block.columnCount; i++) {
@@ -292,7 +306,7 @@ export class RenderSliverStaggeredGrid extends RenderSliverVariableSizeBoxAdapto
           `no child was built for tile ${index}; the child builder must give a child for every index below tileCount`,
         );
       }
-      const geometry = placed.copyWith({ mainAxisExtent: this.paintExtentOf(child) });
+      const geometry = placed.copyWith({ mainAxisExtent: usableExtent(this.paintExtentOf(child)) });
 
       if (
         !visible &&

@@ -7,6 +7,12 @@ import {
   type StaggeredTileBuilder,
 } from '@/ui/staggered-grid/engine/staggered-tile';
 
+/** A whole number of columns in 1 … `columns`; NaN counts as 1, so every tile has a width. */
+export function clampSpan(span: number, columns: number): number {
+  if (Number.isNaN(span)) return 1;
+  return Math.min(Math.max(Math.trunc(span), 1), columns);
+}
+
 /** The grid parameters resolved for one layout pass. */
 export class StaggeredGridConfiguration {
   readonly crossAxisCount: number;
@@ -59,8 +65,7 @@ export class StaggeredGridConfiguration {
 
   private _normalizeStaggeredTile(tile: StaggeredTile | null): StaggeredTile | null {
     if (tile === null) return null;
-    const span = Math.min(Math.max(tile.crossAxisCellCount, 0), this.crossAxisCount);
-    return new StaggeredTile(span);
+    return new StaggeredTile(clampSpan(tile.crossAxisCellCount, this.crossAxisCount));
   }
 }
 
@@ -79,14 +84,16 @@ export abstract class SliverStaggeredGridDelegate {
   }) {
     const mainAxisSpacing = args.mainAxisSpacing ?? 0;
     const crossAxisSpacing = args.crossAxisSpacing ?? 0;
-    if (!(mainAxisSpacing >= 0)) throw new RangeError(`mainAxisSpacing ${mainAxisSpacing} < 0`);
-    if (!(crossAxisSpacing >= 0)) {
-      throw new RangeError(`crossAxisSpacing ${crossAxisSpacing} < 0`);
+    if (!(mainAxisSpacing >= 0 && mainAxisSpacing < Infinity)) {
+      throw new RangeError(`mainAxisSpacing must be finite and ≥ 0, got ${mainAxisSpacing}`);
+    }
+    if (!(crossAxisSpacing >= 0 && crossAxisSpacing < Infinity)) {
+      throw new RangeError(`crossAxisSpacing must be finite and ≥ 0, got ${crossAxisSpacing}`);
     }
     this.mainAxisSpacing = mainAxisSpacing;
     this.crossAxisSpacing = crossAxisSpacing;
     this.tileBuilder = args.tileBuilder;
-    this.tileCount = args.tileCount;
+    this.tileCount = Number.isFinite(args.tileCount) ? Math.max(0, Math.trunc(args.tileCount)) : 0;
   }
 
   abstract getConfiguration(constraints: SliverConstraints): StaggeredGridConfiguration;
@@ -121,13 +128,20 @@ export class SliverStaggeredGridDelegateWithFixedCrossAxisCount extends SliverSt
   }
 
   getConfiguration(constraints: SliverConstraints): StaggeredGridConfiguration {
-    const usableCrossAxisExtent =
-      constraints.crossAxisExtent - this.crossAxisSpacing * (this.crossAxisCount - 1);
+    const width = Math.max(
+      0,
+      Number.isFinite(constraints.crossAxisExtent) ? constraints.crossAxisExtent : 0,
+    );
+    const gaps = this.crossAxisCount - 1;
+    // Narrower than its gaps, a grid shrinks them and gives its tiles no width, rather than a
+    // negative one or a place outside the grid.
+    const crossAxisSpacing = gaps > 0 ? Math.min(this.crossAxisSpacing, width / gaps) : 0;
+    const usableCrossAxisExtent = width - crossAxisSpacing * gaps;
     return new StaggeredGridConfiguration({
       crossAxisCount: this.crossAxisCount,
-      cellCrossAxisExtent: usableCrossAxisExtent / this.crossAxisCount,
+      cellCrossAxisExtent: Math.max(0, usableCrossAxisExtent / this.crossAxisCount),
       mainAxisSpacing: this.mainAxisSpacing,
-      crossAxisSpacing: this.crossAxisSpacing,
+      crossAxisSpacing,
       tileBuilder: this.tileBuilder,
       tileCount: this.tileCount,
       isCrossAxisReversed: axisDirectionIsReversed(constraints.crossAxisDirection),
