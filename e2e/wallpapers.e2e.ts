@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
+  BASE_URL,
   closeTestAd,
   deviceEvents,
   launchBrowser,
@@ -311,7 +312,7 @@ test('a wallpaper: its measures, the home screen through the gate, and the downl
   await page.getByText('Updating Wallpaper...', { exact: true }).waitFor();
   await page.getByText('Wallpaper Updated', { exact: true }).waitFor({ timeout: 10000 });
   const wallpapers = await deviceEvents(page, 'wallpaper');
-  expect(wallpapers).toMatchObject([{ location: 1, url: `http://localhost:8765${fullImages[0]}` }]);
+  expect(wallpapers).toMatchObject([{ location: 1, url: new URL(fullImages[0], BASE_URL).href }]);
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download', exact: true }).click();

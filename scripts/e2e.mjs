@@ -19,13 +19,16 @@ if (!skipBuild || !existsSync(new URL('../dist/index.html', import.meta.url))) {
     process.exit(1);
   }
 }
-const server = await startServer({ port: Number(process.env.PORT ?? 8765) });
+// PORT when set, else a free port of its own: a preview may be serving on the usual one.
+const server = await startServer({ port: Number(process.env.PORT ?? 0) });
+const port = String(server.address().port);
+console.log(`Journeys against http://localhost:${port}/`);
 // The server lives in this process, so the journeys must run without blocking it.
 const status = await new Promise((resolve) => {
   const child = spawn('npx', ['jest', '--config', 'jest.e2e.config.js', ...patterns], {
     cwd: root,
     stdio: 'inherit',
-    env: process.env,
+    env: { ...process.env, PORT: port },
   });
   child.on('exit', (code) => resolve(code ?? 1));
 });

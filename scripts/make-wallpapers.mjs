@@ -11,7 +11,8 @@
 //   --force                                                 redo everything
 //
 // Everything goes to assets/generated/sample/, which the preview server serves at /sample/.
-// The addresses in wallpapers.json sit beside the catalogue address of the build settings.
+// The addresses in wallpapers.json sit beside the catalogue address of the build settings
+// (at the sample origin when that setting is a path).
 // A run whose inputs have not changed since the last one does nothing.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -26,7 +27,7 @@ import sharp from 'sharp';
 const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rowsFile = join(root, 'src', 'wallpapers', 'collection-rows.json');
-const { buildSettings } = require('../src/config/build-settings.js');
+const { buildSettings, SAMPLE_ORIGIN } = require('../src/config/build-settings.js');
 
 const FULL = { width: 1080, height: 2340 };
 const THUMB = { width: 270, height: 585 };
@@ -439,7 +440,9 @@ async function main() {
   }
 
   const settings = buildSettings(process.env);
-  const base = new URL('.', settings.wallpaperCatalogueUrl).href;
+  // The default catalogue setting is a path: its pictures are named at the sample origin,
+  // which the preview server replaces with its own.
+  const base = new URL('.', new URL(settings.wallpaperCatalogueUrl, SAMPLE_ORIGIN)).href;
   const work = plan(options);
   const out = options.out;
 

@@ -1,10 +1,12 @@
 // The preview server: the exported web app, and the embedded sample data at /sample/.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const { SAMPLE_ORIGIN } = createRequire(import.meta.url)('../src/config/build-settings.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +41,30 @@ function sendFile(res, file, status = 200) {
   createReadStream(file).pipe(res);
 }
 
+/** The origin a request reached this server at: its Host when that is a plain host and port. */
+function originOf(req) {
+  const host = req.headers.host;
+  const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+  return typeof host === 'string' && plain.test(host)
+    ? `http://${host}`
+    : `http://localhost:${req.socket.localPort}`;
+}
+
+/** The sample catalogue names its pictures at the sample origin; they are served here. */
+function sendSampleCatalogue(req, res, file) {
+  const text = readFileSync(file, 'utf8').replaceAll(
+    JSON.stringify(`${SAMPLE_ORIGIN}/sample/`).slice(0, -1),
+    JSON.stringify(`${originOf(req)}/sample/`).slice(0, -1),
+  );
+  res.writeHead(200, {
+    'Content-Type': TYPES['.json'],
+    'Content-Length': Buffer.byteLength(text),
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-cache',
+  });
+  res.end(text);
+}
+
 /** Extra request handlers (store page, error catalogues) chosen by flags. */
 const handlers = [];
 
@@ -46,8 +72,11 @@ export function addHandler(handler) {
   handlers.push(handler);
 }
 
-export function startServer({ port = 8765, dist = join(root, 'dist') } = {}) {
-  const sample = join(root, 'assets', 'generated', 'sample');
+export function startServer({
+  port = 8765,
+  dist = join(root, 'dist'),
+  sample = join(root, 'assets', 'generated', 'sample'),
+} = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     for (const handler of handlers) {
@@ -56,7 +85,11 @@ export function startServer({ port = 8765, dist = join(root, 'dist') } = {}) {
     try {
       if (url.pathname.startsWith('/sample/')) {
         const file = inside(sample, url.pathname.slice('/sample/'.length));
-        if (file && existsSync(file) && statSync(file).isFile()) return sendFile(res, file);
+        if (file && existsSync(file) && statSync(file).isFile()) {
+          if (url.pathname === '/sample/wallpapers.json')
+            return sendSampleCatalogue(req, res, file);
+          return sendFile(res, file);
+        }
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Access-Control-Allow-Origin': '*' });
         return res.end('Not found');
       }

@@ -51,9 +51,9 @@ export type Settings = {
     bannerAdUnitId: string;
   };
   cloud: CloudOptions;
-  /** Address of the remote wallpapers.json. */
+  /** Address of the remote wallpapers.json (a path: the sample, at the web page's origin). */
   wallpaperCatalogueUrl: string;
-  /** Base address of the collection thumbnails; a collection's file name is appended. */
+  /** Base address of the collection thumbnails (a path, as above); a file name is appended. */
   collectionThumbnailBase: string;
   requestMailbox: string;
   authorProfileBase: string;
@@ -79,3 +79,9 @@ export type Settings = {
 
 /** Reads every build-time setting from the environment, with its default. */
 export function buildSettings(env: Record<string, string | undefined>): Settings;
+
+/** An address without an origin (a path, as the sample's are) taken at the given origin. */
+export function atOrigin(address: string, origin: string | undefined): string;
+
+/** The origin the sample catalogue file names its pictures at. */
+export const SAMPLE_ORIGIN: string;

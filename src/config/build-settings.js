@@ -1,7 +1,13 @@
 // Build-time settings, read from the environment with defaults. Plain CommonJS so that
 // app.config.ts (evaluated by Node) and the app bundle share one source of defaults; the
 // types are in build-settings.d.ts.
-const PREVIEW_ORIGIN = 'http://localhost:8765';
+// Without a catalogue setting the addresses are the preview server's sample, given as paths:
+// the web build resolves them against the page's own origin, so the preview works on any port.
+const SAMPLE_CATALOGUE = '/sample/wallpapers.json';
+const SAMPLE_THUMBNAILS = '/sample/collections/';
+// The origin the sample catalogue file names its pictures at; the preview server swaps in
+// the origin it is reached at.
+const SAMPLE_ORIGIN = 'http://localhost:8765';
 
 function buildSettings(env) {
   const get = (name, fallback) => {
@@ -33,14 +39,8 @@ function buildSettings(env) {
       projectId: get('NEBULO_FIREBASE_PROJECT_ID', 'nebulo-placeholder'),
       storageBucket: get('NEBULO_FIREBASE_STORAGE_BUCKET', 'nebulo-placeholder.appspot.com'),
     },
-    wallpaperCatalogueUrl: get(
-      'NEBULO_WALLPAPER_CATALOGUE_URL',
-      `${PREVIEW_ORIGIN}/sample/wallpapers.json`,
-    ),
-    collectionThumbnailBase: get(
-      'NEBULO_COLLECTION_THUMBNAIL_BASE',
-      `${PREVIEW_ORIGIN}/sample/collections/`,
-    ),
+    wallpaperCatalogueUrl: get('NEBULO_WALLPAPER_CATALOGUE_URL', SAMPLE_CATALOGUE),
+    collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
@@ -147,4 +147,10 @@ function buildSettings(env) {
   };
 }
 
-module.exports = { buildSettings };
+/** An address without an origin (the sample's) taken at the given origin; others unchanged. */
+function atOrigin(address, origin) {
+  if (!origin || !address.startsWith('/') || address.startsWith('//')) return address;
+  return origin + address;
+}
+
+module.exports = { buildSettings, atOrigin, SAMPLE_ORIGIN };

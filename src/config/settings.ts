@@ -1,12 +1,19 @@
 import Constants from 'expo-constants';
 
-import { buildSettings, type Settings } from './build-settings';
+import { atOrigin, buildSettings, type Settings } from './build-settings';
+import { pageOrigin } from './page-origin';
 
 export type { Settings } from './build-settings';
 
 function readSettings(): Settings {
   const fromConfig = Constants.expoConfig?.extra?.settings as Settings | undefined;
-  return fromConfig ?? buildSettings({});
+  const read = fromConfig ?? buildSettings({});
+  const origin = pageOrigin();
+  return {
+    ...read,
+    wallpaperCatalogueUrl: atOrigin(read.wallpaperCatalogueUrl, origin),
+    collectionThumbnailBase: atOrigin(read.collectionThumbnailBase, origin),
+  };
 }
 
 /** Every build-time setting of the app, as app.config.ts filled them in. */

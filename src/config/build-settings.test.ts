@@ -1,0 +1,23 @@
+import { atOrigin, buildSettings } from './build-settings';
+
+describe('catalogue addresses', () => {
+  it('defaults to the sample, as paths', () => {
+    const settings = buildSettings({});
+    expect(settings.wallpaperCatalogueUrl).toBe('/sample/wallpapers.json');
+    expect(settings.collectionThumbnailBase).toBe('/sample/collections/');
+  });
+
+  it.each([
+    [
+      '/sample/wallpapers.json',
+      'http://127.0.0.1:8790',
+      'http://127.0.0.1:8790/sample/wallpapers.json',
+    ],
+    ['/sample/wallpapers.json', undefined, '/sample/wallpapers.json'],
+    ['https://cdn.example/w.json', 'http://localhost:8790', 'https://cdn.example/w.json'],
+    // A protocol-relative address names a host of its own.
+    ['//cdn.example/w.json', 'http://localhost:8790', '//cdn.example/w.json'],
+  ])('takes %s at origin %s as %s', (address, origin, expected) => {
+    expect(atOrigin(address, origin)).toBe(expected);
+  });
+});
