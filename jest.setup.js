@@ -3,3 +3,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// The catalogue settings default to the preview's sample paths; the tests take them at the
+// preview's usual origin, as the web build does on the page it serves.
+jest.mock('./src/config/page-origin', () => ({ pageOrigin: () => 'http://localhost:8765' }));
