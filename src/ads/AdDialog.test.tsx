@@ -184,18 +184,54 @@ test('"Cancel" closes the gate and preloads a rewarded ad', async () => {
   expect(adSlots.rewarded).not.toBeNull();
 });
 
-test('without an ad, a press after 10 s runs the action 1 s later and the gate stays', () => {
+test('without an ad, two presses after 10 s run the action once, 1 s later, and close', async () => {
   const { opener } = renderScreen({ adFill: 'fail' });
   const action = jest.fn();
-  act(() => void opener().exit({ action }));
+  let settled = false;
+  act(() => {
+    void opener()
+      .exit({ action })
+      .then(() => (settled = true));
+  });
   act(() => jest.advanceTimersByTime(10_000));
   expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
   fireEvent.press(screen.getByText('WATCH AD'));
   expect(screen.getByTestId('ad-gate-spinner')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(300));
+  fireEvent.press(screen.getByText('WATCH AD'));
+  await act(async () => jest.advanceTimersByTime(700));
   expect(action).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
-  expect(screen.queryByTestId('ad-gate-spinner')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.queryByTestId('ad-gate')).toBeNull();
+  expect(settled).toBe(true);
+  expect(action).toHaveBeenCalledTimes(1);
+});
+
+test('a second tap while a gate is open opens no second gate', async () => {
+  const { opener, device } = renderScreen({ adFill: 'fail' });
+  const first = jest.fn();
+  const second = jest.fn();
+  let closings = 0;
+  act(() => {
+    // Both taps land before the first gate is drawn.
+    void opener()
+      .exit({ action: first })
+      .then(() => closings++);
+    void opener()
+      .exit({ action: second, isApplyingLauncher: true })
+      .then(() => closings++);
+  });
+  expect(screen.getAllByTestId('ad-gate')).toHaveLength(1);
+  expect(screen.getByText('Watch a small video ad to request this icon.')).toBeOnTheScreen();
+  expect(device.events().filter((e) => e.kind === 'ad' && e.step === 'load')).toHaveLength(1);
+
+  fireEvent.press(screen.getByText('Cancel'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(closings).toBe(2);
+
+  // Once it has closed, the next tap opens a gate again.
+  act(() => void opener().exit({ action: second }));
+  expect(screen.getAllByTestId('ad-gate')).toHaveLength(1);
 });
 
 test('off Android opening the gate raises and shows nothing', () => {

@@ -26,12 +26,19 @@ export type AdDialogOptions = {
   isRewardedInterstitialAd?: boolean;
 };
 
+// The gate open over each dialog host: a second tap before the first gate is drawn (or
+// while it is up) gets that gate instead of a stacked second one.
+const openGates = new WeakMap<DialogsApi, Promise<void>>();
+
 export const AdDialog = {
   /**
    * Opens the rewarded-ad gate in front of `action` over the context's screen. Settles when
-   * the dialog closes. Off Android it raises the unit id's unsupported-operation error.
+   * the dialog closes. While a gate is open it opens none and gives that gate's closing
+   * instead. Off Android it raises the unit id's unsupported-operation error.
    */
   exit(context: AdDialogContext, action: () => void, options: AdDialogOptions = {}): Promise<void> {
+    const already = openGates.get(context.dialogs);
+    if (already) return already;
     const manager: AdsManager = {
       action,
       isDownloadingWallpaper: options.isDownloadingWallpaper ?? false,
@@ -54,7 +61,12 @@ export const AdDialog = {
     gate.start();
     handle = context.dialogs.show(<AdsManagerDialog manager={manager} gate={gate} />);
     // Also covers the dialog going away with its screen.
-    return handle.closed.then(() => gate.closed());
+    const closed = handle.closed.then(() => {
+      gate.closed();
+      openGates.delete(context.dialogs);
+    });
+    openGates.set(context.dialogs, closed);
+    return closed;
   },
 };
 

@@ -118,18 +118,12 @@ describe('a rewarded gate whose ad loads in time', () => {
 });
 
 describe('a gate that gets no ad', () => {
-  test('reloads after every failure and, after 10 s, grants the action 1 s after a press', () => {
+  test('after 10 s a press grants the action 1 s later, once, and the gate closes', () => {
     const p = phone('fail');
     const g = openGate(p);
 
     jest.advanceTimersByTime(9_999);
     expect(g.gate.snapshot().isAdReady).toBe(false);
-    const loads = adEvents(p.device, 'load');
-    const failures = adEvents(p.device, 'failedToLoad');
-    expect(loads).toHaveLength(10);
-    expect(failures).toHaveLength(9);
-    // Each retry starts the moment the previous load failed.
-    failures.forEach((failure, i) => expect(loads[i + 1].at).toBe(failure.at));
     expect(g.lines[0]).toBe(`RewardedAd failed to load: ${NO_FILL}`);
 
     jest.advanceTimersByTime(1);
@@ -138,17 +132,20 @@ describe('a gate that gets no ad', () => {
     g.gate.pressWatchAd();
     expect(g.lines.at(-1)).toBe('Warning: attempt to show rewarded before loaded.');
     expect(g.gate.snapshot().isAdReady).toBe(false);
-    jest.advanceTimersByTime(999);
+    jest.advanceTimersByTime(500);
+    // A second press while the first grant is on its way.
+    g.gate.pressWatchAd();
+    jest.advanceTimersByTime(499);
     expect(g.action).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(g.action).toHaveBeenCalledTimes(1);
-    expect(g.gate.snapshot().isAdReady).toBe(true);
-    expect(g.gate.isOpen).toBe(true);
-    expect(g.dialogCloses()).toBe(0);
+    expect(g.gate.isOpen).toBe(false);
+    expect(g.dialogCloses()).toBe(1);
 
+    jest.advanceTimersByTime(5_000);
     g.gate.pressWatchAd();
-    jest.advanceTimersByTime(1000);
-    expect(g.action).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(5_000);
+    expect(g.action).toHaveBeenCalledTimes(1);
   });
 
   test('a press before the wait is over only logs the warning', () => {
@@ -170,8 +167,8 @@ describe('a gate that gets no ad', () => {
     g.gate.pressWatchAd();
     g.gate.closed();
     const loadsAtClose = adEvents(p.device, 'load').length;
-    jest.advanceTimersByTime(5_000);
-    expect(adEvents(p.device, 'load').length).toBe(loadsAtClose + 5);
+    jest.advanceTimersByTime(20_000);
+    expect(adEvents(p.device, 'load').length).toBe(loadsAtClose + 1);
     expect(g.action).not.toHaveBeenCalled();
   });
 });
@@ -190,18 +187,20 @@ describe('a rewarded interstitial gate', () => {
     ]);
   });
 
-  test('a press after the wait runs the action after 1 s and again on dismissal', () => {
+  test('an ad slow to show: the fallback runs the action and closes, the dismissal does not', () => {
     const p = phone('load');
     const g = openGate(p, { interstitial: true });
     jest.advanceTimersByTime(10_000);
     g.gate.pressWatchAd();
     jest.advanceTimersByTime(1000);
     expect(g.action).toHaveBeenCalledTimes(1);
+    expect(g.gate.isOpen).toBe(false);
+    expect(g.dialogCloses()).toBe(1);
 
     reportFromTestAd('onShown');
-    expect(g.gate.isOpen).toBe(false);
+    expect(g.dialogCloses()).toBe(1);
     reportFromTestAd('onClosed');
-    expect(g.action).toHaveBeenCalledTimes(2);
+    expect(g.action).toHaveBeenCalledTimes(1);
     expect(adEvents(p.device, 'load').at(-1)).toMatchObject({ format: 'rewardedInterstitial' });
   });
 

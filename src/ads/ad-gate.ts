@@ -5,6 +5,7 @@
  */
 import type { AdRequest, AdsSdk, FullScreenAd, FullScreenAdKind } from '@/platform/ads/types';
 
+import { adLoadLines, type AdLoadLines, type StartLoad } from './ad-loads';
 import type { AdsUnitIdHelper } from './ads-unit-id-helper';
 
 /** The gate's configuration, fields in the order callers know them. */
@@ -83,11 +84,16 @@ export type AdGateOptions = {
 
 const INITIAL_FLAGS: AdGateFlags = { isAdReady: false, isWaitOver: false, isAdMissing: true };
 
-/** One open gate. Timers are one-shot and never cancelled: their effects check `isOpen`. */
+/**
+ * One open gate. Timers are one-shot and never cancelled: their effects check `isOpen`. The
+ * action runs at most once per gate, however the presses, the fallback and the ad interleave.
+ */
 export class AdGate {
   private flags: AdGateFlags = INITIAL_FLAGS;
   private opened = false;
   private open = false;
+  private actionRun = false;
+  private readonly lines: AdLoadLines;
   private readonly listeners = new Set<() => void>();
   private readonly kind: FullScreenAdKind;
   private readonly log: (line: string) => void;
@@ -95,6 +101,7 @@ export class AdGate {
   constructor(private readonly options: AdGateOptions) {
     this.kind = options.isRewardedInterstitialAd ? 'rewardedInterstitial' : 'rewarded';
     this.log = options.log ?? ((line) => console.log(line));
+    this.lines = adLoadLines(options.ads, fillSlot);
   }
 
   get isOpen(): boolean {
@@ -116,7 +123,8 @@ export class AdGate {
     this.opened = true;
     this.open = true;
     try {
-      this.load(this.kind);
+      // Someone waits for this ad: a retry that is waiting out its delay starts now.
+      this.load(this.kind, true);
     } catch (error) {
       this.open = false;
       throw error;
@@ -146,47 +154,58 @@ export class AdGate {
   closed(): void {
     if (!this.open) return;
     this.open = false;
+    this.lines[this.kind].forget(this.onOwnAdLoaded);
     const held = adSlots[this.kind];
     adSlots[this.kind] = null;
     held?.dispose();
   }
 
-  createRewardedAd(): void {
+  /** Asks for a rewarded ad; a failure retries after a growing wait (see ad-loads). */
+  createRewardedAd(now = false): void {
     const adUnitId = this.options.unitIds.rewardedAdUnitId;
-    this.options.ads.loadRewardedAd(adUnitId, adRequest, {
-      onAdLoaded: (ad) => {
-        this.log(`${ad} loaded.`);
-        fillSlot('rewarded', ad);
-        if (this.open) this.update({ isAdReady: true, isAdMissing: false });
-      },
-      onAdFailedToLoad: (error) => {
-        this.log(`RewardedAd failed to load: ${error}`);
-        fillSlot('rewarded', null);
-        this.createRewardedAd();
-      },
-    });
+    this.requestLoad(
+      'rewarded',
+      (callback) => this.options.ads.loadRewardedAd(adUnitId, adRequest, callback),
+      now,
+    );
   }
 
-  createRewardedInterstitialAd(): void {
+  /** Asks for a rewarded interstitial ad, as `createRewardedAd` does. */
+  createRewardedInterstitialAd(now = false): void {
     const adUnitId = this.options.unitIds.rewardedInterstitialAdUnitId;
-    this.options.ads.loadRewardedInterstitialAd(adUnitId, adRequest, {
-      onAdLoaded: (ad) => {
-        this.log(`${ad} loaded.`);
-        fillSlot('rewardedInterstitial', ad);
-        // A rewarded interstitial does not count as the rewarded ad: isAdMissing stays.
-        if (this.open) this.update({ isAdReady: true });
-      },
-      onAdFailedToLoad: (error) => {
-        this.log(`RewardedInterstitialAd failed to load: ${error}`);
-        fillSlot('rewardedInterstitial', null);
-        this.createRewardedInterstitialAd();
-      },
+    this.requestLoad(
+      'rewardedInterstitial',
+      (callback) => this.options.ads.loadRewardedInterstitialAd(adUnitId, adRequest, callback),
+      now,
+    );
+  }
+
+  private requestLoad(kind: FullScreenAdKind, start: StartLoad, now: boolean): void {
+    const isOwn = kind === this.kind && this.open;
+    this.lines[kind].request({
+      start,
+      onLoaded: isOwn ? this.onOwnAdLoaded : undefined,
+      log: this.log,
+      now,
     });
   }
 
-  private load(kind: FullScreenAdKind): void {
-    if (kind === 'rewardedInterstitial') this.createRewardedInterstitialAd();
-    else this.createRewardedAd();
+  private readonly onOwnAdLoaded = (): void => {
+    if (!this.open) return;
+    // A rewarded interstitial does not count as the rewarded ad: isAdMissing stays.
+    if (this.kind === 'rewarded') this.update({ isAdReady: true, isAdMissing: false });
+    else this.update({ isAdReady: true });
+  };
+
+  private load(kind: FullScreenAdKind, now = false): void {
+    if (kind === 'rewardedInterstitial') this.createRewardedInterstitialAd(now);
+    else this.createRewardedAd(now);
+  }
+
+  private runAction(): void {
+    if (this.actionRun) return;
+    this.actionRun = true;
+    this.options.action();
   }
 
   private _showRewardedAd(): void {
@@ -213,7 +232,7 @@ export class AdGate {
         this.log(`${shown} onAdDismissedFullScreenContent.`);
         shown.dispose();
         this.load(kind);
-        this.options.action();
+        this.runAction();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
         this.log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
@@ -228,11 +247,14 @@ export class AdGate {
     adSlots[kind] = null;
   }
 
+  /** Once the action has run here, the gate closes as it does when an ad shows. */
   private afterLoadingAd(): void {
     setTimeout(() => {
       if (!this.open) return;
       this.update({ isAdReady: true });
-      if (this.flags.isAdMissing) this.options.action();
+      if (!this.flags.isAdMissing || this.actionRun) return;
+      this.runAction();
+      this.options.closeDialog();
     }, FALLBACK_GRANT_MS);
   }
 
