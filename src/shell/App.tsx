@@ -48,7 +48,7 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
   return (
     <SafeAreaProvider>
       <Localizations strings={strings}>
-        <LayoutDirection rtl={rtl}>
+        <LayoutDirection rtl={rtl} lang={strings.localeName}>
           <AppOverlay
             light={light}
             dark={dark}

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** Sets the layout direction of everything below it. */
-export declare function LayoutDirection(props: { rtl: boolean; children: ReactNode }): ReactNode;
+/** Sets the layout direction, and the language, of everything below it. */
+export declare function LayoutDirection(props: {
+  rtl: boolean;
+  lang?: string;
+  children: ReactNode;
+}): ReactNode;

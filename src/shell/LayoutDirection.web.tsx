@@ -3,11 +3,20 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 /**
  * react-native-web takes the direction from a View's `dir`: the browser then lays rows out
- * right to left and the View's locale context resolves start/end for everything below.
+ * right to left and the View's locale context resolves start/end for everything below. Every
+ * text below takes that direction too, and its language's line height (DirectedText).
  */
-export function LayoutDirection({ rtl, children }: { rtl: boolean; children: ReactNode }) {
-  // `dir` is react-native-web's own prop, unknown to React Native's types.
-  const direction = { dir: rtl ? 'rtl' : 'ltr' } as unknown as ViewProps;
+export function LayoutDirection({
+  rtl,
+  lang,
+  children,
+}: {
+  rtl: boolean;
+  lang?: string;
+  children: ReactNode;
+}) {
+  // `dir` and `lang` are react-native-web's own props, unknown to React Native's types.
+  const direction = { dir: rtl ? 'rtl' : 'ltr', lang } as unknown as ViewProps;
   return (
     <View {...direction} style={styles.fill}>
       {children}

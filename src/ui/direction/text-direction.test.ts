@@ -1,0 +1,74 @@
+import { createElement } from 'react';
+
+import {
+  directedTextStyle,
+  directionOfLanguage,
+  hasArabicLetters,
+  latinLineHeight,
+} from './text-direction';
+
+describe('directionOfLanguage', () => {
+  test.each([
+    ['ar', 'rtl'],
+    ['ar-EG', 'rtl'],
+    ['AR_sa', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+    ['arn', 'ltr'],
+  ])('%s runs %s', (language, direction) => {
+    expect(directionOfLanguage(language)).toBe(direction);
+  });
+});
+
+describe('latinLineHeight', () => {
+  // The line boxes Chromium gives Google Sans Flex with line-height: normal.
+  test.each([
+    [13, 17],
+    [15, 18],
+    [17, 21],
+    [18, 22],
+    [19, 23],
+    [22, 27],
+    [25, 31],
+  ])('size %d takes %d', (size, height) => {
+    expect(latinLineHeight(size)).toBe(height);
+  });
+});
+
+describe('directedTextStyle', () => {
+  test.each([
+    // A text that starts with a Latin word still runs right to left in Arabic.
+    [{}, 'rtl', false, { writingDirection: 'rtl' }],
+    // A library that asks for left to right (from a direction it cannot know) is overruled.
+    [{ writingDirection: 'ltr' }, 'rtl', false, { writingDirection: 'rtl' }],
+    [{ writingDirection: 'rtl' }, 'ltr', false, { writingDirection: 'ltr' }],
+    // "left" is the leading edge: the right in Arabic, the left in English.
+    [{ textAlign: 'left' }, 'rtl', false, { writingDirection: 'rtl', textAlign: 'right' }],
+    [{ textAlign: 'right' }, 'rtl', false, { writingDirection: 'rtl', textAlign: 'left' }],
+    [{ textAlign: 'left' }, 'ltr', false, { writingDirection: 'ltr' }],
+    [{ textAlign: 'center' }, 'rtl', false, { writingDirection: 'rtl' }],
+    // Arabic letters take the Latin line box, unless the text has its own line height.
+    [{ fontSize: 19 }, 'rtl', true, { writingDirection: 'rtl', lineHeight: 23 }],
+    [{}, 'rtl', true, { writingDirection: 'rtl', lineHeight: 18 }],
+    [{ fontSize: 15, lineHeight: 21 }, 'rtl', true, { writingDirection: 'rtl' }],
+    [{ fontSize: 18 }, 'ltr', true, { writingDirection: 'ltr', lineHeight: 22 }],
+  ] as const)('%j in %s (Arabic letters %s)', (style, direction, arabic, expected) => {
+    expect(directedTextStyle(style, direction, arabic)).toEqual(expected);
+  });
+});
+
+describe('hasArabicLetters', () => {
+  test.each([
+    ['لانشر Holo', true],
+    ['Amoled', false],
+    ['5747', false],
+    ['\u{F01D9}', false],
+    [['Holo ', 'لانشر'], true],
+    [['v', 10, null, false, undefined], false],
+    [createElement('span', null, 'Google play ', createElement('span', null, '؟')), true],
+    [createElement('span', null), false],
+    [null, false],
+  ])('%j: %s', (content, expected) => {
+    expect(hasArabicLetters(content)).toBe(expected);
+  });
+});

@@ -1,0 +1,83 @@
+/** The way a paragraph runs. */
+export type TextDirection = 'ltr' | 'rtl';
+
+/** The direction the app's texts take in a language (the language's, never the text's). */
+export function directionOfLanguage(language: string): TextDirection {
+  return language.split(/[-_]/)[0].toLowerCase() === 'ar' ? 'rtl' : 'ltr';
+}
+
+// Google Sans Flex ("ProductRegular"): ascent 1932 and descent 572 of 2000 units per em.
+const LATIN_ASCENT = 1932 / 2000;
+const LATIN_DESCENT = 572 / 2000;
+
+/**
+ * The line box that "ProductRegular" gives a Latin line of this size, which Arabic lines take
+ * too: left to itself, the Arabic face (ascent 1.374 em, descent 0.738 em) makes every line
+ * taller (40 rather than 23 at size 19), and rows and menus with it.
+ */
+export function latinLineHeight(fontSize: number): number {
+  return Math.round(fontSize * LATIN_ASCENT) + Math.round(fontSize * LATIN_DESCENT);
+}
+
+/**
+ * How far the marks of Arabic letters reach past that line box, in em: measured on Noto Sans
+ * Arabic, hamza, shadda and kasra stand up to 0.15 em above it and 0.22 em below it.
+ */
+export const ARABIC_MARK_OVERHANG_EM = 0.3;
+
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+type Content = string | number | boolean | null | undefined | { props?: unknown } | Content[];
+
+/** Whether a text's content (strings, and texts nested in it) has Arabic letters. */
+export function hasArabicLetters(content: unknown): boolean {
+  const node = content as Content;
+  if (typeof node === 'string') return ARABIC_LETTER.test(node);
+  if (Array.isArray(node)) return node.some(hasArabicLetters);
+  if (node !== null && typeof node === 'object' && 'props' in node) {
+    const { props } = node;
+    return typeof props === 'object' && props !== null && 'children' in props
+      ? hasArabicLetters(props.children)
+      : false;
+  }
+  return false;
+}
+
+/** The style properties the direction of a text depends on. */
+export type DirectedStyleInput = {
+  textAlign?: string;
+  writingDirection?: string;
+  fontSize?: number;
+  lineHeight?: number;
+};
+
+/** What a text's own style is given on top, to follow the app's language. */
+export type DirectedStyle = {
+  writingDirection: TextDirection;
+  textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+  lineHeight?: number;
+};
+
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * The style added to a text's own so that it runs in the app's direction:
+ * - its writing direction is the language's, whatever the text or a library asked for;
+ * - "left" and "right" mean the leading and trailing edges, as they do on Android, so a text
+ *   aligned "left" stands on the right in Arabic;
+ * - a text with Arabic letters and no line height of its own gets the Latin line box.
+ */
+export function directedTextStyle(
+  style: DirectedStyleInput,
+  direction: TextDirection,
+  arabic: boolean,
+): DirectedStyle {
+  const result: DirectedStyle = { writingDirection: direction };
+  if (direction === 'rtl' && (style.textAlign === 'left' || style.textAlign === 'right')) {
+    result.textAlign = style.textAlign === 'left' ? 'right' : 'left';
+  }
+  if (arabic && style.lineHeight == null) {
+    result.lineHeight = latinLineHeight(style.fontSize ?? DEFAULT_FONT_SIZE);
+  }
+  return result;
+}
