@@ -8,7 +8,7 @@ const settings = buildSettings(process.env);
 const config: ExpoConfig = {
   name: settings.appName,
   slug: 'nebulo-dashboard',
-  version: '10.5.0',
+  version: settings.appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],

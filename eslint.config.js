@@ -4,6 +4,49 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Folders of src/ from the bottom up. A folder imports only from the layers below its own,
+// never from its own layer's other folders (features stay apart; the shell joins them).
+const LAYERS = [
+  ['config'],
+  ['platform'],
+  ['l10n', 'theme', 'navigation'],
+  ['ui', 'preview'],
+  ['ads'],
+  ['iconpack', 'settings', 'update', 'wallpapers'],
+  ['shell'],
+  ['startup'],
+];
+
+function importDirection() {
+  return LAYERS.flatMap((layer, level) =>
+    layer.map((folder) => {
+      const above = LAYERS.slice(level + 1).flat();
+      const beside = layer.filter((other) => other !== folder);
+      const forbidden = [...beside, ...above];
+      return {
+        files: [`src/${folder}/**/*.{ts,tsx,js}`],
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: forbidden.map((other) => ({
+                group: [
+                  `@/${other}`,
+                  `@/${other}/**`,
+                  `../${other}/**`,
+                  `../../${other}/**`,
+                  `../../../${other}/**`,
+                ],
+                message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
+              })),
+            },
+          ],
+        },
+      };
+    }),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -33,4 +76,5 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  ...importDirection(),
 ]);

@@ -12,7 +12,7 @@ import sharp from 'sharp';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const glyphDir = path.join(root, 'node_modules/lucide-static/icons');
-const moduleFile = path.join(root, 'src/settings/branding-assets.generated.ts');
+const moduleFile = path.join(root, 'src/ui/branding-assets.generated.ts');
 
 // The about header: faint nebula bands and stars over transparency, so the tint shows through.
 const COVER = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 280" preserveAspectRatio="xMidYMid slice">

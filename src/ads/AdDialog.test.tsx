@@ -22,8 +22,7 @@ import { DialogHost } from '@/ui/dialogs/DialogHost';
 
 import { useAdDialog, type AdDialogOpener } from './AdDialog';
 import { adSlots } from './ad-gate';
-import { setUpAdGateTests } from './testing/ad-gate-test-setup';
-import { reportFromTestAd } from './testing/test-ad-overlay';
+import { setUpAdGateTests, reportFromTestAd } from './testing';
 
 let theme: AppThemeData;
 

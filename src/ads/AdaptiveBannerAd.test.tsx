@@ -9,7 +9,7 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { ScreenSize } from '@/platform/screen/types';
 import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
-import { toolkitErrorHook } from '@/shell/toolkit-error-hook';
+import { renderErrorHook } from '@/ui/render-error-hook';
 import { AppTheme } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-data';
@@ -255,7 +255,7 @@ test('it asks the grid tile around it to keep it alive while mounted', () => {
 });
 
 test('off Android the banner raises "unsupported Platform" and takes no room', () => {
-  const report = jest.spyOn(toolkitErrorHook, 'report').mockImplementation(() => {});
+  const report = jest.spyOn(renderErrorHook, 'report').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const { ui, banners } = setup({ os: 'ios' });
   render(ui(light));

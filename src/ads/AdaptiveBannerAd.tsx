@@ -5,14 +5,14 @@ import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { AdRequest, AdSize, BannerAd } from '@/platform/ads/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { RenderErrorBoundary } from '@/shell/RenderErrorBoundary';
+import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { toCssColor, type ColorInput } from '@/ui/components/component-types';
 import { useKeepAlive } from '@/ui/staggered-grid/use-keep-alive';
 
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
 import { bannerAdWidth, orientationOf, type Orientation } from './banner-layout';
-import { useScreenSize } from './use-screen-size';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 export type AdaptiveBannerAdProps = {
   /** Fill of the card behind the ad. */

@@ -4,7 +4,7 @@ import { createTestPlatform } from '@/platform/testing';
 
 import { AdGate, adSlots, GATE_MODES, GATE_WAIT_MS, gateModeOf } from './ad-gate';
 import { AdsUnitIdHelper, UnsupportedError } from './ads-unit-id-helper';
-import { clearOverlays, reportFromTestAd, shownTestAds } from './testing/test-ad-overlay';
+import { clearOverlays, reportFromTestAd, shownTestAds } from './testing';
 
 const UNIT_IDS = {
   rewardedAdUnitId: 'unit/rewarded',

@@ -36,6 +36,8 @@ export type Settings = {
   /** The app's own store identifier (its Android package name). */
   ownId: string;
   appName: string;
+  /** The version as package.json gives it, e.g. "10.5.0". */
+  appVersion: string;
   /** Scheme and host of the store's web pages, without a trailing slash. */
   storeWebAddress: string;
   /** Host of the store's web pages, used by the update check. */

@@ -1,6 +1,9 @@
 // Build-time settings, read from the environment with defaults. Plain CommonJS so that
 // app.config.ts (evaluated by Node) and the app bundle share one source of defaults; the
 // types are in build-settings.d.ts.
+// The version shown in the app and given to the build has one source: package.json.
+const { version: APP_VERSION } = require('../../package.json');
+
 // Without a catalogue setting the addresses are the preview server's sample, given as paths:
 // the web build resolves them against the page's own origin, so the preview works on any port.
 const SAMPLE_CATALOGUE = '/sample/wallpapers.json';
@@ -17,6 +20,7 @@ function buildSettings(env) {
   return {
     ownId: get('NEBULO_OWN_ID', 'com.nebulo.icons'),
     appName: get('NEBULO_APP_NAME', 'Nebulo'),
+    appVersion: APP_VERSION,
     storeWebAddress: get('NEBULO_STORE_WEB_ADDRESS', 'https://play.google.com'),
     storeWebHost: get('NEBULO_STORE_WEB_HOST', 'play.google.com'),
     storeWebScheme: get('NEBULO_STORE_WEB_SCHEME', 'https'),

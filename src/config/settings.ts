@@ -18,3 +18,6 @@ function readSettings(): Settings {
 
 /** Every build-time setting of the app, as app.config.ts filled them in. */
 export const settings: Settings = readSettings();
+
+/** The version as the app shows it, e.g. "v10.5.0". */
+export const appVersionText = `v${settings.appVersion}`;

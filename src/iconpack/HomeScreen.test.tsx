@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -7,12 +7,11 @@ import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/shell/theme-provider';
-import { ThemeProviderScope } from '@/shell/ThemeProviderContext';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import { argbToCss } from '@/theme/color';
-import { renderWithApp, testAppTheme } from '@/ui/test-utils';
+import { renderWithApp, testAppTheme } from '@/ui/testing';
 
-import { IconsPage, WallpapersHomePage } from './HomePages';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenState, _IconsScreenState } from './icon-catalogue';
 import { iconAssetLinks } from './icon-assets.generated';
@@ -30,16 +29,6 @@ function WithProvider({ children }: { children: ReactNode }) {
       {children}
     </ThemeProviderScope>
   );
-}
-
-function withProvider(Page: ComponentType): ComponentType<never> {
-  return function Provided() {
-    return (
-      <WithProvider>
-        <Page />
-      </WithProvider>
-    );
-  };
 }
 
 type Setup = {
@@ -63,11 +52,7 @@ function renderHome({ language = 'en', dark = false, text, platform }: Setup = {
       language,
       dark,
       platform: platform ? platform(base) : base,
-      routes: {
-        IconsPage: withProvider(IconsPage),
-        WallpapersHomePage: withProvider(WallpapersHomePage),
-        SettingScreen: () => null,
-      },
+      routes: { SettingScreen: () => null },
     },
   );
   return { ...result, device: test.device };
@@ -152,29 +137,6 @@ describe('header', () => {
       ]),
     );
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-  });
-});
-
-describe('count tiles', () => {
-  test('the icon count pushes the icons page, and back returns home', async () => {
-    renderHome();
-    fireEvent.press(screen.getByTestId('home-icons-tile'));
-    const page = await screen.findByTestId('icons-page');
-    expect(within(page).getByRole('header')).toHaveTextContent('Icons');
-    fireEvent.press(within(page).getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByTestId('icons-page')).toBeNull());
-    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-  });
-
-  test.each([
-    ['en', 'Wallpapers'],
-    ['fr', "Fonds d'écran"],
-    ['ar', 'الخلفيات'],
-  ] as const)('in %s the wallpapers tile pushes a page titled %s', async (language, title) => {
-    renderHome({ language });
-    fireEvent.press(screen.getByTestId('home-wallpapers-tile'));
-    const page = await screen.findByTestId('wallpapers-home-page');
-    expect(within(page).getByRole('header')).toHaveTextContent(title);
   });
 });
 

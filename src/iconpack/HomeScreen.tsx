@@ -5,20 +5,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { brandingGlyph, moreAppIcon } from '@/settings/branding-assets.generated';
-import type { RootStackParamList } from '@/shell/routes';
-import { useThemeProvider } from '@/shell/ThemeProviderContext';
+import { brandingGlyph, moreAppIcon } from '@/ui/branding-assets.generated';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme } from '@/theme/AppTheme';
 import { DefaultListTileSubtitle, DefaultListTileTitle, PrimaryHeadText } from '@/ui/components';
 
 import { HomeCountTiles } from './HomeCountTiles';
 import { HomeHeaderCard } from './HomeHeaderCard';
 import { HomePreviewPanel } from './HomePreviewPanel';
-import { linkRowColors, moreAppIntent, shareAction, webPageIntent } from './home-actions';
+import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
 import { HomeScreenState } from './icon-catalogue';
 import { storePageIntent } from './launcher-helper';
 import { useIconPack } from './use-icon-pack';
-import { useStartActivity } from './use-start-activity';
+import { webPageIntent } from '@/platform/intents/types';
+import { useStartActivity } from '@/platform/intents/use-start-activity';
 
 /** Empty space below the last entry. */
 const LIST_BOTTOM_MARGIN = 150;

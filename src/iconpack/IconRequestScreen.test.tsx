@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
-import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
 import type { Language } from '@/l10n/text-table';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { IconRequestScreen } from './IconRequestScreen';
 import { requestBody } from './request-mail';

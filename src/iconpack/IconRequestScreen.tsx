@@ -4,12 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useAdDialog } from '@/ads/AdDialog';
-import { settings } from '@/config/settings';
+import { appVersionText, settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { APP_VERSION_TEXT } from '@/shell/ChangelogDialog';
 import { useColors } from '@/theme/AppTheme';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
@@ -61,7 +60,7 @@ export function IconRequestScreen() {
       review,
       config: {
         productName: settings.appName,
-        packVersion: APP_VERSION_TEXT,
+        packVersion: appVersionText,
         storeWebAddress: settings.storeWebAddress,
         mailbox: settings.requestMailbox,
       },

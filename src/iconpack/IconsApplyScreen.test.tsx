@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
-import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -12,7 +11,7 @@ import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import { argbToCss } from '@/theme/color';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { IconsApplyScreen } from './IconsApplyScreen';
 import { LauncherHelper } from './launcher-helper';

@@ -6,11 +6,11 @@ import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/shell/theme-provider';
-import { ThemeProviderScope } from '@/shell/ThemeProviderContext';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import type { ColorRole } from '@/theme/app-color-scheme';
 import { argbToCss } from '@/theme/color';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { iconAsset, iconAssetLinks } from './icon-assets.generated';
 import { _IconsScreenState, HomeScreenState } from './icon-catalogue';

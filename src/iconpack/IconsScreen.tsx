@@ -10,11 +10,12 @@ import {
 
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useThemeProvider } from '@/shell/ThemeProviderContext';
+import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
 import { defaultIcon } from '@/ui/components/DefaultIcon';
 import { defaultListTileTitle } from '@/ui/components/rows';
+import { noAction } from '@/ui/components/component-types';
 
 import { iconAsset } from './icon-assets.generated';
 import { _IconsScreenState, itemLink, type CatalogueItem } from './icon-catalogue';
@@ -34,7 +35,6 @@ import { PLUS_SVG } from './plus-svg';
 import { useIconPack } from './use-icon-pack';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
-const doNothing = () => {};
 
 /**
  * Every icon of the pack in a 4-column grid on a panel, then the count row; the whole screen
@@ -96,7 +96,7 @@ export function IconsScreen() {
           {rows}
         </View>
       </View>
-      {defaultListTileTitle(PLUS_SVG, doNothing, l10n.iconsCountMore, {
+      {defaultListTileTitle(PLUS_SVG, noAction, l10n.iconsCountMore, {
         backgroundColor: isDarkMode ? colors.onSecondary : colors.primaryContainer,
         foregroundColor: isDarkMode ? colors.primary : colors.inverseSurface,
         testID: 'icons-count-row',
@@ -143,7 +143,7 @@ function IconCell({ item, size, index }: { item: CatalogueItem; size: number; in
             isAsset: true,
             isSvg: false,
             borderRadius: 15,
-            onPressed: doNothing,
+            onPressed: noAction,
             testID: `icon-${index}`,
           })}
     </View>

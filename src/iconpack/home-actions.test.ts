@@ -1,6 +1,6 @@
-import { ACTION_VIEW } from '@/platform/intents/types';
+import { ACTION_VIEW, webPageIntent } from '@/platform/intents/types';
 
-import { linkRowColors, moreAppIntent, shareAction, webPageIntent } from './home-actions';
+import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
 
 const SETTINGS = {
   appName: 'Nebulo',

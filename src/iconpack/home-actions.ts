@@ -1,7 +1,12 @@
-import { ACTION_VIEW, type Intent } from '@/platform/intents/types';
+import {
+  ACTION_SEND,
+  ACTION_VIEW,
+  EXTRA_SUBJECT,
+  EXTRA_TEXT,
+  type Intent,
+} from '@/platform/intents/types';
 
 import { storePageIntent } from './launcher-helper';
-import { ACTION_SEND, EXTRA_SUBJECT, EXTRA_TEXT } from './request-mail';
 
 export type ShareTexts = { homePackIcons: string; homeShareSentence: string };
 
@@ -36,11 +41,6 @@ export function shareAction(
 /** Opens another pack's page in the store app itself, through the store's app link. */
 export function moreAppIntent(packageName: string, storeAppLinkPrefix: string): Intent {
   return { action: ACTION_VIEW, data: `${storeAppLinkPrefix}${encodeURIComponent(packageName)}` };
-}
-
-/** Opens a web page. */
-export function webPageIntent(url: string): Intent {
-  return { action: ACTION_VIEW, data: url };
 }
 
 type LinkRowScheme = {

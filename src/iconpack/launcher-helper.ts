@@ -147,6 +147,8 @@ const doesNothing: LauncherAction = Object.freeze({
   whenNotInstalled: nothing,
 });
 
+// Lucid (rows 9 and 10) and GO (rows 18 and 19) stand twice: the apply screen shows a banner
+// in place of rows 9 and 19, so each launcher still appears once on screen.
 function buildApplyIcons(): LauncherHelper[] {
   const lucid = row('Lucid', 'com.powerpoint45.launcher', 'lucid', true, (ownId) => [
     start({

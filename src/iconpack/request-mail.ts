@@ -3,17 +3,18 @@
  * intent that carries them. Plain functions; the screen only hands in the app and the settings.
  */
 import type { AppRecord } from '@/platform/installed-apps/types';
-import type { Intent, Intents } from '@/platform/intents/types';
+import {
+  ACTION_SEND,
+  EXTRA_EMAIL,
+  EXTRA_SUBJECT,
+  EXTRA_TEXT,
+  GMAIL_PACKAGE,
+  MAIL_TYPE,
+  type Intent,
+  type Intents,
+} from '@/platform/intents/types';
 import type { InAppReview } from '@/platform/review/types';
 import type { Toast, ToastOptions } from '@/platform/toast/types';
-
-/** Google's mail app, the first choice for sending the request. */
-export const GMAIL_PACKAGE = 'com.google.android.gm';
-export const ACTION_SEND = 'android.intent.action.SEND';
-export const MAIL_TYPE = 'message/rfc822';
-export const EXTRA_SUBJECT = 'android.intent.extra.SUBJECT';
-export const EXTRA_TEXT = 'android.intent.extra.TEXT';
-export const EXTRA_EMAIL = 'android.intent.extra.EMAIL';
 
 /** The app the request is about: what the mail names. */
 export type RequestedApp = Pick<AppRecord, 'appName' | 'packageName' | 'versionName'>;

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { webPageIntent } from '@/iconpack/home-actions';
-import { useStartActivity } from '@/iconpack/use-start-activity';
+import { webPageIntent } from '@/platform/intents/types';
+import { useStartActivity } from '@/platform/intents/use-start-activity';
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
@@ -13,6 +13,7 @@ import {
   DefaultSettingTitle,
   DeveloperBio,
   DeveloperName,
+  noAction,
   PrimaryHeadText,
   SocialButton,
   SvgPicture,
@@ -24,13 +25,11 @@ import { PageScaffold } from '@/ui/PageScaffold';
 
 import { aboutHeaderTint } from './about-header';
 import { developerMailIntent } from './about-intents';
-import { avatarImage, brandingGlyph, brandingPictures } from './branding-assets.generated';
+import { avatarImage, brandingGlyph, brandingPictures } from '@/ui/branding-assets.generated';
 
 const AVATAR_RADIUS = 80;
 /** How far the avatar's bottom hangs below the header. */
 const AVATAR_OVERHANG = 60;
-
-const nothing = () => {};
 
 const privacyGlyph: IconGlyph = ({ color, size }) => (
   <MaterialCommunityIcons name="shield-alert-outline" size={size} color={color} />
@@ -67,7 +66,7 @@ export function AboutPage() {
         <View style={styles.avatarRoom} />
         <View style={styles.centred}>
           <DeveloperName name={settings.developerName} />
-          <DeveloperBio />
+          <DeveloperBio bio={settings.developerBio} />
         </View>
         <View style={styles.socialRow}>
           <SocialButton
@@ -98,7 +97,7 @@ export function AboutPage() {
         <DefaultLine />
         <DefaultSettingTitle
           icon={privacyGlyph}
-          onTap={nothing}
+          onTap={noAction}
           title={l10n.aboutPrivacyTerms}
           hasColor={false}
         />
@@ -125,7 +124,7 @@ function SectionHeading({ svg, title }: { svg: SvgAsset; title: string }) {
     <View style={styles.headingPadding}>
       <DefaultSettingTitle
         icon={privacyGlyph}
-        onTap={nothing}
+        onTap={noAction}
         title={title}
         hasColor={false}
         isSvg

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { renderWithApp, type RenderWithAppOptions } from '@/ui/test-utils';
+import { renderWithApp, type RenderWithAppOptions } from '@/ui/testing';
 
 import { helpQuestions } from './help-questions';
 import { HelpPage } from './HelpPage';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/shell/theme-provider';
-import { ThemeProviderScope } from '@/shell/ThemeProviderContext';
-import { renderWithApp } from '@/ui/test-utils';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
+import { renderWithApp } from '@/ui/testing';
 
 import { SettingScreen } from './SettingScreen';
 

@@ -2,14 +2,16 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { ChangelogDialog } from '@/shell/ChangelogDialog';
-import { ChangeThemeButtonWidget } from '@/shell/ChangeThemeButtonWidget';
+import { ChangelogDialog } from '@/ui/ChangelogDialog';
+import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { useColors } from '@/theme/AppTheme';
 import {
   DefaultListTileSubSetting,
   DefaultSettingTitle,
+  noAction,
   PRODUCT_FONT,
   primarySnackBar,
   TextContainerAbout,
@@ -19,8 +21,6 @@ import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { createDoubleTapDetector } from './double-tap';
 import { review } from './review-request';
-
-const nothing = () => {};
 
 /** Theme switch, cache clearing, restart, changelog and version; each opening asks for a review. */
 export function SettingScreen() {
@@ -63,7 +63,7 @@ export function SettingScreen() {
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="moon-waning-crescent" size={size} color={color} />
           )}
-          onTap={nothing}
+          onTap={noAction}
           title={l10n.settingTheme}
           hasColor={false}
           testID="setting-theme-heading"
@@ -80,7 +80,7 @@ export function SettingScreen() {
         </TextContainerAbout>
         <DefaultSettingTitle
           icon="pie-chart-outline"
-          onTap={nothing}
+          onTap={noAction}
           title={l10n.settingDataCache}
           hasColor={false}
         />
@@ -100,7 +100,7 @@ export function SettingScreen() {
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="text-box-outline" size={size} color={color} />
           )}
-          onTap={nothing}
+          onTap={noAction}
           title={l10n.settingOther}
           hasColor={false}
         />
@@ -113,7 +113,7 @@ export function SettingScreen() {
         <DefaultListTileSubSetting
           onTap={onVersionTap}
           title={l10n.settingAppName}
-          subtitle={l10n.settingVersion}
+          subtitle={`${l10n.settingVersionLabel}${appVersionText}`}
           testID="setting-version"
         />
         <View style={styles.end} />

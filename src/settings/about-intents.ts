@@ -4,8 +4,8 @@ import {
   EXTRA_SUBJECT,
   GMAIL_PACKAGE,
   MAIL_TYPE,
-} from '@/iconpack/request-mail';
-import type { Intent } from '@/platform/intents/types';
+  type Intent,
+} from '@/platform/intents/types';
 
 /** The subject the about page's e-mail starts with, for the writer to replace. */
 export const DEVELOPER_MAIL_SUBJECT = 'add subject';

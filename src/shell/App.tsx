@@ -13,8 +13,8 @@ import { UiHostProvider } from '@/ui/UiHostProvider';
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
 import { LayoutDirection } from './LayoutDirection';
-import { ThemeProvider } from './theme-provider';
-import { ThemeProviderScope, useThemeProvider } from './ThemeProviderContext';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
 
 type AppProps = { lightThemeData: AppThemeData; darkThemeData: AppThemeData };
 

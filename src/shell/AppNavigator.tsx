@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IconsPage, WallpapersHomePage } from '@/iconpack/HomePages';
 import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
 import { useL10n } from '@/l10n/Localizations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AboutPage } from '@/settings/AboutPage';
 import { HelpPage } from '@/settings/HelpPage';
 import { SettingScreen } from '@/settings/SettingScreen';
@@ -11,7 +11,7 @@ import { WallpapersPage } from '@/wallpapers/WallpapersPage';
 import { WallpapersSelected } from '@/wallpapers/WallpapersSelected';
 
 import { HomeLayout } from './HomeLayout';
-import type { RootStackParamList } from './routes';
+import { IconsPage, WallpapersHomePage } from './tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '@/theme/AppTheme';
 import type { AppThemeData } from '@/theme/app-theme-data';
 
-import { isDarkStyle, type ThemeMode } from './theme-provider';
+import { isDarkStyle, type ThemeMode } from '@/theme/theme-provider';
 
 type Props = {
   light: AppThemeData;

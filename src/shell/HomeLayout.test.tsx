@@ -7,12 +7,12 @@ import type { Language } from '@/l10n/text-table';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
 import { withOpacity } from '@/theme/color';
-import { renderWithApp, testAppTheme } from '@/ui/test-utils';
+import { renderWithApp, testAppTheme } from '@/ui/testing';
 
 import { App } from './App';
 import { HomeLayout } from './HomeLayout';
-import { ThemeProvider } from './theme-provider';
-import { ThemeProviderScope } from './ThemeProviderContext';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 
 // Each tab body records its mounts, so a test sees when a tab's screen is built afresh.
 const mockBodyMounts: number[] = [];
@@ -26,9 +26,10 @@ jest.mock(
 jest.mock('./tabs', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { TABS } = jest.requireActual<typeof import('./tabs')>('./tabs');
+  const actual = jest.requireActual<typeof import('./tabs')>('./tabs');
   return {
-    TABS: TABS.map((tab, index) => ({
+    ...actual,
+    TABS: actual.TABS.map((tab, index) => ({
       ...tab,
       body: function MockTabBody() {
         useEffect(() => {

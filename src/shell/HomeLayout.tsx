@@ -15,11 +15,11 @@ import { useNewVersionCheck } from '@/update/use-new-version-check';
 import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
 
-import { ChangelogDialog } from './ChangelogDialog';
-import { ChangeThemeButtonWidget } from './ChangeThemeButtonWidget';
+import { ChangelogDialog } from '@/ui/ChangelogDialog';
+import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
 

@@ -5,7 +5,7 @@ import { IconButton, Portal } from 'react-native-paper';
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 
-import { physicalCornerRadii } from './physical-edges';
+import { physicalCornerRadii } from '@/ui/physical-edges';
 
 // Rounded on the left only, in both directions.
 const MENU_CORNERS = { topLeft: 13, bottomLeft: 13, topRight: 0, bottomRight: 0 };

@@ -5,7 +5,7 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 import { DeviceFrame } from '@/preview/DeviceFrame';
 
 import { appRunner } from './app-runner';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppFonts } from './use-app-fonts';
 
 /** The registered root: the launch screen until start-up runs the app. */

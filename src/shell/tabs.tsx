@@ -6,6 +6,8 @@ import { IconRequestScreen } from '@/iconpack/IconRequestScreen';
 import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
 import { IconsScreen } from '@/iconpack/IconsScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/Localizations';
+import { PageScaffold } from '@/ui/PageScaffold';
 import { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';
 
 export type TabSpec = {
@@ -51,3 +53,23 @@ export const TABS: readonly TabSpec[] = [
     help: (l) => ({ title: l.helpRequestTitle, body: l.helpRequestBody }),
   },
 ];
+
+/** The icons screen as a page of its own, pushed from the home screen's count tile. */
+export function IconsPage() {
+  const l10n = useL10n();
+  return (
+    <PageScaffold title={l10n.homeIcons} testID="icons-page">
+      <IconsScreen />
+    </PageScaffold>
+  );
+}
+
+/** The wallpaper collections as a page of their own, pushed from the home screen's tile. */
+export function WallpapersHomePage() {
+  const l10n = useL10n();
+  return (
+    <PageScaffold title={l10n.homeWallpapers} testID="wallpapers-home-page">
+      <WallpapersHomeScreen />
+    </PageScaffold>
+  );
+}

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { Platform } from '@/platform/platform';
 import { App } from '@/shell/App';
 import { appRunner } from '@/shell/app-runner';
-import { toolkitErrorHook } from '@/shell/toolkit-error-hook';
+import { renderErrorHook } from '@/ui/render-error-hook';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 
 import { startUpSequence } from './start-up';
@@ -22,7 +22,7 @@ export function startApp(platform: Platform): Promise<void> {
   platform.errorHooks.onUnhandledError(onError);
   return startUpSequence(platform, {
     createTheme: (isDark) => AppThemeFactory._createAppTheme(isDark, platform.dynamicColor),
-    installToolkitErrorHook: () => toolkitErrorHook.install(platform.crash),
+    installRenderErrorHook: () => renderErrorHook.install(platform.crash),
     runApp: (light, dark) =>
       appRunner.run(createElement(App, { lightThemeData: light, darkThemeData: dark })),
     onError,

@@ -15,7 +15,7 @@ function setUp(options: DeviceOptions = {}) {
       calls.push(`theme:${isDark ? 'dark' : 'light'}:end`);
       return isDark ? 'DARK' : 'LIGHT';
     }),
-    installToolkitErrorHook: jest.fn(() => calls.push('errorHook')),
+    installRenderErrorHook: jest.fn(() => calls.push('errorHook')),
     runApp: jest.fn(() => calls.push('runApp')),
     onError: jest.fn(),
   };
@@ -82,7 +82,7 @@ test.each([
 ] as const)('off Android (%s) start-up stops at the cloud step', async (os, message) => {
   const { platform, hooks } = setUp({ os });
   await expect(startUpSequence(platform, hooks)).rejects.toThrow(message);
-  expect(hooks.installToolkitErrorHook).not.toHaveBeenCalled();
+  expect(hooks.installRenderErrorHook).not.toHaveBeenCalled();
   expect(hooks.runApp).not.toHaveBeenCalled();
 });
 

@@ -22,7 +22,7 @@ export type StartUpHooks<Theme> = {
   /** Builds one theme record; called for light, then for dark. */
   createTheme(isDark: boolean): Promise<Theme>;
   /** Routes rendering errors to crash reporting as fatal. */
-  installToolkitErrorHook(): void;
+  installRenderErrorHook(): void;
   /** Runs the root app with both records. */
   runApp(light: Theme, dark: Theme): void;
   /** Reports a failure nothing else handled (non-fatal). */
@@ -52,7 +52,7 @@ export async function startUpSequence<Theme>(
   // 4.
   await platform.cloud.initializeApp(DefaultFirebaseOptions.currentPlatform(platform.detection));
   // 5.
-  hooks.installToolkitErrorHook();
+  hooks.installRenderErrorHook();
   // 6. and 7.
   platform.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(platform));
   const messaging = platform.messaging;

@@ -1,7 +1,7 @@
 import { createTestPlatform } from '@/platform/testing';
 
 import type { AlertDialogRequest, DialogContext } from './dialog-context';
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './fake-store';
+import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './testing';
 import { newVersionCheck, updateDialogText, type UpdateCheckHost } from './new-version-check';
 import { VersionStatus } from './version-status';
 

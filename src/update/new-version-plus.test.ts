@@ -8,7 +8,7 @@ import {
   fakeHttp,
   installedVersion,
   page,
-} from './fake-store';
+} from './testing';
 import { NewVersionPlus } from './new-version-plus';
 import { VersionStatus } from './version-status';
 

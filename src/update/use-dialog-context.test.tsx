@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import type { DialogContext } from './dialog-context';
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion } from './fake-store';
+import { PLAY_DETAILS_URL, fakeHttp, installedVersion } from './testing';
 import { NewVersionPlus } from './new-version-plus';
 import { useDialogContext } from './use-dialog-context';
 import { VersionStatus } from './version-status';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { createTestPlatform } from '@/platform/testing';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './fake-store';
+import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './testing';
 import { useNewVersionCheck } from './use-new-version-check';
 
 let log: jest.SpyInstance;

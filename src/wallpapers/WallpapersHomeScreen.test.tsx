@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { cachedFile, flush, layOutGrid, scriptedImageCache } from './testing';
 import { WallpapersHelper, WallpapersHelperHead } from './wallpapers-helper';

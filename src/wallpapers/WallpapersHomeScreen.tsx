@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenSize } from '@/ads/use-screen-size';
+import { useScreenSize } from '@/ui/use-screen-size';
 import { useIsRtl } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
 
 import { wallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';

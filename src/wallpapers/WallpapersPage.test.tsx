@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { flush, layOutGrid, sampleRecords, scriptedImageCache } from './testing';
 import { RELOAD_NOTE, WallpapersPageState } from './wallpaper-catalogue';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { useScreenSize } from '@/ads/use-screen-size';
+import { useScreenSize } from '@/ui/use-screen-size';
 import { settings } from '@/config/settings';
 import { useIsRtl } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { PageProps } from '@/shell/routes';
+import type { PageProps } from '@/navigation/routes';
 import { useColors } from '@/theme/AppTheme';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { PullToRefresh, type ScrollBinding } from '@/ui/pull-to-refresh/PullToRefresh';
@@ -30,7 +30,7 @@ const wallpaperTile = StaggeredTile.fit(1);
  */
 export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
   const { collection, title } = route.params;
-  const { connectivity, crash, screen } = usePlatform();
+  const { connectivity, crash, http, screen } = usePlatform();
   const colors = useColors();
   const isRtl = useIsRtl();
   const screenSize = useScreenSize(screen);
@@ -53,6 +53,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         connectivity,
         isMounted: () => mounted.current,
         setLoaded,
+        client: http,
       });
       reloadOnConnection.current = outcome === 'offline' || outcome === 'failed';
     } catch (error) {
@@ -64,7 +65,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
     } finally {
       loading.current = false;
     }
-  }, [collection, connectivity, crash]);
+  }, [collection, connectivity, crash, http]);
 
   useEffect(() => {
     mounted.current = true;

@@ -5,8 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import sharp from 'sharp';
 
-import { setUpAdGateTests } from '@/ads/testing/ad-gate-test-setup';
-import { reportFromTestAd } from '@/ads/testing/test-ad-overlay';
+import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import { createGallery } from '@/platform/gallery/index.web';
@@ -14,8 +13,8 @@ import type { Platform } from '@/platform/platform';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import type { WallpaperService } from '@/platform/wallpaper/types';
-import type { RootStackParamList } from '@/shell/routes';
-import { renderWithApp } from '@/ui/test-utils';
+import type { RootStackParamList } from '@/navigation/routes';
+import { renderWithApp } from '@/ui/testing';
 
 import { cachedFile, flush, scriptedImageCache } from './testing';
 import { WallpapersSelected } from './WallpapersSelected';

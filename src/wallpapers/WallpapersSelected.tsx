@@ -4,15 +4,16 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAdDialog } from '@/ads/AdDialog';
-import { useScreenSize } from '@/ads/use-screen-size';
+import { useScreenSize } from '@/ui/use-screen-size';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { ACTION_VIEW } from '@/platform/intents/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { PageProps } from '@/shell/routes';
+import type { PageProps } from '@/navigation/routes';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
+import { noAction } from '@/ui/components/component-types';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
@@ -171,14 +172,14 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
       {
         icon: 'aspect-ratio',
         label: ` ${resolution}`,
-        onTap: noop,
+        onTap: noAction,
         id: 'resolution',
         isInfo: true,
       },
     ],
     [
-      { icon: 'folder', label: ` ${collection}`, onTap: noop, id: 'collection', isInfo: true },
-      { icon: 'save', label: size, onTap: noop, id: 'size', isInfo: true },
+      { icon: 'folder', label: ` ${collection}`, onTap: noAction, id: 'collection', isInfo: true },
+      { icon: 'save', label: size, onTap: noAction, id: 'size', isInfo: true },
     ],
   ];
 
@@ -230,8 +231,6 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
     </View>
   );
 }
-
-function noop() {}
 
 type ActionKind = 'home' | 'lock' | 'both' | 'download';
 

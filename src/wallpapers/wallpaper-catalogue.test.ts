@@ -4,14 +4,11 @@ import type { ConnectivityResult } from '@/platform/connectivity/types';
 
 import {
   CatalogueFormatError,
-  createFetchClient,
   decodeCollection,
   isLoadableImageUrl,
   readJson,
   shuffleInPlace,
-  WallpapersDataBase,
   WallpapersPageState,
-  type FetchLike,
   type ReadJsonDeps,
   type WallpaperRecord,
 } from './wallpaper-catalogue';
@@ -55,6 +52,9 @@ type Harness = {
   mounted: { value: boolean };
 };
 
+// The part of fetch a test server answers: a GET of one address.
+type FetchLike = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
+
 function harness(
   body: string | Error,
   options: { connection?: ConnectivityResult; status?: number; collection?: string } = {},
@@ -72,7 +72,12 @@ function harness(
     connectivity: { checkConnectivity: async () => options.connection ?? 'wifi' },
     isMounted: () => mounted.value,
     setLoaded,
-    client: createFetchClient(fetch),
+    client: {
+      async get(url) {
+        const response = await fetch(url);
+        return { statusCode: response.status, body: await response.text() };
+      },
+    },
     random: seeded(7),
     log,
   };
@@ -293,24 +298,5 @@ describe('isLoadableImageUrl', () => {
     '',
   ])('refuses %j', (url) => {
     expect(isLoadableImageUrl(url)).toBe(false);
-  });
-});
-
-describe('WallpapersDataBase.client', () => {
-  const realFetch = globalThis.fetch;
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-  });
-
-  it('is one client over the global fetch, sending a plain GET and reading the body as text', async () => {
-    const fetch = jest.fn(async () => new Response('{"ok":true}', { status: 404 }));
-    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-
-    expect(WallpapersDataBase.client).toBe(WallpapersDataBase.client);
-    await expect(WallpapersDataBase.client.get(CATALOGUE_URL)).resolves.toEqual({
-      statusCode: 404,
-      body: '{"ok":true}',
-    });
-    expect(fetch.mock.calls).toEqual([[CATALOGUE_URL]]);
   });
 });

@@ -99,41 +99,6 @@ export function isLoadableImageUrl(url: string): boolean {
   return HTTP_ADDRESS.test(url) && !hasBlankOrControl(url);
 }
 
-/** The part of a fetch Response the catalogue client reads. */
-export type FetchResponseLike = {
-  readonly status: number;
-  text(): Promise<string>;
-};
-
-/** The part of the global fetch the catalogue client calls. */
-export type FetchLike = (url: string) => Promise<FetchResponseLike>;
-
-/**
- * An HTTP client over a fetch function: a plain GET with no extra headers, the whole body as
- * text. The catalogue is UTF-8 JSON, which is how fetch decodes a body.
- */
-export function createFetchClient(fetchLike: FetchLike) {
-  return {
-    async get(url) {
-      const response = await fetchLike(url);
-      return { statusCode: response.status, body: await response.text() };
-    },
-  } satisfies HttpClient;
-}
-
-/** The process-wide HTTP client of the wallpaper screens. */
-export class WallpapersDataBase {
-  private static _client: HttpClient | undefined;
-
-  /** Created on first use over the global fetch and kept for the life of the process. */
-  static get client(): HttpClient {
-    if (WallpapersDataBase._client === undefined) {
-      WallpapersDataBase._client = createFetchClient((url) => globalThis.fetch(url));
-    }
-    return WallpapersDataBase._client;
-  }
-}
-
 /** The records of the collection page loaded most recently, shared by the whole process. */
 export const WallpapersPageState: { wallpaper: readonly WallpaperRecord[] } = {
   wallpaper: [],
@@ -152,8 +117,8 @@ export type ReadJsonDeps = {
   isMounted: () => boolean;
   /** Sets the page's `isLoaded` and redraws it; only called while the page is open. */
   setLoaded: (isLoaded: boolean) => void;
-  /** Defaults to the shared `WallpapersDataBase.client`. */
-  client?: HttpClient;
+  /** The platform's process-wide HTTP client. */
+  client: HttpClient;
   /** Source of the shuffle; defaults to Math.random. */
   random?: () => number;
   /** The debug log; defaults to console.log. */
@@ -192,8 +157,7 @@ export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
 
   let document: unknown;
   try {
-    const client = deps.client ?? WallpapersDataBase.client;
-    const response = await client.get(deps.catalogueUrl);
+    const response = await deps.client.get(deps.catalogueUrl);
     document = JSON.parse(response.body);
   } catch (error) {
     log(errorText(error) + RELOAD_NOTE);

@@ -22,6 +22,18 @@ export type Intent = {
 
 export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const ACTION_MAIN = 'android.intent.action.MAIN';
+export const ACTION_SEND = 'android.intent.action.SEND';
+export const EXTRA_SUBJECT = 'android.intent.extra.SUBJECT';
+export const EXTRA_TEXT = 'android.intent.extra.TEXT';
+export const EXTRA_EMAIL = 'android.intent.extra.EMAIL';
+export const MAIL_TYPE = 'message/rfc822';
+/** Google's mail app, the first choice for an e-mail. */
+export const GMAIL_PACKAGE = 'com.google.android.gm';
+
+/** Opens a web page. */
+export function webPageIntent(url: string): Intent {
+  return { action: ACTION_VIEW, data: url };
+}
 
 /**
  * The intent service. Each call fails (rejects) when no app accepts the intent or the system

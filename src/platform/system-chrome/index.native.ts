@@ -3,7 +3,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-import { argbToCss } from '@/theme/color';
 import type { Orientation, SystemChrome } from './types';
 
 // android.content.pm.ActivityInfo screen orientation constants.
@@ -14,6 +13,14 @@ const SCREEN_ORIENTATION_SENSOR_PORTRAIT = 7;
 const SCREEN_ORIENTATION_REVERSE_LANDSCAPE = 8;
 const SCREEN_ORIENTATION_REVERSE_PORTRAIT = 9;
 const SCREEN_ORIENTATION_LANDSCAPE = 0;
+
+// The root view takes a CSS colour; the bars style is given in ARGB.
+function cssColor(argb: number): string {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  const alpha = channel(24);
+  const rgb = `${channel(16)}, ${channel(8)}, ${channel(0)}`;
+  return alpha === 0xff ? `rgb(${rgb})` : `rgba(${rgb}, ${+(alpha / 255).toFixed(3)})`;
+}
 
 function androidConstant(orientations: readonly Orientation[]): number {
   const has = (o: Orientation) => orientations.includes(o);
@@ -42,7 +49,7 @@ export function createSystemChrome() {
     },
     setSystemBarsStyle(style) {
       if (style.navigationBarColor !== undefined) {
-        void SystemUI.setBackgroundColorAsync(argbToCss(style.navigationBarColor));
+        void SystemUI.setBackgroundColorAsync(cssColor(style.navigationBarColor));
       }
       if (style.navigationBarIcons !== undefined) {
         // "light" icons sit on a dark bar, which the bar style calls "dark".

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hostParent, renderWithApp } from '@/ui/test-utils';
+import { hostParent, renderWithApp } from '@/ui/testing';
 
 import { defaultIcon } from './DefaultIcon';
 

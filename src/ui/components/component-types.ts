@@ -7,6 +7,9 @@ import type { SvgAsset } from './SvgPicture';
 /** A callback with no arguments and no result. */
 export type Action = () => void;
 
+/** The action of a row or tile that only shows something. */
+export const noAction: Action = () => {};
+
 /** A colour as a 32-bit ARGB number (as the colour scheme holds it) or a CSS colour. */
 export type ColorInput = number | string;
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';
 import { useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { primaryAlertDialog, primaryHelpDialog } from './dialogs';
 

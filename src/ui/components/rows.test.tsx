@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { hostChildren, renderWithApp } from '@/ui/test-utils';
+import { hostChildren, renderWithApp } from '@/ui/testing';
 
 import {
   defaultLine,

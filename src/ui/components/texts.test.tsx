@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '@/config/settings';
-import { hostChildren, hostParent, renderWithApp } from '@/ui/test-utils';
+import { hostChildren, hostParent, renderWithApp } from '@/ui/testing';
 
 import {
   developerBio,
@@ -14,10 +13,12 @@ import {
   textContainerHelp,
 } from './texts';
 
+const BIO = 'Icon designer & app developer';
+
 describe('texts', () => {
   test.each([
     ['developerName', () => developerName('Jane Doe'), 'Jane Doe', 19, 'primary'],
-    ['developerBio', () => developerBio(), settings.developerBio, 13, 'secondary'],
+    ['developerBio', () => developerBio(BIO), BIO, 13, 'secondary'],
     ['primaryHeadText', () => primaryHeadText('Heading'), 'Heading', 17, 'secondary'],
     ['primaryHeadText at 14', () => primaryHeadText('Bio', { size: 14 }), 'Bio', 14, 'secondary'],
     ['primaryText', () => primaryText('Question?'), 'Question?', 16, 'primary'],

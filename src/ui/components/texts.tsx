@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { useColors } from '@/theme/AppTheme';
 
 import { PRODUCT_FONT } from './component-types';
@@ -18,18 +17,14 @@ export function developerName(name: string): ReactElement {
 }
 
 /** The developer's job title: one line of branding, the same in every language. */
-export function DeveloperBio() {
+export function DeveloperBio({ bio }: { bio: string }) {
   const colors = useColors();
-  return (
-    <Text style={[styles.font, styles.bio, { color: colors.secondary }]}>
-      {settings.developerBio}
-    </Text>
-  );
+  return <Text style={[styles.font, styles.bio, { color: colors.secondary }]}>{bio}</Text>;
 }
 
 /** The `developerBio` text. */
-export function developerBio(): ReactElement {
-  return <DeveloperBio />;
+export function developerBio(bio: string): ReactElement {
+  return <DeveloperBio bio={bio} />;
 }
 
 type LineProps = { text: string; size: number; color: string };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@/ui/testing';
 
 import { HostedDialog, useDialog, useDialogs, type DialogHandle } from './DialogHost';
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { argbToCss } from '@/theme/color';
-import { hostParent, renderWithApp } from '@/ui/test-utils';
+import { hostParent, renderWithApp } from '@/ui/testing';
 
 import { isSwipeDismiss } from './snack-bar';
 import { useSnackBar, useSnackBarInset } from './SnackBarHost';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useColors } from '@/theme/AppTheme';
 
 import { getStoragePermission } from '../wallpaper-actions';

@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme } from '@/theme/AppTheme';
 
 import { paddingOnPhysicalRight } from './physical-edges';
-import { useThemeProvider, useThemeProviderRead } from './ThemeProviderContext';
+import { useThemeProvider, useThemeProviderRead } from '@/theme/ThemeProviderContext';
 
 /** The dark-mode switch. */
 export function ChangeThemeButtonWidget() {

@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-
-export const APP_VERSION_TEXT = 'v10.5.0';
 
 /** What changed in this version; closes by a tap outside it or the back action. */
 export function ChangelogDialog({
@@ -27,7 +26,7 @@ export function ChangelogDialog({
         testID="changelog-dialog"
       >
         <Dialog.Title style={dialog.titleTextStyle} testID="changelog-title">
-          {`${l10n.menuChangelog} ${APP_VERSION_TEXT}`}
+          {`${l10n.menuChangelog} ${appVersionText}`}
         </Dialog.Title>
         <Dialog.Content>
           {l10n.changelogLines.split('\n').map((line) => (

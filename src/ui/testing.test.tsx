@@ -9,7 +9,7 @@ import { SimulatedDevice } from '@/platform/simulated-device';
 import { useAppTheme } from '@/theme/AppTheme';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 
-import { renderWithApp, testAppTheme } from './test-utils';
+import { renderWithApp, testAppTheme } from './testing';
 
 function Probe({ label }: { label: string }) {
   const l10n = useL10n();

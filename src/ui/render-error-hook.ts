@@ -3,7 +3,7 @@ import type { CrashReporting } from '@/platform/crash-reporting/types';
 let reporter: CrashReporting | null = null;
 
 /** Where rendering errors go once start-up has installed the hook. */
-export const toolkitErrorHook = {
+export const renderErrorHook = {
   install(crash: CrashReporting): void {
     reporter = crash;
   },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { createTestPlatform } from '@/platform/testing';
 
 import { RenderErrorBoundary } from './RenderErrorBoundary';
-import { toolkitErrorHook } from './toolkit-error-hook';
+import { renderErrorHook } from './render-error-hook';
 
 function Broken(): never {
   throw new Error('layout exploded');
@@ -12,7 +12,7 @@ function Broken(): never {
 
 test('a rendering error reaches crash reporting as fatal once the hook is installed', () => {
   const { device, platform } = createTestPlatform();
-  toolkitErrorHook.install(platform.crash);
+  renderErrorHook.install(platform.crash);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
     <RenderErrorBoundary>

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toolkitErrorHook } from './toolkit-error-hook';
+import { renderErrorHook } from './render-error-hook';
 
 type Props = {
   children: ReactNode;
@@ -18,7 +18,7 @@ export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    toolkitErrorHook.report(error, info.componentStack ?? error.stack);
+    renderErrorHook.report(error, info.componentStack ?? error.stack);
   }
 
   render() {
