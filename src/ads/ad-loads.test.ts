@@ -6,7 +6,7 @@ import { createTestPlatform } from '@/platform/testing';
 import { AdGate, adSlots } from './ad-gate';
 import { LOAD_GIVE_UP_MS } from './ad-loads';
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
-import { clearOverlays, reportFromTestAd, shownTestAds } from './testing/test-ad-overlay';
+import { clearOverlays, reportFromTestAd, shownTestAds } from './testing';
 
 const UNIT_IDS = {
   rewardedAdUnitId: 'unit/rewarded',
