@@ -123,6 +123,9 @@ describe('the wallpaper view', () => {
     expect(screen.queryByTestId('wallpaper-panel')).toBeNull();
     act(() => device.setOnline(true));
     expect(screen.getByTestId('wallpaper-panel')).toBeTruthy();
+    // The picture is drawn again from the cache.
+    await flush();
+    expect(screen.getByTestId('wallpaper-image-image')).toBeTruthy();
   });
 
   it('French labels keep their leading blanks', async () => {
