@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -10,6 +10,7 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import type { ColorRole } from '@/theme/app-color-scheme';
 import { argbToCss } from '@/theme/color';
+import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp } from '@/ui/testing';
 
 import { iconAsset, iconAssetLinks } from './icon-assets.generated';
@@ -36,17 +37,26 @@ function renderIcons({
   load,
   language = 'en',
   dark = false,
+  asPage = false,
 }: {
   load: Load;
   language?: Language;
   dark?: boolean;
+  /** The page with its app bar and search, instead of the bare screen. */
+  asPage?: boolean;
 }) {
   const test = createTestPlatform({ language, darkMode: dark });
   const loadString = jest.fn(load);
   const platform: Platform = { ...test.platform, assets: { loadString } };
   const result = renderWithApp(
     <WithThemeProvider>
-      <IconsScreen />
+      {asPage ? (
+        <PageScaffold title="Icons" searchHint="Search icons">
+          <IconsScreen />
+        </PageScaffold>
+      ) : (
+        <IconsScreen />
+      )}
     </WithThemeProvider>,
     { language, dark, platform },
   );
@@ -247,4 +257,100 @@ describe('IconsScreen', () => {
       expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(90);
     },
   );
+});
+
+describe('searching the icons from the app bar', () => {
+  // Catalogue names where there are any, file names elsewhere.
+  const named = [
+    { name: 'camera', link: iconAssetLinks[0] },
+    { name: 'phone', link: iconAssetLinks[1] },
+    { link: 'assets/iconpack/icons/switch_camera.png' },
+    { name: 'Caméra Off', link: iconAssetLinks[2] },
+    { name: 'mail', link: iconAssetLinks[3] },
+  ];
+  const shownCells = () => cells().map((cell) => cell.props.testID);
+  const countTitle = () => within(screen.getByTestId('icons-count-row')).queryAllByText(/./);
+
+  async function openSearch(language: Language = 'en', items: unknown[] = named) {
+    const result = renderIcons({ load: async () => catalogue(items), language, asPage: true });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('search-action'));
+    return result;
+  }
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+
+  it.each<[Language, string, string[], string]>([
+    ['en', 'cam', ['icon-cell-0', 'icon-cell-2', 'icon-cell-3'], '3 icons found'],
+    ['en', 'OFF camera', ['icon-cell-3'], '1 icon found'],
+    ['en', 'switch_cam', ['icon-cell-2'], '1 icon found'],
+    ['fr', 'caméra', ['icon-cell-0', 'icon-cell-2', 'icon-cell-3'], '3 icônes trouvées'],
+    ['fr', 'phone', ['icon-cell-1'], '1 icône trouvée'],
+    ['ar', 'mail', ['icon-cell-4'], 'الأيقونات المطابقة: 1'],
+  ])(
+    'in %s, %j shows the matching icons in order and their number',
+    async (lang, query, ids, count) => {
+      await openSearch(lang);
+      type(query);
+      expect(shownCells()).toEqual(ids);
+      expect(screen.getByText(count)).toBeTruthy();
+      expect(screen.queryByTestId('icons-no-match')).toBeNull();
+    },
+  );
+
+  it.each<[Language, string, string]>([
+    ['en', 'No icon matches your search', '0 icons found'],
+    ['fr', 'Aucune icône ne correspond à votre recherche', '0 icône trouvée'],
+    ['ar', 'لا توجد أيقونة تطابق بحثك', 'الأيقونات المطابقة: 0'],
+  ])('in %s, a query with no match says so', async (lang, message, count) => {
+    await openSearch(lang);
+    type('zebra');
+    expect(cells()).toHaveLength(0);
+    expect(screen.getByTestId('icons-no-match')).toHaveTextContent(message);
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('keeps the whole grid and the fixed text until a word is typed', async () => {
+    await openSearch();
+    expect(cells()).toHaveLength(named.length);
+    type('   ');
+    expect(cells()).toHaveLength(named.length);
+    expect(countTitle().map((t) => t.props.children)).toEqual(['and 5747 More !!']);
+  });
+
+  it('closing brings the whole grid back at the offset it had, and a new query starts at the top', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openSearch('en', links(5747));
+    const size = (354 - 24) / 4;
+    const stride = size + 8;
+    const offset = 700 * stride;
+    fireEvent.scroll(screen.getByTestId('icons-screen'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 1437 * stride },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    expect(screen.getByTestId(`icon-cell-${700 * 4}`)).toBeTruthy();
+    scrollTo.mockClear();
+
+    type('a');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    expect(screen.queryByTestId(`icon-cell-${700 * 4}`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-field-icon'));
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: offset, animated: false });
+    expect(screen.getByTestId(`icon-cell-${700 * 4}`)).toBeTruthy();
+    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+    scrollTo.mockRestore();
+  });
+
+  it('the cross empties the query and shows every icon again', async () => {
+    await openSearch();
+    type('mail');
+    expect(cells()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('search-field-clear-icon'));
+    expect(cells()).toHaveLength(named.length);
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+  });
 });

@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,8 +15,10 @@ import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
 import { defaultIcon } from '@/ui/components/DefaultIcon';
+import { noAction, PRODUCT_FONT } from '@/ui/components/component-types';
 import { defaultListTileTitle } from '@/ui/components/rows';
-import { noAction } from '@/ui/components/component-types';
+import { searchPositions, searchWords } from '@/ui/search/search-match';
+import { useSearch } from '@/ui/search/SearchScope';
 
 import { iconAsset } from './icon-assets.generated';
 import { _IconsScreenState, itemLink, type CatalogueItem } from './icon-catalogue';
@@ -30,6 +33,7 @@ import {
   rowsInView,
   type RowRange,
 } from './icons-grid-layout';
+import { iconsFoundText, iconSearchIndex } from './icon-search';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
 import { useIconPack } from './use-icon-pack';
@@ -39,7 +43,8 @@ const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 /**
  * Every icon of the pack in a 4-column grid on a panel, then the count row; the whole screen
  * scrolls as one. Only the rows near the viewport are mounted (a viewport's height above and
- * below it); the grid keeps the full height of all its rows.
+ * below it); the grid keeps the full height of all its rows. While the app bar searches, the
+ * grid holds the matching icons and the count row their number.
  */
 export function IconsScreen() {
   const iconPack = useIconPack(_IconsScreenState, 'iconPack');
@@ -52,8 +57,47 @@ export function IconsScreen() {
   const [gridWidth, setGridWidth] = useState(() => iconGridWidth(screen.getScreenSize().width));
   // The offset the mounted rows were chosen for; it changes only when they change.
   const [windowOffset, setWindowOffset] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
 
-  const geometry = iconGridGeometry(gridWidth, iconPack.length);
+  // Names are folded once per loaded list; each keystroke only compares.
+  const searchIndex = useMemo(() => iconSearchIndex(iconPack), [iconPack]);
+  const search = useSearch();
+  const words = search.isOpen ? searchWords(search.query).join(' ') : '';
+  const matches = useMemo(
+    () => (words === '' ? null : searchPositions(searchIndex, words)),
+    [searchIndex, words],
+  );
+
+  // Each new query shows its matches from the top; the whole grid comes back where it was.
+  const offsetBeforeSearch = useRef<number | null>(null);
+  const pendingOffset = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    let target: number;
+    if (words !== '') {
+      offsetBeforeSearch.current ??= scrollOffset.current;
+      target = 0;
+    } else if (offsetBeforeSearch.current !== null) {
+      target = offsetBeforeSearch.current;
+      offsetBeforeSearch.current = null;
+    } else {
+      return;
+    }
+    pendingOffset.current = target;
+    scrollOffset.current = target;
+    list.current?.scrollTo({ y: target, animated: false });
+    setWindowOffset(target);
+  }, [words]);
+  // The grid's new height may reach the list after the effect above: scroll again then.
+  const onContentSizeChange = () => {
+    const target = pendingOffset.current;
+    if (target === null) return;
+    pendingOffset.current = null;
+    list.current?.scrollTo({ y: target, animated: false });
+  };
+
+  const count = matches === null ? iconPack.length : matches.length;
+  const geometry = iconGridGeometry(gridWidth, count);
   const overscan = viewportHeight;
   const range = rowsInView(geometry, GRID_TOP, windowOffset, viewportHeight, overscan);
 
@@ -64,6 +108,7 @@ export function IconsScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
+    scrollOffset.current = offset;
     const next = rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan);
     if (!sameRange(next, range)) setWindowOffset(offset);
   };
@@ -74,6 +119,7 @@ export function IconsScreen() {
       <IconRow
         key={row}
         iconPack={iconPack}
+        matches={matches}
         row={row}
         cellSize={geometry.cellSize}
         top={row * geometry.rowStride}
@@ -84,23 +130,41 @@ export function IconsScreen() {
   const panelColor = argbToCss(iconPanelColor(colorScheme.background, isDarkMode));
   return (
     <ScrollView
+      ref={list}
       style={styles.list}
       contentContainerStyle={styles.content}
       onLayout={onListLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       testID="icons-screen"
     >
       <View style={[styles.panel, { backgroundColor: panelColor }]} testID="icon-panel">
         <View style={{ height: geometry.height }} onLayout={onGridLayout} testID="icon-grid">
           {rows}
         </View>
+        {matches?.length === 0 && (
+          <Text
+            style={[styles.noMatch, { color: colors.secondary }]}
+            accessibilityLiveRegion="polite"
+            testID="icons-no-match"
+          >
+            {l10n.searchNoIcon}
+          </Text>
+        )}
       </View>
-      {defaultListTileTitle(PLUS_SVG, noAction, l10n.iconsCountMore, {
-        backgroundColor: isDarkMode ? colors.onSecondary : colors.primaryContainer,
-        foregroundColor: isDarkMode ? colors.primary : colors.inverseSurface,
-        testID: 'icons-count-row',
-      })}
+      {defaultListTileTitle(
+        PLUS_SVG,
+        noAction,
+        matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length),
+        {
+          backgroundColor: isDarkMode ? colors.onSecondary : colors.primaryContainer,
+          foregroundColor: isDarkMode ? colors.primary : colors.inverseSurface,
+          testID: 'icons-count-row',
+        },
+      )}
     </ScrollView>
   );
 }
@@ -111,17 +175,21 @@ function sameRange(a: RowRange, b: RowRange): boolean {
 
 type RowProps = {
   iconPack: readonly CatalogueItem[];
+  /** The catalogue positions shown, in order, while searching; every item otherwise. */
+  matches: readonly number[] | null;
   row: number;
   cellSize: number;
   top: number;
 };
 
 /** One row of up to four cells, placed at its own height in the grid. */
-const IconRow = memo(function IconRow({ iconPack, row, cellSize, top }: RowProps) {
+const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }: RowProps) {
   const cells = [];
+  const count = matches === null ? iconPack.length : matches.length;
   for (let column = 0; column < ICON_COLUMNS; column += 1) {
-    const index = row * ICON_COLUMNS + column;
-    if (index >= iconPack.length) break;
+    const position = row * ICON_COLUMNS + column;
+    if (position >= count) break;
+    const index = matches === null ? position : matches[position];
     cells.push(<IconCell key={index} item={iconPack[index]} size={cellSize} index={index} />);
   }
   return (
@@ -155,4 +223,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: LIST_BOTTOM_MARGIN },
   panel: { margin: PANEL_MARGIN, padding: PANEL_PADDING, borderRadius: 20 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', columnGap: ICON_SPACING },
+  noMatch: { fontFamily: PRODUCT_FONT, fontSize: 17, textAlign: 'center', paddingVertical: 24 },
 });

@@ -2,6 +2,7 @@ import { adsTexts } from './tables/ads';
 import { homeTexts } from './tables/home';
 import { iconpackTexts } from './tables/iconpack';
 import { requestTexts } from './tables/request';
+import { searchTexts } from './tables/search';
 import { settingsTexts } from './tables/settings';
 import { shellTexts } from './tables/shell';
 import { wallpapersTexts } from './tables/wallpapers';
@@ -15,6 +16,7 @@ const tables = [
   settingsTexts,
   iconpackTexts,
   requestTexts,
+  searchTexts,
   wallpapersTexts,
 ] as const;
 

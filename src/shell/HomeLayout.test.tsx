@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { Button, FAB, Switch } from 'react-native-paper';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { Button, FAB, Searchbar, Switch } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';
 import { PlatformProvider } from '@/platform/PlatformProvider';
@@ -27,15 +27,23 @@ jest.mock('./tabs', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const actual = jest.requireActual<typeof import('./tabs')>('./tabs');
+  const { useSearch } =
+    jest.requireActual<typeof import('@/ui/search/SearchScope')>('@/ui/search/SearchScope');
   return {
     ...actual,
     TABS: actual.TABS.map((tab, index) => ({
       ...tab,
       body: function MockTabBody() {
+        const search = useSearch();
         useEffect(() => {
           mockBodyMounts.push(index);
         }, []);
-        return <MockText>{`body of tab ${index}`}</MockText>;
+        return (
+          <>
+            <MockText>{`body of tab ${index}`}</MockText>
+            {search.isOpen && <MockText>{`searching "${search.query}"`}</MockText>}
+          </>
+        );
       },
     })),
   };
@@ -48,6 +56,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const TITLES = ['Nebulo Icons', 'Icons', 'Wallpapers', 'Apply', 'Icon Request'];
+const SEARCHABLE_TABS = [1];
 
 function page(name: string) {
   return function Page() {
@@ -118,11 +127,13 @@ describe('the five tabs', () => {
         screen.queryAllByTestId('dark-mode-switch').length,
         screen.queryAllByTestId('help-button').length,
         screen.queryAllByTestId('apply-fab').length,
+        screen.queryAllByTestId('search-action').length,
       ]).toEqual([
         index === 0 ? 1 : 0,
         index === 1 ? 1 : 0,
         index >= 2 ? 1 : 0,
         index === 0 ? 1 : 0,
+        SEARCHABLE_TABS.includes(index) ? 1 : 0,
       ]);
     },
   );
@@ -148,6 +159,81 @@ describe('the five tabs', () => {
     fireEvent.press(screen.getByText('More Info'));
     settle();
     expect(screen.getByText('help page')).toBeOnTheScreen();
+  });
+});
+
+describe('the search in the app bar', () => {
+  function openSearch(tab: string) {
+    selectTab(tab);
+    fireEvent.press(screen.getByTestId('search-action'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'cam');
+  }
+
+  test.each(SEARCHABLE_TABS)(
+    'on tab %i takes the title and actions place and reaches the body',
+    (index) => {
+      renderLayout();
+      selectTab(TITLES[index]);
+      expect(screen.queryByText(/^searching/)).toBeNull();
+      fireEvent.press(screen.getByTestId('search-action'));
+      expect(screen.getByText('searching ""')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home-title')).toBeNull();
+      expect(screen.queryByTestId('dark-mode-switch')).toBeNull();
+      expect(screen.queryByTestId('help-button')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('search-field'), 'cam');
+      expect(screen.getByText('searching "cam"')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByLabelText('Close search'));
+      expect(screen.queryByTestId('search-field')).toBeNull();
+      expect(screen.queryByText(/^searching/)).toBeNull();
+      expect(screen.getByTestId('home-title')).toHaveTextContent(TITLES[index]);
+    },
+  );
+
+  test('closes when another tab is chosen, and opens empty again', () => {
+    renderLayout();
+    openSearch('Icons');
+    selectTab('Apply');
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    selectTab('Icons');
+    expect(screen.queryByText(/^searching/)).toBeNull();
+    fireEvent.press(screen.getByTestId('search-action'));
+    expect(screen.getByText('searching ""')).toBeOnTheScreen();
+  });
+
+  test('the back action closes the search and leaves the app alone', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderLayout();
+    openSearch('Icons');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByText('body of tab 1')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+  });
+
+  test('in Arabic the field points its closing arrow to the right and speaks Arabic', () => {
+    renderLayout({ language: 'ar' });
+    selectTab('حزمة الأيقونات');
+    fireEvent.press(screen.getByLabelText('بحث'));
+    expect(screen.getByPlaceholderText('ابحث عن أيقونة')).toBeOnTheScreen();
+    expect(screen.getByLabelText('إغلاق البحث')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Searchbar).props.icon).toBe('arrow-right');
+  });
+
+  test('the on-screen keyboard takes the bottom bar place until it goes', () => {
+    renderLayout();
+    openSearch('Icons');
+    expect(screen.getByTestId('curved-navigation-bar')).toBeOnTheScreen();
+    act(() =>
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 },
+      }),
+    );
+    expect(screen.queryByTestId('curved-navigation-bar')).toBeNull();
+    expect(screen.getByText('searching "cam"')).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('curved-navigation-bar')).toBeOnTheScreen();
   });
 });
 

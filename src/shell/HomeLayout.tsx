@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,10 @@ import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { useNewVersionCheck } from '@/update/use-new-version-check';
 import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
+import { AppBarSearchField, SearchAction } from '@/ui/search/AppBarSearch';
+import { SearchScope, useSearchController } from '@/ui/search/SearchScope';
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
+import { useKeyboardOverlap } from '@/ui/use-keyboard-overlap';
 
 import { ChangelogDialog } from '@/ui/ChangelogDialog';
 import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
@@ -43,6 +46,10 @@ export function HomeLayout() {
   const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const showHelpDialog = useHelpDialog();
+  const search = useSearchController();
+  const page = useRef<View>(null);
+  // The keyboard gets the bottom bar's place, and the body stops above it.
+  const keyboard = useKeyboardOverlap(page);
   // Snack bars stand above the curved navigation bar.
   useSnackBarInset(NAV_BAR_HEIGHT);
   // Started once when the layout initialises; it may show the update dialog later.
@@ -98,9 +105,19 @@ export function HomeLayout() {
   const tab = TABS[currentIndex];
   const Body = tab.body;
   const help = tab.help?.(l10n);
+  const searchHint = tab.searchHint?.(l10n);
+  const isSearching = searchHint !== undefined && search.isOpen;
+  const onTap = (index: number) => {
+    if (index !== currentIndex) search.close();
+    setCurrentIndex(index);
+  };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID="home-layout">
+    <View
+      ref={page}
+      style={[styles.page, { backgroundColor: colors.onInverseSurface }]}
+      testID="home-layout"
+    >
       <View
         style={[
           styles.appBar,
@@ -112,43 +129,52 @@ export function HomeLayout() {
         ]}
         testID="home-app-bar"
       >
-        <Text
-          style={[
-            styles.title,
-            { color: colors.secondary },
-            isHome ? styles.homeTitle : styles.tabTitle,
-          ]}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID="home-title"
-        >
-          {tab.title(l10n)}
-        </Text>
-        {isHome && <OverflowMenu onSelected={onSelected} top={insets.top + 8} />}
-        {currentIndex === 1 && (
-          <View style={styles.switch}>
-            <ChangeThemeButtonWidget />
-          </View>
-        )}
-        {help && (
-          <IconButton
-            icon="information-outline"
-            iconColor={colors.secondary}
-            onPress={() => showHelpDialog(help.body, help.title)}
-            accessibilityLabel={l10n.showHelp}
-            testID="help-button"
-          />
+        {isSearching ? (
+          <AppBarSearchField search={search} placeholder={searchHint} />
+        ) : (
+          <>
+            <Text
+              style={[
+                styles.title,
+                { color: colors.secondary },
+                isHome ? styles.homeTitle : styles.tabTitle,
+              ]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="home-title"
+            >
+              {tab.title(l10n)}
+            </Text>
+            {searchHint !== undefined && <SearchAction search={search} />}
+            {isHome && <OverflowMenu onSelected={onSelected} top={insets.top + 8} />}
+            {currentIndex === 1 && (
+              <View style={styles.switch}>
+                <ChangeThemeButtonWidget />
+              </View>
+            )}
+            {help && (
+              <IconButton
+                icon="information-outline"
+                iconColor={colors.secondary}
+                onPress={() => showHelpDialog(help.body, help.title)}
+                accessibilityLabel={l10n.showHelp}
+                testID="help-button"
+              />
+            )}
+          </>
         )}
       </View>
-      <View style={styles.body}>
-        <Body key={currentIndex} />
+      <View style={[styles.body, { paddingBottom: keyboard.overlap }]}>
+        <SearchScope search={search}>
+          <Body key={currentIndex} />
+        </SearchScope>
       </View>
       <Animated.View
         pointerEvents={isHome ? 'auto' : 'none'}
         style={[styles.fab, { opacity: fab, bottom: NAV_BAR_HEIGHT + 16 + insets.bottom }]}
         testID="apply-fab-fade"
       >
-        {fabShown && (
+        {fabShown && !keyboard.shown && (
           <FAB
             icon={applyIcon}
             label={l10n.tabApply}
@@ -157,19 +183,21 @@ export function HomeLayout() {
           />
         )}
       </Animated.View>
-      <CurvedNavigationBar
-        items={TABS.map((t) => ({ icon: t.icon, accessibilityLabel: t.title(l10n) }))}
-        index={currentIndex}
-        color={argbToCss(withOpacity(theme.colorScheme.onInverseSurface, 240 / 255))}
-        buttonBackgroundColor={colors.primaryContainer}
-        iconColor={colors.secondary}
-        height={NAV_BAR_HEIGHT}
-        animationDuration={500}
-        isRtl={rtl}
-        edgeColor={theme.isDark ? '#ffffff' : '#000000'}
-        bottomInset={insets.bottom}
-        onTap={setCurrentIndex}
-      />
+      {!keyboard.shown && (
+        <CurvedNavigationBar
+          items={TABS.map((t) => ({ icon: t.icon, accessibilityLabel: t.title(l10n) }))}
+          index={currentIndex}
+          color={argbToCss(withOpacity(theme.colorScheme.onInverseSurface, 240 / 255))}
+          buttonBackgroundColor={colors.primaryContainer}
+          iconColor={colors.secondary}
+          height={NAV_BAR_HEIGHT}
+          animationDuration={500}
+          isRtl={rtl}
+          edgeColor={theme.isDark ? '#ffffff' : '#000000'}
+          bottomInset={insets.bottom}
+          onTap={onTap}
+        />
+      )}
       <ChangelogDialog visible={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
     </View>
   );

@@ -16,6 +16,8 @@ export type TabSpec = {
   body: ComponentType;
   /** The help dialog of the tab, if it has one. */
   help?: (l10n: AppLocalizations) => { title: string; body: string };
+  /** The hint of the app bar's search field, if the tab can be searched. */
+  searchHint?: (l10n: AppLocalizations) => string;
 };
 
 const ICON_SIZE = 26;
@@ -31,6 +33,7 @@ export const TABS: readonly TabSpec[] = [
     title: (l) => l.tabIcons,
     icon: (color) => <MaterialIcons name="grid-view" size={ICON_SIZE} color={color} />,
     body: IconsScreen,
+    searchHint: (l) => l.searchIconsHint,
   },
   {
     title: (l) => l.tabWallpapers,
@@ -58,7 +61,7 @@ export const TABS: readonly TabSpec[] = [
 export function IconsPage() {
   const l10n = useL10n();
   return (
-    <PageScaffold title={l10n.homeIcons} testID="icons-page">
+    <PageScaffold title={l10n.homeIcons} searchHint={l10n.searchIconsHint} testID="icons-page">
       <IconsScreen />
     </PageScaffold>
   );

@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+
+import { AppBarSearchField, SearchAction } from './search/AppBarSearch';
+import { SearchScope, useSearchController } from './search/SearchScope';
+import { useKeyboardOverlap } from './use-keyboard-overlap';
 
 type Props = {
   title: string;
@@ -17,6 +21,8 @@ type Props = {
   showBack?: boolean;
   /** Title size; the app bar's default when not given. */
   titleSize?: number;
+  /** The hint of a search field that the app bar opens, for a page that can be searched. */
+  searchHint?: string;
   testID?: string;
 };
 
@@ -30,15 +36,23 @@ export function PageScaffold({
   appBarColor,
   showBack = true,
   titleSize,
+  searchHint,
   testID,
 }: Props) {
+  const search = useSearchController();
+  const page = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(page);
   const colors = useColors();
   const navigation = useNavigation();
   const l10n = useL10n();
   const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: colors.onInverseSurface }]} testID={testID}>
+    <View
+      ref={page}
+      style={[styles.page, { backgroundColor: colors.onInverseSurface }]}
+      testID={testID}
+    >
       <View
         style={[
           styles.appBar,
@@ -49,28 +63,37 @@ export function PageScaffold({
           },
         ]}
       >
-        {showBack && (
-          <IconButton
-            icon={rtl ? 'arrow-right' : 'arrow-left'}
-            iconColor={colors.secondary}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={l10n.back}
-          />
+        {searchHint !== undefined && search.isOpen ? (
+          <AppBarSearchField search={search} placeholder={searchHint} />
+        ) : (
+          <>
+            {showBack && (
+              <IconButton
+                icon={rtl ? 'arrow-right' : 'arrow-left'}
+                iconColor={colors.secondary}
+                onPress={() => navigation.goBack()}
+                accessibilityLabel={l10n.back}
+              />
+            )}
+            <Text
+              style={[
+                styles.title,
+                { color: colors.secondary, marginStart: showBack ? 4 : 16 },
+                titleSize !== undefined && { fontSize: titleSize },
+              ]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+            {searchHint !== undefined && <SearchAction search={search} />}
+            {actions}
+          </>
         )}
-        <Text
-          style={[
-            styles.title,
-            { color: colors.secondary, marginStart: showBack ? 4 : 16 },
-            titleSize !== undefined && { fontSize: titleSize },
-          ]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        {actions}
       </View>
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, { paddingBottom: keyboard.overlap }]}>
+        <SearchScope search={search}>{children}</SearchScope>
+      </View>
     </View>
   );
 }
