@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -138,7 +139,8 @@ export function IconsScreen() {
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // The preview's list drops the focus on any scroll, its own scrolls to the top included.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       testID="icons-screen"
     >
       <View style={[styles.panel, { backgroundColor: panelColor }]} testID="icon-panel">

@@ -54,6 +54,7 @@ export function AppBarSearchField({
       value={search.query}
       onChangeText={search.setQuery}
       placeholder={placeholder}
+      placeholderTextColor={colors.onSurfaceVariant}
       autoFocus
       icon={rtl ? 'arrow-right' : 'arrow-left'}
       iconColor={colors.secondary}
