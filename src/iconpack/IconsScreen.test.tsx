@@ -319,28 +319,28 @@ describe('searching the icons from the app bar', () => {
 
   it('closing brings the whole grid back at the offset it had, and a new query starts at the top', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    await openSearch('en', links(5747));
+    await openSearch('en', links(2000));
     const size = (354 - 24) / 4;
     const stride = size + 8;
-    const offset = 700 * stride;
+    const offset = 300 * stride;
     fireEvent.scroll(screen.getByTestId('icons-screen'), {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
-        contentSize: { width: 390, height: 1437 * stride },
+        contentSize: { width: 390, height: 500 * stride },
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-    expect(screen.getByTestId(`icon-cell-${700 * 4}`)).toBeTruthy();
+    expect(screen.getByTestId(`icon-cell-${300 * 4}`)).toBeTruthy();
     scrollTo.mockClear();
 
     type('a');
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
-    expect(screen.queryByTestId(`icon-cell-${700 * 4}`)).toBeNull();
+    expect(screen.queryByTestId(`icon-cell-${300 * 4}`)).toBeNull();
 
     fireEvent.press(screen.getByTestId('search-field-icon'));
     expect(screen.queryByTestId('search-field')).toBeNull();
     expect(scrollTo).toHaveBeenLastCalledWith({ y: offset, animated: false });
-    expect(screen.getByTestId(`icon-cell-${700 * 4}`)).toBeTruthy();
+    expect(screen.getByTestId(`icon-cell-${300 * 4}`)).toBeTruthy();
     expect(screen.getByText('and 5747 More !!')).toBeTruthy();
     scrollTo.mockRestore();
   });
