@@ -1,0 +1,153 @@
+// The icon catalogue (iconpack.json) as the pack-maker commands read and write it: its entries
+// with the line each one sits on, a write that never leaves half a file behind, and the static
+// asset map that Metro needs to bundle every icon the catalogue names.
+const fs = require('fs');
+const path = require('path');
+
+const LISTS = ['iconPack', 'iconPackUp'];
+
+/** The 1-based line of a character index of the text. */
+function lineOfIndex(text, index) {
+  let line = 1;
+  for (let i = text.indexOf('\n'); i !== -1 && i < index; i = text.indexOf('\n', i + 1)) line += 1;
+  return line;
+}
+
+/** The line a JSON.parse error points at, when its message tells. */
+function jsonErrorLine(text, error) {
+  const message = error instanceof Error ? error.message : String(error);
+  const explicit = /line (\d+)/.exec(message);
+  if (explicit) return Number(explicit[1]);
+  const position = /position (\d+)/.exec(message);
+  return position ? lineOfIndex(text, Number(position[1])) : 1;
+}
+
+/**
+ * Reads the catalogue text. Every entry of "iconPack" and "iconPackUp" comes with the list it
+ * is in and its line; `error` is set (with its line) when the text is no catalogue.
+ * @returns {{ data: object | null, entries: { list: string, index: number, entry: unknown,
+ *   line: number }[], error: { line: number, message: string } | null }}
+ */
+function parseCatalogue(text) {
+  let data;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return {
+      data: null,
+      entries: [],
+      error: { line: jsonErrorLine(text, error), message: `not JSON: ${message}` },
+    };
+  }
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return { data: null, entries: [], error: { line: 1, message: 'not a JSON object' } };
+  }
+  for (const list of LISTS) {
+    if (data[list] !== undefined && !Array.isArray(data[list])) {
+      return { data: null, entries: [], error: { line: 1, message: `"${list}" is not a list` } };
+    }
+  }
+  // The lines of the "link" values in document order, so that each entry finds its own.
+  const linkLines = new Map();
+  for (const match of text.matchAll(/"link"\s*:\s*("(?:[^"\\]|\\.)*")/g)) {
+    let value;
+    try {
+      value = JSON.parse(match[1]);
+    } catch {
+      continue;
+    }
+    if (!linkLines.has(value)) linkLines.set(value, []);
+    linkLines.get(value).push(lineOfIndex(text, match.index));
+  }
+  const listLines = new Map(
+    LISTS.map((list) => {
+      const at = text.search(new RegExp(`"${list}"\\s*:`));
+      return [list, at === -1 ? 1 : lineOfIndex(text, at)];
+    }),
+  );
+  const entries = [];
+  // Object keys keep their order in the text, and so the entries theirs.
+  for (const list of Object.keys(data).filter((key) => LISTS.includes(key))) {
+    data[list].forEach((entry, index) => {
+      const link = entry && typeof entry === 'object' ? entry.link : undefined;
+      const lines = typeof link === 'string' ? linkLines.get(link) : undefined;
+      const line = lines && lines.length > 0 ? lines.shift() : listLines.get(list);
+      entries.push({ list, index, entry, line });
+    });
+  }
+  return { data, entries, error: null };
+}
+
+/** Writes a file whole or not at all: a new file beside it, then a rename over it. */
+function writeFileAtomic(file, text) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  try {
+    fs.writeFileSync(part, text);
+    fs.renameSync(part, file);
+  } finally {
+    fs.rmSync(part, { force: true });
+  }
+}
+
+/** The catalogue as written: two-space JSON with a final line break. */
+function catalogueText(data) {
+  return `${JSON.stringify(data, null, 2)}\n`;
+}
+
+/** Every distinct "link" of the catalogue's lists, in catalogue order. */
+function catalogueLinks(data) {
+  const links = [];
+  for (const list of LISTS) {
+    for (const entry of Array.isArray(data[list]) ? data[list] : []) {
+      const link = entry && typeof entry === 'object' ? entry.link : undefined;
+      if (typeof link === 'string' && !links.includes(link)) links.push(link);
+    }
+  }
+  return links;
+}
+
+const ASSET_MAP = 'src/iconpack/icon-assets.generated.ts';
+
+/** The asset map's source for these links (project-relative paths of icon files). */
+function assetMapSource(links) {
+  const lines = links.map(
+    (link) => `  ${JSON.stringify(link)}: require(${JSON.stringify(`../../${link}`)}),`,
+  );
+  return `// Made by scripts/make-iconpack.mjs and \`npm run pack:import\`; run one of them instead of editing.
+// Metro bundles only images that are required statically, so every catalogue link is here.
+import type { ImageSourcePropType } from 'react-native';
+
+const iconAssets: Record<string, ImageSourcePropType> = {
+${lines.join('\n')}
+};
+
+/** The bundled image a catalogue "link" names, or undefined when it names none. */
+export function iconAsset(link: unknown): ImageSourcePropType | undefined {
+  return typeof link === 'string' && Object.prototype.hasOwnProperty.call(iconAssets, link) ? iconAssets[link] : undefined;
+}
+
+export const iconAssetLinks: readonly string[] = Object.keys(iconAssets);
+`;
+}
+
+/** Writes the asset map of the project for these links, formatted as the project's code. */
+async function writeAssetMap(projectRoot, links) {
+  const prettier = require('prettier');
+  const file = path.join(projectRoot, ASSET_MAP);
+  const config = (await prettier.resolveConfig(file)) ?? {};
+  const source = await prettier.format(assetMapSource(links), { ...config, filepath: file });
+  const before = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  if (before !== source) writeFileAtomic(file, source);
+  return before !== source;
+}
+
+module.exports = {
+  ASSET_MAP,
+  catalogueLinks,
+  catalogueText,
+  parseCatalogue,
+  writeAssetMap,
+  writeFileAtomic,
+};

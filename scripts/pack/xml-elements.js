@@ -1,0 +1,90 @@
+// Reads the small XML files of an icon pack (app filter, app map, theme resources) into a flat
+// list of elements with their line numbers and the comment just before each, so that every
+// problem can be reported by file and line. Text is data here: no entity of a document type is
+// expanded, and a document type declaration is refused.
+const sax = require('sax');
+
+const STOP = Symbol('stop');
+
+/**
+ * @param {string} text
+ * @returns {{ root: string | null, elements: { name: string, attrs: Record<string, string>,
+ *   line: number, depth: number, comment: string | null }[], error: { line: number,
+ *   message: string } | null }}
+ */
+function readElements(text) {
+  const parser = sax.parser(true, { position: true });
+  const lineStarts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const lineAt = (index) => {
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (lineStarts[middle] <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low + 1;
+  };
+  const elements = [];
+  let root = null;
+  let depth = 0;
+  let comment = null;
+  let error = null;
+  const stop = (message) => {
+    if (!error) error = { line: parser.line + 1, message };
+    // The first fault ends the reading: what follows it cannot be trusted.
+    throw STOP;
+  };
+  parser.onerror = (e) => stop(String(e.message).split('\n')[0]);
+  parser.ondoctype = () => stop('a document type declaration is not allowed here');
+  parser.oncomment = (body) => {
+    comment = body.trim();
+  };
+  parser.onopentag = (node) => {
+    if (depth === 0) {
+      if (root !== null) stop('more than one root element');
+      root = node.name;
+    }
+    const attrs = {};
+    for (const [key, value] of Object.entries(node.attributes)) attrs[key] = String(value);
+    const line = lineAt(Math.max(0, parser.startTagPosition - 1));
+    elements.push({ name: node.name, attrs, line, depth, comment });
+    comment = null;
+    depth += 1;
+  };
+  parser.onclosetag = () => {
+    depth -= 1;
+  };
+  try {
+    parser.write(text).close();
+    if (root === null) stop('no root element');
+  } catch (e) {
+    if (e !== STOP) throw e;
+  }
+  return { root, elements, error };
+}
+
+const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+
+/** The text as an attribute value between double quotes. */
+function escapeAttribute(value) {
+  return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/**
+ * The text as the body of a comment: no control characters, no "--" (which would end or
+ * break the comment), and no "-" at its end.
+ */
+function commentText(text) {
+  return (
+    String(text)
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f]+/g, ' ')
+      .replace(/-(?=-)/g, '- ')
+      .replace(/-$/, '- ')
+      .trim()
+  );
+}
+
+module.exports = { readElements, escapeAttribute, commentText };
