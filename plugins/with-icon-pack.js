@@ -5,103 +5,32 @@
 const fs = require('fs');
 const path = require('path');
 
-const { XML, isValidAndroidAssetName, withDangerousMod } = require('expo/config-plugins');
+const { withDangerousMod } = require('expo/config-plugins');
+
+const { checkPack, formatReport } = require('../scripts/pack/check');
 
 const DEFAULTS = {
   catalogue: 'assets/iconpack/iconpack.json',
   appfilter: 'assets/iconpack/appfilter.xml',
 };
 
-const COMPONENT = /^ComponentInfo\{[A-Za-z][\w.]*\/[\w.$]+\}$/;
-
-/** Fails with every problem at once, so that a pack maker can mend them in one go. */
-function fail(file, problems) {
-  throw new Error(`Icon pack (${file}): ${problems.join('; ')}`);
-}
+// Resource files that launchers read beside the app filter, copied when the pack has them.
+const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
 
 /**
- * The icons the catalogue names, in catalogue order, each once: its drawable name (the file
- * name without ".png") and its file.
+ * Runs the pack's checks (those of `npm run pack:check`); fails with every error at once, so
+ * that a pack maker can mend them in one go. Answers the icons, in catalogue order, each once.
  */
-function readIcons(projectRoot, cataloguePath) {
-  const catalogue = JSON.parse(fs.readFileSync(path.resolve(projectRoot, cataloguePath), 'utf8'));
-  const entries = [
-    ...(Array.isArray(catalogue.iconPack) ? catalogue.iconPack : []),
-    ...(Array.isArray(catalogue.iconPackUp) ? catalogue.iconPackUp : []),
-  ];
-  const byName = new Map();
-  const problems = [];
-  for (const entry of entries) {
-    const link = entry && entry.link;
-    if (typeof link !== 'string' || !link.endsWith('.png')) {
-      problems.push(`entry ${JSON.stringify(entry)} does not link a .png file`);
-      continue;
-    }
-    const file = path.resolve(projectRoot, link);
-    if (path.relative(projectRoot, file).startsWith('..')) {
-      problems.push(`"${link}" lies outside the project`);
-      continue;
-    }
-    const name = path.basename(link, '.png');
-    const known = byName.get(name);
-    if (known) {
-      if (known.file !== file)
-        problems.push(`two icons are named "${name}": ${known.link}, ${link}`);
-      continue;
-    }
-    byName.set(name, { name, link, file });
+function checkedIcons(projectRoot, catalogue, appfilter) {
+  const icons = path.join(path.dirname(catalogue), 'icons');
+  const result = checkPack({ projectRoot, catalogue, appfilter, icons });
+  const errors = result.problems.filter((p) => p.level === 'error');
+  const lines = formatReport(result);
+  if (errors.length > 0) {
+    throw new Error(['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'));
   }
-  const badNames = [...byName.keys()].filter((name) => !isValidAndroidAssetName(name));
-  if (badNames.length > 0) {
-    problems.push(
-      `these icons cannot be Android drawables: ${badNames.map((n) => `"${n}"`).join(', ')}` +
-        ' (a name must match [a-z][a-z0-9_]* and not be a Java keyword; rename the file)',
-    );
-  }
-  const missing = [...byName.values()].filter((icon) => !fs.existsSync(icon.file));
-  if (missing.length > 0) {
-    problems.push(`missing icon files: ${missing.map((icon) => icon.link).join(', ')}`);
-  }
-  if (byName.size === 0) problems.push('the catalogue names no icon');
-  if (problems.length > 0) fail(cataloguePath, problems);
-  return [...byName.values()];
-}
-
-/** Checks the app filter against the icons; returns its text unchanged. */
-async function readAppFilter(projectRoot, appfilterPath, drawables) {
-  const text = fs.readFileSync(path.resolve(projectRoot, appfilterPath), 'utf8');
-  let parsed;
-  try {
-    parsed = await XML.parseXMLAsync(text);
-  } catch (error) {
-    fail(appfilterPath, [`not well-formed XML: ${error instanceof Error ? error.message : error}`]);
-  }
-  const root = parsed && parsed.resources;
-  if (!root || typeof root !== 'object')
-    fail(appfilterPath, ['the root element is not <resources>']);
-  const problems = [];
-  const unknown = new Set();
-  const items = Array.isArray(root.item) ? root.item : [];
-  for (const item of items) {
-    const { component, drawable } = item.$ || {};
-    if (typeof component !== 'string' || !COMPONENT.test(component)) {
-      problems.push(`item ${JSON.stringify(item.$ || {})} has no ComponentInfo{package/class}`);
-    }
-    if (typeof drawable !== 'string' || !drawables.has(drawable)) unknown.add(String(drawable));
-  }
-  // The mask-and-back elements name drawables in their img1, img2... attributes.
-  for (const tag of ['iconback', 'iconmask', 'iconupon']) {
-    for (const element of Array.isArray(root[tag]) ? root[tag] : []) {
-      for (const [key, value] of Object.entries(element.$ || {})) {
-        if (/^img\d*$/.test(key) && !drawables.has(value)) unknown.add(value);
-      }
-    }
-  }
-  if (unknown.size > 0) {
-    problems.push(`no icon named ${[...unknown].map((n) => `"${n}"`).join(', ')}`);
-  }
-  if (problems.length > 0) fail(appfilterPath, problems);
-  return text;
+  if (result.problems.length > 0) console.warn(`Icon pack:\n${lines.join('\n')}`);
+  return result.icons;
 }
 
 function drawableXml(icons) {
@@ -116,10 +45,11 @@ ${items}
 }
 
 // Resource shrinking would drop drawables that no code names; launchers find them by name.
-function keepXml(icons) {
+function keepXml(icons, extraXml) {
   const kept = [
     '@xml/appfilter',
     '@xml/drawable',
+    ...extraXml.map((file) => `@xml/${path.basename(file, '.xml')}`),
     ...icons.map((icon) => `@drawable/${icon.name}`),
   ];
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -131,11 +61,15 @@ function keepXml(icons) {
 /**
  * Writes the pack's resources into the Android project at `androidRoot`: the icons as
  * res/drawable-nodpi/<name>.png, res/xml/appfilter.xml, assets/appfilter.xml,
- * res/xml/drawable.xml and a keep list for resource shrinking.
+ * res/xml/drawable.xml, the app map and theme resources when the pack has them, and a keep
+ * list for resource shrinking.
  */
 async function writeIconPackResources({ projectRoot, androidRoot, catalogue, appfilter }) {
-  const icons = readIcons(projectRoot, catalogue);
-  const filter = await readAppFilter(projectRoot, appfilter, new Set(icons.map((i) => i.name)));
+  const icons = checkedIcons(projectRoot, catalogue, appfilter);
+  const filter = fs.readFileSync(path.resolve(projectRoot, appfilter), 'utf8');
+  const extraXml = OPTIONAL_XML.map((file) =>
+    path.resolve(projectRoot, path.dirname(appfilter), file),
+  ).filter((file) => fs.existsSync(file));
   const main = path.join(androidRoot, 'app/src/main');
   const dirs = ['res/drawable-nodpi', 'res/xml', 'res/raw', 'assets'].map((d) =>
     path.join(main, d),
@@ -147,7 +81,10 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
   fs.writeFileSync(path.join(main, 'res/xml/appfilter.xml'), filter);
   fs.writeFileSync(path.join(main, 'assets/appfilter.xml'), filter);
   fs.writeFileSync(path.join(main, 'res/xml/drawable.xml'), drawableXml(icons));
-  fs.writeFileSync(path.join(main, 'res/raw/iconpack_keep.xml'), keepXml(icons));
+  for (const file of extraXml) {
+    fs.copyFileSync(file, path.join(main, 'res/xml', path.basename(file)));
+  }
+  fs.writeFileSync(path.join(main, 'res/raw/iconpack_keep.xml'), keepXml(icons, extraXml));
   return icons;
 }
 

@@ -12,13 +12,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import configPlugins from 'expo/config-plugins.js';
-import prettier from 'prettier';
 import sharp from 'sharp';
+
+import packCatalogue from './pack/catalogue.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const glyphDir = path.join(root, 'node_modules/lucide-static/icons');
 const iconDir = path.join(root, 'assets/iconpack/icons');
-const mapFile = path.join(root, 'src/iconpack/icon-assets.generated.ts');
 const DEFAULT_OUT = 'assets/iconpack';
 
 const IMAGE_COUNT = 360;
@@ -173,27 +173,6 @@ async function writeImages(glyphs) {
 
 const linkOf = (g) => `assets/iconpack/icons/${g.name}.png`;
 
-async function writeAssetMap(glyphs) {
-  const lines = glyphs.map((g) => `  '${linkOf(g)}': require('../../${linkOf(g)}'),`);
-  const source = `// Made by scripts/make-iconpack.mjs; run \`npm run assets:icons\` instead of editing.
-// Metro bundles only images that are required statically, so every catalogue link is here.
-import type { ImageSourcePropType } from 'react-native';
-
-const iconAssets: Record<string, ImageSourcePropType> = {
-${lines.join('\n')}
-};
-
-/** The bundled image a catalogue "link" names, or undefined when it names none. */
-export function iconAsset(link: unknown): ImageSourcePropType | undefined {
-  return typeof link === 'string' && Object.prototype.hasOwnProperty.call(iconAssets, link) ? iconAssets[link] : undefined;
-}
-
-export const iconAssetLinks: readonly string[] = Object.keys(iconAssets);
-`;
-  const config = (await prettier.resolveConfig(mapFile)) ?? {};
-  await writeFile(mapFile, await prettier.format(source, { ...config, filepath: mapFile }));
-}
-
 function catalogue(glyphs, count) {
   const items = [];
   const names = new Set(glyphs.map((g) => g.name));
@@ -215,7 +194,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const glyphs = await chooseGlyphs();
   await writeImages(glyphs);
-  await writeAssetMap(glyphs);
+  await packCatalogue.writeAssetMap(root, glyphs.map(linkOf));
   const outDir = path.resolve(root, options.out);
   await mkdir(outDir, { recursive: true });
   const file = path.join(outDir, 'iconpack.json');

@@ -26,7 +26,8 @@ function readPngInfo(file) {
       return { ok: false, reason: 'a PNG without its header chunk' };
     }
     const tail = Buffer.alloc(END.length);
-    const readTail = size >= 24 + END.length ? fs.readSync(handle, tail, 0, END.length, size - END.length) : 0;
+    const readTail =
+      size >= 24 + END.length ? fs.readSync(handle, tail, 0, END.length, size - END.length) : 0;
     if (readTail < END.length || !tail.equals(END)) {
       return { ok: false, reason: 'a cut-off PNG (it does not end with its end chunk)' };
     }

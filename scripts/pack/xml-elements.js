@@ -5,14 +5,19 @@
 const sax = require('sax');
 
 const STOP = Symbol('stop');
+const DONE = Symbol('done');
 
 /**
+ * With `untilRootEnd`, reading ends at the root element's end tag and `end` is the index just
+ * past it, so that an XML block can be read out of a mail's text. `rootClose` is the index of
+ * the root's end tag.
  * @param {string} text
+ * @param {{ untilRootEnd?: boolean, firstLine?: number }} [options]
  * @returns {{ root: string | null, elements: { name: string, attrs: Record<string, string>,
  *   line: number, depth: number, comment: string | null }[], error: { line: number,
- *   message: string } | null }}
+ *   message: string } | null, rootClose: number, end: number }}
  */
-function readElements(text) {
+function readElements(text, { untilRootEnd = false, firstLine = 1 } = {}) {
   const parser = sax.parser(true, { position: true });
   const lineStarts = [0];
   for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lineStarts.push(i + 1);
@@ -24,15 +29,17 @@ function readElements(text) {
       if (lineStarts[middle] <= index) low = middle;
       else high = middle - 1;
     }
-    return low + 1;
+    return low + firstLine;
   };
   const elements = [];
   let root = null;
   let depth = 0;
   let comment = null;
   let error = null;
+  let rootClose = -1;
+  let end = text.length;
   const stop = (message) => {
-    if (!error) error = { line: parser.line + 1, message };
+    if (!error) error = { line: parser.line + firstLine, message };
     // The first fault ends the reading: what follows it cannot be trusted.
     throw STOP;
   };
@@ -55,14 +62,21 @@ function readElements(text) {
   };
   parser.onclosetag = () => {
     depth -= 1;
+    if (depth === 0) {
+      rootClose = parser.startTagPosition - 1;
+      if (untilRootEnd) {
+        end = parser.position;
+        throw DONE;
+      }
+    }
   };
   try {
     parser.write(text).close();
     if (root === null) stop('no root element');
   } catch (e) {
-    if (e !== STOP) throw e;
+    if (e !== STOP && e !== DONE) throw e;
   }
-  return { root, elements, error };
+  return { root, elements, error, rootClose, end };
 }
 
 const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
@@ -77,14 +91,11 @@ function escapeAttribute(value) {
  * break the comment), and no "-" at its end.
  */
 function commentText(text) {
-  return (
-    String(text)
-      // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u001f\u007f]+/g, ' ')
-      .replace(/-(?=-)/g, '- ')
-      .replace(/-$/, '- ')
-      .trim()
-  );
+  return String(text)
+    .replace(/[\u0000-\u001f\u007f]+/g, ' ')
+    .replace(/-(?=-)/g, '- ')
+    .replace(/-$/, '- ')
+    .trim();
 }
 
 module.exports = { readElements, escapeAttribute, commentText };

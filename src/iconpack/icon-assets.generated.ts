@@ -1,4 +1,4 @@
-// Made by scripts/make-iconpack.mjs; run `npm run assets:icons` instead of editing.
+// Made by `npm run assets:icons` or `npm run pack:import`; run one of them instead of editing.
 // Metro bundles only images that are required statically, so every catalogue link is here.
 import type { ImageSourcePropType } from 'react-native';
 

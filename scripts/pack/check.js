@@ -1,0 +1,342 @@
+// The icon pack's checks, one module for `npm run pack:check` and for prebuild: the catalogue,
+// the icon files and the app filter (with the app map and theme resources when the pack has
+// them), each problem with its file and line. Errors stop a build; warnings do not.
+const fs = require('fs');
+const path = require('path');
+
+const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
+const { parseCatalogue } = require('./catalogue');
+const { readPngInfo } = require('./png-info');
+const { readElements } = require('./xml-elements');
+
+const DEFAULTS = {
+  catalogue: 'assets/iconpack/iconpack.json',
+  appfilter: 'assets/iconpack/appfilter.xml',
+  icons: 'assets/iconpack/icons',
+};
+
+/** The smallest side a launcher icon should have, in pixels. */
+const MIN_SIDE = 192;
+/** The largest icon file worth shipping, in bytes. */
+const MAX_BYTES = 200 * 1024;
+
+// Resources of the generated Android app itself: an icon of one of these names would stand in
+// for the app's own launcher icon or splash picture.
+const RESERVED = new Set([
+  'ic_launcher',
+  'ic_launcher_round',
+  'ic_launcher_foreground',
+  'ic_launcher_background',
+  'ic_launcher_monochrome',
+  'splashscreen_logo',
+  'splashscreen_background',
+  'notification_icon',
+  'rn_edit_text_material',
+]);
+
+const NAME_RULE =
+  'a drawable name is lower-case letters, digits and "_", starts with a letter, and is not a Java keyword';
+
+const COMPONENT = /^ComponentInfo\{[A-Za-z][\w.]*\/[\w.$]+\}$/;
+
+// The other files launchers read, beside the app filter, and where they name drawables.
+const RESOURCE_FILES = [
+  { file: 'appmap.xml', root: 'appmap', element: 'item', attribute: 'name' },
+  { file: 'theme_resources.xml', root: 'Theme', element: 'AppIcon', attribute: 'image' },
+];
+
+const plural = (n, one, many = `${one}s`) => `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
+
+/**
+ * Checks the pack under `projectRoot`; the paths are relative to it. Reads, never writes.
+ * @returns {{ problems: { level: 'error' | 'warning', kind: string, file: string,
+ *   line?: number, message: string }[], icons: { name: string, link: string, file: string }[],
+ *   summary: { icons: number, mappedApps: number, mappedIcons: number } }}
+ */
+function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
+  const options = {
+    catalogue: catalogue ?? DEFAULTS.catalogue,
+    appfilter: appfilter ?? DEFAULTS.appfilter,
+    icons: icons ?? DEFAULTS.icons,
+  };
+  const problems = [];
+  const report = (level, kind, file, line, message) =>
+    problems.push({ level, kind, file, ...(line ? { line } : {}), message });
+  const error = (...args) => report('error', ...args);
+  const warning = (...args) => report('warning', ...args);
+
+  const iconList = checkCatalogue(projectRoot, options, error, warning);
+  const byName = new Map(iconList.map((icon) => [icon.name, icon]));
+  checkIconFolder(projectRoot, options.icons, error);
+  const { mapped, components } = checkAppFilter(
+    projectRoot,
+    options.appfilter,
+    byName,
+    error,
+    warning,
+  );
+  for (const resource of RESOURCE_FILES) {
+    const file = path.join(path.dirname(options.appfilter), resource.file);
+    checkResourceFile(projectRoot, file, resource, byName, error);
+  }
+  for (const icon of iconList) {
+    if (!mapped.has(icon.name)) {
+      warning('unmapped', options.catalogue, icon.line, `no app is mapped to "${icon.name}"`);
+    }
+  }
+  const summary = {
+    icons: iconList.length,
+    mappedApps: components.size,
+    mappedIcons: iconList.filter((icon) => mapped.has(icon.name)).length,
+  };
+  return {
+    problems,
+    icons: iconList.map(({ name, link, file }) => ({ name, link, file })),
+    summary,
+  };
+}
+
+function checkCatalogue(projectRoot, options, error, warning) {
+  const file = options.catalogue;
+  let text;
+  try {
+    text = fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+  } catch (e) {
+    error('unreadable', file, 0, `cannot be read (${e instanceof Error ? e.message : e})`);
+    return [];
+  }
+  const parsed = parseCatalogue(text);
+  if (parsed.error) {
+    error('catalogue', file, parsed.error.line, parsed.error.message);
+    return [];
+  }
+  const byName = new Map();
+  for (const { entry, line } of parsed.entries) {
+    const link = entry && typeof entry === 'object' ? entry.link : undefined;
+    if (typeof link !== 'string' || !link.endsWith('.png')) {
+      error(
+        'catalogue',
+        file,
+        line,
+        `the entry ${JSON.stringify(entry)} does not link a .png file`,
+      );
+      continue;
+    }
+    const absolute = path.resolve(projectRoot, link);
+    const relative = path.relative(projectRoot, absolute);
+    if (relative.startsWith('..') || path.isAbsolute(relative)) {
+      error('catalogue', file, line, `"${link}" lies outside the project`);
+      continue;
+    }
+    const name = path.basename(link, '.png');
+    const known = byName.get(name);
+    if (known) {
+      if (known.file !== absolute) {
+        error(
+          'duplicate',
+          file,
+          line,
+          `two files are named "${name}": ${known.link} (line ${known.line}) and ${link}`,
+        );
+      }
+      continue;
+    }
+    byName.set(name, { name, link, file: absolute, line });
+  }
+  const iconList = [...byName.values()];
+  for (const icon of iconList) {
+    if (!isValidDrawableName(icon.name)) {
+      error('name', file, icon.line, `"${icon.name}" cannot be an Android drawable: ${NAME_RULE}`);
+    } else if (RESERVED.has(icon.name)) {
+      error(
+        'name',
+        file,
+        icon.line,
+        `"${icon.name}" is the name of one of the app's own resources`,
+      );
+    }
+    if (!fs.existsSync(icon.file)) {
+      error('missing', file, icon.line, `links a missing file: ${icon.link}`);
+      continue;
+    }
+    const info = readPngInfo(icon.file);
+    if (!info.ok) {
+      error('image', icon.link, 0, info.reason);
+      continue;
+    }
+    if (info.width !== info.height) {
+      warning('not-square', icon.link, 0, `is not square (${info.width}x${info.height})`);
+    }
+    if (Math.min(info.width, info.height) < MIN_SIDE) {
+      warning(
+        'small',
+        icon.link,
+        0,
+        `is smaller than ${MIN_SIDE} px (${info.width}x${info.height})`,
+      );
+    }
+    if (info.bytes > MAX_BYTES) {
+      warning('heavy', icon.link, 0, `is over 200 KB (${Math.round(info.bytes / 1024)} KB)`);
+    }
+  }
+  if (iconList.length === 0 && !parsed.error) error('catalogue', file, 0, 'names no icon');
+  return iconList;
+}
+
+/** Two files of the icon folder that would be one drawable (clock.png and clock.webp). */
+function checkIconFolder(projectRoot, folder, error) {
+  let names;
+  try {
+    names = fs.readdirSync(path.resolve(projectRoot, folder)).sort();
+  } catch {
+    return;
+  }
+  const stems = new Map();
+  for (const name of names) {
+    if (!/\.(png|webp|jpe?g|gif|xml)$/i.test(name)) continue;
+    const stem = name.replace(/\.[^.]+$/, '');
+    const known = stems.get(stem);
+    if (known) {
+      error(
+        'duplicate',
+        `${folder}/${name}`,
+        0,
+        `two files are named "${stem}": ${known} and ${name}`,
+      );
+    } else stems.set(stem, name);
+  }
+}
+
+function readXml(projectRoot, file, error, optional) {
+  let text;
+  try {
+    text = fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+  } catch (e) {
+    if (!optional) {
+      error('unreadable', file, 0, `cannot be read (${e instanceof Error ? e.message : e})`);
+    }
+    return null;
+  }
+  const read = readElements(text);
+  if (read.error) {
+    error('xml', file, read.error.line, `not well-formed XML: ${read.error.message}`);
+    return null;
+  }
+  return read;
+}
+
+function checkAppFilter(projectRoot, file, icons, error, warning) {
+  const mapped = new Set();
+  const components = new Map();
+  const read = readXml(projectRoot, file, error, false);
+  if (!read) return { mapped, components };
+  if (read.root !== 'resources') {
+    error(
+      'xml',
+      file,
+      read.elements[0]?.line ?? 1,
+      `the root element is <${read.root}>, not <resources>`,
+    );
+    return { mapped, components };
+  }
+  for (const element of read.elements) {
+    if (element.depth !== 1) continue;
+    const { name, attrs, line } = element;
+    if (name === 'item') {
+      const { component, drawable } = attrs;
+      if (typeof component !== 'string' || !COMPONENT.test(component)) {
+        error(
+          'component',
+          file,
+          line,
+          `${JSON.stringify(attrs)} has no ComponentInfo{package/class}`,
+        );
+      }
+      if (typeof drawable !== 'string' || !icons.has(drawable)) {
+        error('unknown-icon', file, line, `names no icon of the pack: "${drawable ?? ''}"`);
+      } else mapped.add(drawable);
+      if (typeof component !== 'string') continue;
+      const known = components.get(component);
+      if (!known) components.set(component, { drawable, line });
+      else if (known.drawable !== drawable) {
+        error(
+          'mapped-twice',
+          file,
+          line,
+          `${component} is mapped to "${known.drawable}" on line ${known.line} and to "${drawable}" here`,
+        );
+      } else {
+        warning(
+          'mapped-again',
+          file,
+          line,
+          `${component} is mapped to "${drawable}" again (line ${known.line})`,
+        );
+      }
+    } else if (['iconback', 'iconmask', 'iconupon'].includes(name)) {
+      // The mask-and-back elements name drawables in their img1, img2... attributes.
+      for (const [key, value] of Object.entries(attrs)) {
+        if (!/^img\d*$/.test(key)) continue;
+        if (icons.has(value)) mapped.add(value);
+        else error('unknown-icon', file, line, `<${name}> names no icon of the pack: "${value}"`);
+      }
+    }
+  }
+  return { mapped, components };
+}
+
+function checkResourceFile(projectRoot, file, resource, icons, error) {
+  const read = readXml(projectRoot, file, error, true);
+  if (!read) return;
+  if (read.root !== resource.root) {
+    error('xml', file, 1, `the root element is <${read.root}>, not <${resource.root}>`);
+    return;
+  }
+  for (const element of read.elements) {
+    if (element.depth !== 1 || element.name !== resource.element) continue;
+    const value = element.attrs[resource.attribute];
+    if (!icons.has(value)) {
+      error('unknown-icon', file, element.line, `names no icon of the pack: "${value ?? ''}"`);
+    }
+  }
+}
+
+/** One problem as a line: file, line, level, message. */
+function formatProblem(problem) {
+  const where = problem.line ? `${problem.file}:${problem.line}` : problem.file;
+  return `${where}: ${problem.level}: ${problem.message}`;
+}
+
+// Past this many warnings of one kind, the lines give way to one line with the count.
+const WARNINGS_SHOWN = 10;
+
+/**
+ * The report's lines: every error, the warnings (each kind cut to a count past a few unless
+ * `all`), then the summary.
+ */
+function formatReport({ problems, summary }, { all = false } = {}) {
+  const lines = problems.filter((p) => p.level === 'error').map(formatProblem);
+  const warnings = problems.filter((p) => p.level === 'warning');
+  const kinds = [...new Set(warnings.map((p) => p.kind))];
+  for (const kind of kinds) {
+    const ofKind = warnings.filter((p) => p.kind === kind);
+    const shown = all ? ofKind : ofKind.slice(0, WARNINGS_SHOWN);
+    lines.push(...shown.map(formatProblem));
+    if (shown.length < ofKind.length) {
+      lines.push(
+        `... and ${plural(ofKind.length - shown.length, 'more warning')} like these (--all lists them)`,
+      );
+    }
+  }
+  const errors = problems.length - warnings.length;
+  const coverage =
+    summary.icons === 0 ? 0 : Math.round((100 * summary.mappedIcons) / summary.icons);
+  lines.push(
+    `${plural(summary.icons, 'icon')}, ${plural(summary.mappedApps, 'mapped app')}; ` +
+      `coverage: ${summary.mappedIcons.toLocaleString('en-US')} of ${plural(summary.icons, 'icon')} mapped (${coverage}%)`,
+    `${plural(errors, 'error')}, ${plural(warnings.length, 'warning')}`,
+  );
+  return lines;
+}
+
+module.exports = { DEFAULTS, MIN_SIDE, MAX_BYTES, checkPack, formatProblem, formatReport };

@@ -1,0 +1,73 @@
+// The pack maker's commands: `npm run pack:import -- <folder>`, `npm run pack:check` and
+// `npm run pack:requests -- <folder>`. Run from the project's root.
+const path = require('path');
+
+const USAGE = `usage:
+  npm run pack:import -- <folder> [--size <px>] [--preview <name,name,...>] [--dry-run]
+  npm run pack:check [-- --all]
+  npm run pack:requests -- <folder of saved mails> [--dry-run]`;
+
+function parseArgs(argv) {
+  const options = { positional: [], flags: {} };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--dry-run' || arg === '--all') options.flags[arg.slice(2)] = true;
+    else if (arg === '--size' || arg === '--preview') {
+      const value = argv[i + 1];
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      options.flags[arg.slice(2)] = value;
+      i += 1;
+    } else if (arg.startsWith('--')) throw new Error(`unknown option ${arg}`);
+    else options.positional.push(arg);
+  }
+  return options;
+}
+
+async function main() {
+  const [command, ...rest] = process.argv.slice(2);
+  const { positional, flags } = parseArgs(rest);
+  const projectRoot = process.cwd();
+  const dryRun = flags['dry-run'] === true;
+  if (command === 'check') {
+    const { checkPack, formatReport } = require('./check');
+    const result = checkPack({ projectRoot });
+    console.log(formatReport(result, { all: flags.all === true }).join('\n'));
+    return result.problems.some((p) => p.level === 'error') ? 1 : 0;
+  }
+  if (positional.length !== 1) throw new Error(USAGE);
+  const folder = path.resolve(positional[0]);
+  if (command === 'import') {
+    const { formatImport, importIcons } = require('./import');
+    let size;
+    if (flags.size !== undefined) {
+      if (!/^[1-9][0-9]{0,3}$/.test(flags.size))
+        throw new Error('--size needs a whole number of pixels (1 to 9999)');
+      size = Number(flags.size);
+    }
+    const preview =
+      flags.preview === undefined
+        ? undefined
+        : flags.preview
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean);
+    const report = await importIcons({ projectRoot, source: folder, size, preview, dryRun });
+    console.log(formatImport(report, { dryRun }).join('\n'));
+    return report.errors.length > 0 ? 1 : 0;
+  }
+  if (command === 'requests') {
+    const { formatRequests, mergeRequests } = require('./requests');
+    const report = mergeRequests({ projectRoot, mails: folder, dryRun });
+    console.log(formatRequests(report).join('\n'));
+    return 0;
+  }
+  throw new Error(USAGE);
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,262 @@
+// `npm run pack:import -- <folder>`: every PNG, WebP and SVG under a folder becomes an icon of
+// the pack. SVGs are drawn at the pack's icon size, WebPs turned into PNGs (transparency kept),
+// PNGs copied as they are; file names become drawable names by the request mail's rule. The
+// catalogue keeps its order and gains the new icons at its end. Nothing is written for a file
+// that cannot be read, and a second run over the same folder changes nothing.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { drawableName } = require('../../src/iconpack/drawable-name');
+const {
+  catalogueLinks,
+  catalogueText,
+  parseCatalogue,
+  writeAssetMap,
+  writeFileAtomic,
+} = require('./catalogue');
+const { DEFAULTS, MIN_SIDE } = require('./check');
+
+const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
+
+// A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
+const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
+
+/** The drawable name a file stem gives, or null when nothing of it makes one. */
+function iconName(stem) {
+  // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
+  const one = drawableName(stem, 'x');
+  return one === drawableName(stem, 'y') ? one : null;
+}
+
+/** Files under `folder`, as paths relative to it, in a fixed order; hidden ones left out. */
+function listFiles(folder) {
+  const files = [];
+  const walk = (relative) => {
+    const entries = fs.readdirSync(path.join(folder, relative), { withFileTypes: true });
+    for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+      if (entry.name.startsWith('.')) continue;
+      const child = relative ? `${relative}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.isFile()) files.push(child);
+    }
+  };
+  walk('');
+  return files;
+}
+
+/** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
+async function renderIcon(sharp, bytes, kind, size) {
+  if (kind === 'png') {
+    const meta = await sharp(bytes).metadata();
+    if (meta.format !== 'png') throw new Error(`its content is ${meta.format}, not PNG`);
+    // Decoding it whole finds the damage a header check misses; the bytes are kept as they are.
+    await sharp(bytes).raw().toBuffer();
+    return bytes;
+  }
+  if (kind === 'webp') {
+    const meta = await sharp(bytes).metadata();
+    if (meta.format !== 'webp') throw new Error(`its content is ${meta.format}, not WebP`);
+    return sharp(bytes).png({ compressionLevel: 9 }).toBuffer();
+  }
+  const meta = await sharp(bytes).metadata();
+  if (meta.format !== 'svg') throw new Error('its content is no SVG');
+  const side = Math.max(meta.width ?? 0, meta.height ?? 0);
+  if (!(side > 0)) throw new Error('the SVG has no size (no width, height or viewBox)');
+  // Drawn at the density that makes its larger side the icon size, so nothing is scaled up.
+  const density = Math.min(100000, Math.max(1, (72 * size) / side));
+  return sharp(bytes, { density })
+    .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+async function mapLimit(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = await work(items[index], index);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
+const message = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+/**
+ * Imports the icons of `source` into the pack under `projectRoot`.
+ * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
+ *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean }} options
+ */
+async function importIcons(options) {
+  const sharp = require('sharp');
+  const { projectRoot, source } = options;
+  const catalogue = options.catalogue ?? DEFAULTS.catalogue;
+  const iconsDir = options.icons ?? DEFAULTS.icons;
+  const dryRun = options.dryRun ?? false;
+  const catalogueFile = path.resolve(projectRoot, catalogue);
+
+  let data = { iconPack: [], iconPackUp: [] };
+  let before = null;
+  if (fs.existsSync(catalogueFile)) {
+    before = fs.readFileSync(catalogueFile, 'utf8');
+    const parsed = parseCatalogue(before);
+    if (parsed.error) {
+      // Nothing is written over a catalogue that cannot be read: it would be lost.
+      throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
+    }
+    data = parsed.data;
+  }
+  data.iconPack = Array.isArray(data.iconPack) ? data.iconPack : [];
+  const size =
+    options.size ??
+    (Number.isInteger(data.iconSize) && data.iconSize > 0 ? data.iconSize : MIN_SIDE);
+
+  const report = {
+    size,
+    renamed: [],
+    created: [],
+    replaced: [],
+    unchanged: [],
+    skipped: [],
+    added: [],
+    errors: [],
+  };
+  const byName = new Map();
+  for (const list of ['iconPack', 'iconPackUp']) {
+    for (const entry of Array.isArray(data[list]) ? data[list] : []) {
+      const link = entry && typeof entry === 'object' ? entry.link : undefined;
+      if (typeof link === 'string' && !byName.has(path.basename(link, '.png'))) {
+        byName.set(path.basename(link, '.png'), link);
+      }
+    }
+  }
+
+  const sourceDir = path.resolve(source);
+  const claimed = new Map();
+  const work = [];
+  for (const file of listFiles(sourceDir)) {
+    const kind = KINDS[path.extname(file).toLowerCase()];
+    if (!kind) {
+      report.skipped.push({ file, reason: 'not a PNG, WebP or SVG file' });
+      continue;
+    }
+    const stem = path.basename(file, path.extname(file));
+    const name = iconName(stem);
+    if (name === null) {
+      report.skipped.push({
+        file,
+        reason: `"${stem}" gives no drawable name (nothing in it begins with a letter)`,
+      });
+      continue;
+    }
+    const other = claimed.get(name);
+    if (other) {
+      report.skipped.push({ file, reason: `${other} is already imported as "${name}"` });
+      continue;
+    }
+    const link = `${iconsDir}/${name}.png`;
+    const known = byName.get(name);
+    if (known && path.resolve(projectRoot, known) !== path.resolve(projectRoot, link)) {
+      report.skipped.push({
+        file,
+        reason: `the catalogue already has an icon "${name}": ${known}`,
+      });
+      continue;
+    }
+    claimed.set(name, file);
+    work.push({ file, kind, stem, name, link });
+  }
+
+  const limit = Math.max(2, os.cpus().length);
+  const rendered = await mapLimit(work, limit, async (item) => {
+    try {
+      const stat = fs.statSync(path.join(sourceDir, item.file));
+      if (stat.size > MAX_SOURCE_BYTES) throw new Error(`it is over ${MAX_SOURCE_BYTES >> 20} MB`);
+      const bytes = fs.readFileSync(path.join(sourceDir, item.file));
+      return { ...item, png: await renderIcon(sharp, bytes, item.kind, size) };
+    } catch (error) {
+      const what = {
+        png: 'an unreadable PNG',
+        webp: 'an unreadable WebP',
+        svg: 'an SVG that does not render',
+      };
+      report.skipped.push({ file: item.file, reason: `${what[item.kind]}: ${message(error)}` });
+      return null;
+    }
+  });
+
+  for (const item of rendered) {
+    if (!item) continue;
+    if (item.name !== item.stem) report.renamed.push({ file: item.file, name: item.name });
+    const target = path.resolve(projectRoot, item.link);
+    const existing = fs.existsSync(target) ? fs.readFileSync(target) : null;
+    const entry = { file: item.file, name: item.name, link: item.link };
+    if (existing && existing.equals(item.png)) report.unchanged.push(entry);
+    else {
+      report[existing ? 'replaced' : 'created'].push(entry);
+      if (!dryRun) writeFileAtomic(target, item.png);
+    }
+    if (!byName.has(item.name)) {
+      byName.set(item.name, item.link);
+      data.iconPack.push({ name: item.name, link: item.link });
+      report.added.push({ file: item.file, name: item.name });
+    }
+  }
+  report.skipped.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+
+  if (options.preview) {
+    const links = new Map(
+      data.iconPack.map((e) => [path.basename(String(e && e.link), '.png'), e]),
+    );
+    const unknown = options.preview.filter((name) => !links.has(name));
+    if (unknown.length > 0) {
+      report.errors.push(
+        `the preview list is left as it was: no icon named ${unknown.map((n) => `"${n}"`).join(', ')}`,
+      );
+    } else {
+      data.iconPackUp = options.preview.map((name) => ({ ...links.get(name) }));
+      report.preview = options.preview;
+    }
+  }
+
+  const text = catalogueText(data);
+  report.catalogueChanged = text !== before;
+  if (report.catalogueChanged && !dryRun) writeFileAtomic(catalogueFile, text);
+  report.assetMapChanged = false;
+  if ((options.assetMap ?? true) && !dryRun) {
+    report.assetMapChanged = await writeAssetMap(projectRoot, catalogueLinks(data));
+  }
+  return report;
+}
+
+/** The report as lines for the terminal. */
+function formatImport(report, { dryRun = false } = {}) {
+  const lines = [
+    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
+    ...report.replaced.map(
+      (r) => `replaced ${r.link} (with ${r.file}; the pack's picture differed)`,
+    ),
+    ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
+    ...report.errors.map((e) => `error: ${e}`),
+  ];
+  const changed =
+    report.created.length + report.replaced.length + report.added.length > 0 ||
+    report.catalogueChanged ||
+    report.assetMapChanged;
+  const count = (list) => list.length.toLocaleString('en-US');
+  lines.push(
+    `${dryRun ? 'would import' : 'imported'} at ${report.size} px: ${count(report.created)} new, ` +
+      `${count(report.replaced)} replaced, ${count(report.unchanged)} unchanged, ` +
+      `${count(report.skipped)} skipped; ${count(report.added)} appended to the catalogue` +
+      (report.preview ? `; preview list set to ${report.preview.length}` : '') +
+      (changed ? '' : ' (nothing changed)'),
+  );
+  return lines;
+}
+
+module.exports = { importIcons, formatImport };

@@ -1,0 +1,174 @@
+// A saved mail (.eml, or its text pasted into a file) as the requests command needs it: the
+// sender, the message id and the plain text of its body, with the line of the file the body
+// starts on. MIME enough for what mail apps save: folded headers, encoded words, multipart
+// bodies, base64 and quoted-printable, the common character sets.
+
+/** Decodes bytes in the named character set; UTF-8 when the set is unknown. */
+function decode(bytes, charset) {
+  const label = (charset || 'utf-8').toLowerCase();
+  try {
+    return new TextDecoder(label).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+function decodeQuotedPrintable(text) {
+  const bytes = [];
+  const source = text.replace(/=\r?\n/g, '');
+  for (let i = 0; i < source.length; i += 1) {
+    const hex = source[i] === '=' ? /^[0-9A-Fa-f]{2}$/.exec(source.slice(i + 1, i + 3)) : null;
+    if (hex) {
+      bytes.push(parseInt(hex[0], 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(source[i], 'utf8'));
+    }
+  }
+  return Buffer.from(bytes);
+}
+
+/** A header value with its encoded words (=?utf-8?B?...?=) decoded. */
+function decodeWords(value) {
+  return value
+    .replace(/\?=\s+=\?/g, '?==?')
+    .replace(/=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g, (_, charset, encoding, body) => {
+      const bytes =
+        encoding.toUpperCase() === 'B'
+          ? Buffer.from(body, 'base64')
+          : decodeQuotedPrintable(body.replace(/_/g, ' '));
+      return decode(bytes, charset);
+    });
+}
+
+/** Splits a message (as latin1 text, one character per byte) into its headers and body. */
+function splitMessage(raw) {
+  const match = /\r?\n\r?\n/.exec(raw);
+  const head = match ? raw.slice(0, match.index) : raw;
+  const body = match ? raw.slice(match.index + match[0].length) : '';
+  const headers = {};
+  for (const line of head.replace(/\r?\n[ \t]+/g, ' ').split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    if (!(name in headers)) headers[name] = line.slice(colon + 1).trim();
+  }
+  const headLines = match ? raw.slice(0, match.index + match[0].length).split('\n').length - 1 : 0;
+  return { headers, body, headLines };
+}
+
+/** A header's value and its parameters: `text/plain; charset="utf-8"`. */
+function parameters(value) {
+  const [main, ...rest] = (value || '').split(';');
+  const params = {};
+  for (const part of rest) {
+    const eq = part.indexOf('=');
+    if (eq > 0) {
+      params[part.slice(0, eq).trim().toLowerCase()] = part
+        .slice(eq + 1)
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
+    }
+  }
+  return { value: main.trim().toLowerCase(), params };
+}
+
+function htmlToText(html) {
+  return html
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|tr|li)>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Math.min(Number(n), 0x10ffff)))
+    .replace(/&amp;/g, '&');
+}
+
+// Parts nested deeper than this are not looked into.
+const MAX_DEPTH = 8;
+
+/** The text parts of an entity, plain ones first, each with the line of the file it starts on. */
+function textParts(raw, startLine, depth) {
+  const { headers, body, headLines } = splitMessage(raw);
+  const type = parameters(headers['content-type'] || 'text/plain');
+  const bodyLine = startLine + headLines;
+  if (type.value.startsWith('multipart/') && type.params.boundary && depth < MAX_DEPTH) {
+    const boundary = `--${type.params.boundary}`;
+    const parts = [];
+    let offset = 0;
+    const pieces = body.split(boundary);
+    for (let i = 0; i < pieces.length; i += 1) {
+      const piece = pieces[i];
+      const pieceLine = bodyLine + body.slice(0, offset).split('\n').length - 1;
+      offset += piece.length + boundary.length;
+      if (i === 0 || piece.startsWith('--')) continue;
+      const inner = piece.replace(/^[ \t]*\r?\n/, '');
+      parts.push(...textParts(inner, pieceLine + 1, depth + 1));
+    }
+    return parts;
+  }
+  if (!type.value.startsWith('text/') && type.value !== '') return [];
+  const disposition = parameters(headers['content-disposition']).value;
+  if (disposition === 'attachment') return [];
+  const encoding = (headers['content-transfer-encoding'] || '').toLowerCase();
+  let bytes;
+  if (encoding === 'base64') bytes = Buffer.from(body.replace(/\s+/g, ''), 'base64');
+  else if (encoding === 'quoted-printable') bytes = decodeQuotedPrintable(body);
+  else bytes = Buffer.from(body, 'latin1');
+  let text = decode(bytes, type.params.charset);
+  const html = type.value === 'text/html';
+  if (html) text = htmlToText(text);
+  return [
+    {
+      text,
+      line: bodyLine,
+      html,
+      exact: !html && (encoding === '' || /bit|binary/.test(encoding)),
+    },
+  ];
+}
+
+/** Whether the text starts as a saved message does: header lines, then a blank line. */
+function looksLikeMessage(raw) {
+  return /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)+\r?\n/.test(raw);
+}
+
+/**
+ * Reads a saved mail from its bytes. `text` is the body's plain text (the HTML part as text
+ * when there is no plain one); `line` is the file's line the text starts on, `exact` whether
+ * the text's lines are the file's (no transfer encoding in between).
+ * @returns {{ from: string | null, messageId: string | null, subject: string | null,
+ *   text: string, line: number, exact: boolean }}
+ */
+function readMail(bytes) {
+  const raw = Buffer.from(bytes).toString('latin1');
+  if (!looksLikeMessage(raw)) {
+    return {
+      from: null,
+      messageId: null,
+      subject: null,
+      text: decode(bytes),
+      line: 1,
+      exact: true,
+    };
+  }
+  const { headers } = splitMessage(raw);
+  const parts = textParts(raw, 1, 0);
+  const chosen = parts.find((p) => !p.html) ?? parts[0] ?? { text: '', line: 1, exact: false };
+  const from = headers.from ? decodeWords(headers.from) : null;
+  const address = from ? (/<([^>]+)>/.exec(from)?.[1] ?? from).trim().toLowerCase() : null;
+  return {
+    from: address,
+    messageId: headers['message-id'] ? headers['message-id'].trim() : null,
+    subject: headers.subject ? decodeWords(headers.subject) : null,
+    text: chosen.text,
+    line: chosen.line,
+    exact: chosen.exact,
+  };
+}
+
+module.exports = { readMail };

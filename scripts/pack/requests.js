@@ -1,0 +1,408 @@
+// `npm run pack:requests -- <folder>`: the icon request mails saved in a folder, merged into the
+// pack. Their App Filter, App Map and Theme Resources lines are read as data (every value checked
+// against what a launcher accepts, the XML around them written anew), added to appfilter.xml,
+// appmap.xml and theme_resources.xml once each, and only for icons the pack has: a line for an
+// icon still to draw would break the build, so it waits, and its app is listed to draw, most
+// requested first. Running it again after the icons are imported merges the rest.
+const fs = require('fs');
+const path = require('path');
+
+const { drawableName, isValidDrawableName } = require('../../src/iconpack/drawable-name');
+const { parseCatalogue, writeFileAtomic } = require('./catalogue');
+const { DEFAULTS } = require('./check');
+const { readMail } = require('./mail');
+const { commentText, escapeAttribute, readElements } = require('./xml-elements');
+
+const PACKAGE = /^[A-Za-z][\w]*(?:\.[A-Za-z_][\w]*)*$/;
+const CLASS = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+const COMPONENT = /^ComponentInfo\{([^/{}]+)\/([^/{}]+)\}$/;
+
+// A saved mail larger than this is no request mail.
+const MAX_MAIL_BYTES = 5 * 1024 * 1024;
+
+/**
+ * The three blocks of a request mail and the pack's files they go to. `key` says which
+ * attribute makes a line the same as another; `parse` checks one element and answers the app's
+ * package, the activity and the drawable, or the reason it is refused.
+ */
+const BLOCKS = [
+  {
+    marker: 'App Filter :',
+    root: 'resources',
+    element: 'item',
+    file: 'appfilter.xml',
+    parse(attrs) {
+      const match = COMPONENT.exec(attrs.component ?? '');
+      if (!match || !PACKAGE.test(match[1]) || !CLASS.test(match[2])) {
+        return {
+          reason: `${JSON.stringify(attrs.component ?? '')} is no ComponentInfo{package/class}`,
+        };
+      }
+      return { pkg: match[1], activity: match[2], drawable: attrs.drawable };
+    },
+    line: ({ pkg, activity, drawable }) =>
+      `<item component="${escapeAttribute(`ComponentInfo{${pkg}/${activity}}`)}" drawable="${escapeAttribute(drawable)}" />`,
+    key: ({ pkg, activity }) => `ComponentInfo{${pkg}/${activity}}`,
+    keyOf: (attrs) => attrs.component,
+    drawableOf: (attrs) => attrs.drawable,
+  },
+  {
+    marker: 'App Map :',
+    root: 'appmap',
+    element: 'item',
+    file: 'appmap.xml',
+    parse(attrs) {
+      const activity = attrs.class ?? '';
+      if (!CLASS.test(activity)) return { reason: `${JSON.stringify(activity)} is no class name` };
+      const pkg = activity.includes('.') ? activity.slice(0, activity.lastIndexOf('.')) : activity;
+      return { pkg, activity, drawable: attrs.name, packageFromClass: true };
+    },
+    line: ({ activity, drawable }) =>
+      `<item class="${escapeAttribute(activity)}" name="${escapeAttribute(drawable)}" />`,
+    key: ({ activity }) => activity,
+    keyOf: (attrs) => attrs.class,
+    drawableOf: (attrs) => attrs.name,
+  },
+  {
+    marker: 'Theme Resources :',
+    root: 'Theme',
+    element: 'AppIcon',
+    file: 'theme_resources.xml',
+    parse(attrs) {
+      const [pkg, activity, ...rest] = (attrs.name ?? '').split('/');
+      if (rest.length > 0 || !PACKAGE.test(pkg ?? '') || !CLASS.test(activity ?? '')) {
+        return { reason: `${JSON.stringify(attrs.name ?? '')} is no package/class` };
+      }
+      return { pkg, activity, drawable: attrs.image };
+    },
+    line: ({ pkg, activity, drawable }) =>
+      `<AppIcon name="${escapeAttribute(`${pkg}/${activity}`)}" image="${escapeAttribute(drawable)}" />`,
+    key: ({ pkg, activity }) => `${pkg}/${activity}`,
+    keyOf: (attrs) => attrs.name,
+    drawableOf: (attrs) => attrs.image,
+  },
+];
+
+const EMPTY_FILES = {
+  'appfilter.xml': '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n',
+  'appmap.xml': '<?xml version="1.0" encoding="utf-8"?>\n<appmap>\n</appmap>\n',
+  'theme_resources.xml': '<?xml version="1.0" encoding="utf-8"?>\n<Theme version="1">\n</Theme>\n',
+};
+
+/** Mail files under the folder, relative to it, in a fixed order. */
+function listMails(folder) {
+  const files = [];
+  const walk = (relative) => {
+    for (const entry of fs
+      .readdirSync(path.join(folder, relative), { withFileTypes: true })
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+      if (entry.name.startsWith('.')) continue;
+      const child = relative ? `${relative}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.isFile()) files.push(child);
+    }
+  };
+  walk('');
+  return files;
+}
+
+const lineOf = (text, index) => text.slice(0, index).split('\n').length;
+
+/**
+ * The lines of one mail's blocks: every element of each block, checked. `problems` holds what
+ * was refused, by line.
+ */
+function readRequestLines(text, firstLine) {
+  const lines = [];
+  const problems = [];
+  // The packages the mail names in its "Package Name : " lines: a resource line for another
+  // package was not written by the app.
+  const packages = new Set(
+    [...text.matchAll(/^Package Name : (.+?)\s*$/gm)].map((m) => m[1].trim()),
+  );
+  const appNames = [...text.matchAll(/^App Name : (.*?)\s*$/gm)].map((m) => m[1]);
+  for (const block of BLOCKS) {
+    const marker = new RegExp(`^${block.marker.replace(/ /g, ' ?')}\\s*$`, 'gm');
+    for (const found of text.matchAll(marker)) {
+      const after = found.index + found[0].length;
+      const open = text.slice(after).search(/\S/);
+      const start = open === -1 ? -1 : after + open;
+      const line = firstLine + lineOf(text, start === -1 ? after : start) - 1;
+      if (start === -1 || !text.startsWith(`<${block.root}`, start)) {
+        problems.push({
+          line,
+          message: `the ${block.marker.slice(0, -2)} block has no <${block.root}>`,
+        });
+        continue;
+      }
+      const read = readElements(text.slice(start), { untilRootEnd: true, firstLine: line });
+      if (read.error) {
+        problems.push({
+          line: read.error.line,
+          message: `the ${block.marker.slice(0, -2)} block is not well-formed XML (${read.error.message}); its lines are left out`,
+        });
+        continue;
+      }
+      for (const element of read.elements) {
+        if (element.depth !== 1) continue;
+        if (element.name !== block.element) {
+          problems.push({
+            line: element.line,
+            message: `<${element.name}> is not a line of the ${block.marker.slice(0, -2)} block`,
+          });
+          continue;
+        }
+        const parsed = block.parse(element.attrs);
+        if (parsed.reason) {
+          problems.push({ line: element.line, message: parsed.reason });
+          continue;
+        }
+        if (
+          packages.size > 0 &&
+          !packages.has(parsed.pkg) &&
+          !(
+            parsed.packageFromClass &&
+            [...packages].some((p) => parsed.activity.startsWith(`${p}.`))
+          )
+        ) {
+          problems.push({
+            line: element.line,
+            message: `names ${parsed.pkg}, which the mail does not request`,
+          });
+          continue;
+        }
+        const pkg = parsed.packageFromClass
+          ? ([...packages].find((p) => parsed.activity.startsWith(`${p}.`)) ?? parsed.pkg)
+          : parsed.pkg;
+        const appName = element.comment || (appNames.length === 1 ? appNames[0] : '') || pkg;
+        lines.push({
+          block,
+          pkg,
+          activity: parsed.activity,
+          drawable: parsed.drawable,
+          appName,
+          line: element.line,
+        });
+      }
+    }
+  }
+  return { lines, problems };
+}
+
+function readPackFile(file) {
+  if (!fs.existsSync(file)) return { text: null, read: null };
+  const text = fs.readFileSync(file, 'utf8');
+  return { text, read: readElements(text) };
+}
+
+/**
+ * Merges the request mails under `mails` into the pack under `projectRoot`.
+ * @param {{ projectRoot: string, mails: string, catalogue?: string, appfilter?: string,
+ *   dryRun?: boolean }} options
+ */
+function mergeRequests(options) {
+  const { projectRoot } = options;
+  const catalogue = options.catalogue ?? DEFAULTS.catalogue;
+  const appfilter = options.appfilter ?? DEFAULTS.appfilter;
+  const packDir = path.dirname(appfilter);
+  const report = {
+    problems: [],
+    skipped: [],
+    merged: {},
+    conflicts: [],
+    waiting: 0,
+    toDraw: [],
+    mails: 0,
+  };
+
+  const parsedCatalogue = parseCatalogue(
+    fs.readFileSync(path.resolve(projectRoot, catalogue), 'utf8'),
+  );
+  if (parsedCatalogue.error) {
+    throw new Error(`${catalogue}:${parsedCatalogue.error.line}: ${parsedCatalogue.error.message}`);
+  }
+  const icons = new Set(
+    parsedCatalogue.entries
+      .map(({ entry }) =>
+        entry && typeof entry.link === 'string' ? path.basename(entry.link, '.png') : null,
+      )
+      .filter(Boolean),
+  );
+
+  // The pack's files as they are: what each line of them maps, and where new lines go.
+  const files = new Map();
+  for (const block of BLOCKS) {
+    const relative = `${packDir}/${block.file}`;
+    const absolute = path.resolve(projectRoot, relative);
+    const { text, read } = readPackFile(absolute);
+    if (read && (read.error || read.root !== block.root)) {
+      const line = read.error ? read.error.line : 1;
+      const why = read.error
+        ? read.error.message
+        : `its root element is <${read.root}>, not <${block.root}>`;
+      // A file that cannot be read is not written over: what it holds would be lost.
+      report.problems.push({ file: relative, line, message: `${why}; nothing is merged into it` });
+      files.set(block, { relative, absolute, broken: true });
+      continue;
+    }
+    const known = new Map();
+    for (const element of read ? read.elements : []) {
+      if (element.depth === 1 && element.name === block.element) {
+        const key = block.keyOf(element.attrs);
+        if (key !== undefined && !known.has(key))
+          known.set(key, { drawable: block.drawableOf(element.attrs), line: element.line });
+      }
+    }
+    files.set(block, {
+      relative,
+      absolute,
+      text,
+      rootClose: read ? read.rootClose : -1,
+      known,
+      added: [],
+    });
+  }
+
+  const source = path.resolve(options.mails);
+  const seen = new Map();
+  const apps = new Map();
+  const waiting = new Set();
+  for (const file of listMails(source)) {
+    if (!/\.(eml|txt|text)$/i.test(file)) {
+      report.skipped.push({ file, reason: 'not a saved mail (.eml or .txt)' });
+      continue;
+    }
+    const absolute = path.join(source, file);
+    if (fs.statSync(absolute).size > MAX_MAIL_BYTES) {
+      report.skipped.push({ file, reason: `over ${MAX_MAIL_BYTES >> 20} MB, no request mail` });
+      continue;
+    }
+    const mail = readMail(fs.readFileSync(absolute));
+    const identity = mail.messageId ?? `text:${mail.text.replace(/\s+/g, ' ').trim()}`;
+    if (seen.has(identity)) {
+      report.skipped.push({ file, reason: `the same mail as ${seen.get(identity)}` });
+      continue;
+    }
+    seen.set(identity, file);
+    const { lines, problems } = readRequestLines(mail.text, mail.line);
+    const where = mail.exact ? '' : ' (in the decoded text)';
+    for (const problem of problems) {
+      report.problems.push({ file, line: problem.line, message: problem.message + where });
+    }
+    if (lines.length === 0) {
+      if (problems.length === 0)
+        report.skipped.push({
+          file,
+          reason: 'holds no App Filter, App Map or Theme Resources lines',
+        });
+      continue;
+    }
+    report.mails += 1;
+    const sender = mail.from ?? `file:${file}`;
+    for (const entry of lines) {
+      let { drawable } = entry;
+      if (!isValidDrawableName(drawable)) {
+        const renamed = drawableName(entry.appName, entry.pkg);
+        report.problems.push({
+          file,
+          line: entry.line,
+          level: 'note',
+          message: `"${drawable ?? ''}" cannot be a drawable; "${renamed}" is used`,
+        });
+        drawable = renamed;
+      }
+      const target = files.get(entry.block);
+      const app = apps.get(entry.pkg) ?? {
+        name: entry.appName,
+        pkg: entry.pkg,
+        drawable,
+        senders: new Set(),
+        drawn: false,
+      };
+      apps.set(entry.pkg, app);
+      app.senders.add(sender);
+      const key = entry.block.key(entry);
+      const known = target.broken ? undefined : target.known.get(key);
+      if (entry.block.file === 'appfilter.xml' && icons.has(known ? known.drawable : drawable)) {
+        app.drawn = true;
+      }
+      if (target.broken) continue;
+      if (known) {
+        if (known.drawable !== drawable) {
+          report.conflicts.push({
+            file,
+            line: entry.line,
+            message: `${key} is mapped to "${known.drawable}" in ${target.relative} (line ${known.line}); the mail asks for "${drawable}": "${known.drawable}" is kept`,
+          });
+        }
+        continue;
+      }
+      if (!icons.has(drawable)) {
+        waiting.add(`${target.relative} ${key}`);
+        continue;
+      }
+      target.known.set(key, { drawable, line: `${file}:${entry.line}` });
+      target.added.push({ ...entry, drawable });
+    }
+  }
+
+  for (const block of BLOCKS) {
+    const target = files.get(block);
+    report.merged[block.file] = target.broken ? 0 : target.added.length;
+    if (target.broken || target.added.length === 0) continue;
+    const text = target.text ?? EMPTY_FILES[block.file];
+    const close = target.text ? target.rootClose : text.lastIndexOf(`</${block.root}>`);
+    const added = target.added
+      .map((entry) => `\n  <!-- ${commentText(entry.appName)} -->\n  ${block.line(entry)}\n`)
+      .join('');
+    const before = text.slice(0, close).replace(/[ \t]*$/, '');
+    const next = `${before}${before.endsWith('\n') ? '' : '\n'}${added}\n${text.slice(close)}`;
+    if (!options.dryRun) writeFileAtomic(target.absolute, next);
+  }
+
+  report.waiting = waiting.size;
+  report.toDraw = [...apps.values()]
+    .filter((app) => !app.drawn)
+    .map((app) => ({
+      name: app.name,
+      pkg: app.pkg,
+      drawable: app.drawable,
+      users: app.senders.size,
+    }))
+    .sort(
+      (a, b) => b.users - a.users || a.name.localeCompare(b.name) || a.pkg.localeCompare(b.pkg),
+    );
+  return report;
+}
+
+/** Text from a mail shown on a terminal: no control characters, which could drive it. */
+const printable = (text) =>
+  String(text).replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '?');
+
+/** The report as lines for the terminal. */
+function formatRequests(report) {
+  const lines = [
+    ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
+    ...report.problems.map(
+      (p) => `${p.file}:${p.line}: ${p.level ?? 'error'}: ${printable(p.message)}`,
+    ),
+    ...report.conflicts.map((c) => `${c.file}:${c.line}: conflict: ${printable(c.message)}`),
+  ];
+  const merged = Object.entries(report.merged)
+    .map(([file, n]) => `${n} into ${file}`)
+    .join(', ');
+  lines.push(
+    `${report.mails} request mails; merged ${merged}; ${report.waiting} lines wait for their icon`,
+  );
+  if (report.toDraw.length > 0) {
+    lines.push('', 'Apps to draw (users, app, package, drawable):');
+    for (const app of report.toDraw) {
+      lines.push(
+        `${String(app.users).padStart(5)}  ${printable(app.name)}  ${app.pkg}  ${app.drawable}`,
+      );
+    }
+  }
+  return lines;
+}
+
+module.exports = { mergeRequests, formatRequests };
