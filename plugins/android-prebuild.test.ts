@@ -426,7 +426,9 @@ describe('prebuild with other settings', () => {
 
     const outcome = await prebuild(root, {});
     expect(outcome.ok).toBe(false);
-    expect(outcome.output).toContain('these icons cannot be Android drawables: "Photo-Booth"');
+    expect(outcome.output).toMatch(
+      /assets\/iconpack\/iconpack\.json:\d+: error: "Photo-Booth" cannot be an Android drawable/,
+    );
     expect(fs.existsSync(path.join(root, 'android/app/src/main/res/xml/appfilter.xml'))).toBe(
       false,
     );

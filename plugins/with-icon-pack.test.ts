@@ -5,9 +5,14 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { checkPack, formatReport } from '../scripts/pack/check';
 import { writeIconPackResources } from './with-icon-pack';
 
-const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+// A whole 1x1 PNG: the checks read its header and its end chunk.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 let projectRoot: string;
 let androidRoot: string;
@@ -53,57 +58,28 @@ afterEach(() => {
   fs.rmSync(projectRoot, { recursive: true, force: true });
 });
 
-test('names every icon that cannot be a drawable, in one message, and writes nothing', async () => {
+test('fails with the lines of the pack check, every error at once, and writes nothing', async () => {
   project({
-    files: ['icons/clock.png', 'icons/Photo-Booth.png', 'icons/package.png', 'icons/2fa.png'],
-    links: ['icons/clock.png', 'icons/Photo-Booth.png', 'icons/package.png', 'icons/2fa.png'],
-    appfilter: filterOf(item(CLOCK, 'clock')),
+    files: ['icons/clock.png', 'icons/Photo-Booth.png', 'other/clock.png'],
+    links: ['icons/clock.png', 'icons/Photo-Booth.png', 'other/clock.png', 'icons/gone.png'],
+    appfilter: filterOf(item(CLOCK, 'clock'), item(CLOCK, 'sundial')),
   });
-  await expect(write()).rejects.toThrow(
-    'Icon pack (iconpack.json): these icons cannot be Android drawables: "Photo-Booth", "package", "2fa"',
-  );
-  expect(fs.existsSync(androidRoot)).toBe(false);
-});
-
-test('reports missing files, two files under one name and links outside the project', async () => {
-  project({
-    files: ['icons/clock.png', 'other/clock.png'],
-    links: ['icons/clock.png', 'other/clock.png', 'icons/gone.png', '../escape.png'],
-    appfilter: filterOf(item(CLOCK, 'clock')),
+  const result = checkPack({
+    projectRoot,
+    catalogue: 'iconpack.json',
+    appfilter: 'appfilter.xml',
+    icons: 'icons',
   });
+  const errors = formatReport(result).filter((line) => line.includes(': error: '));
+  expect(errors).toHaveLength(5);
   const error = await write().catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Error);
-  const message = (error as Error).message;
-  expect(message).toContain('two icons are named "clock": icons/clock.png, other/clock.png');
-  expect(message).toContain('missing icon files: icons/gone.png');
-  expect(message).toContain('"../escape.png" lies outside the project');
-});
-
-test.each([
-  [
-    'an unknown drawable',
-    filterOf(item(CLOCK, 'clock'), item(CLOCK, 'sundial')),
-    'no icon named "sundial"',
-  ],
-  [
-    'a component without ComponentInfo',
-    filterOf(item('com.android.deskclock', 'clock')),
-    'item {"component":"com.android.deskclock","drawable":"clock"} has no ComponentInfo{package/class}',
-  ],
-  [
-    'an unknown icon back',
-    filterOf('<iconback img1="clock" img2="tile" />'),
-    'no icon named "tile"',
-  ],
-  ['text that is not XML', '<resources><item component=', 'not well-formed XML'],
-  [
-    'another root element',
-    '<appmap><item class="a.B" name="clock" /></appmap>',
-    'the root element is not <resources>',
-  ],
-])('rejects an app filter with %s', async (_, appfilter, message) => {
-  project({ files: ['icons/clock.png'], links: ['icons/clock.png'], appfilter });
-  await expect(write()).rejects.toThrow(`Icon pack (appfilter.xml): ${message}`);
+  expect((error as Error).message.split('\n')).toEqual([
+    'Icon pack:',
+    ...errors,
+    formatReport(result).at(-1),
+  ]);
+  expect(fs.existsSync(androidRoot)).toBe(false);
 });
 
 test('writes the app filter as written, comments and all, with the icons it names', async () => {
@@ -123,5 +99,22 @@ test('writes the app filter as written, comments and all, with the icons it name
   ]);
   expect(fs.readFileSync(path.join(main, 'res/xml/drawable.xml'), 'utf8')).toContain(
     '<category title="All" />\n  <item drawable="map" />\n  <item drawable="clock" />\n',
+  );
+});
+
+test('copies the app map and theme resources when the pack has them, and keeps them', async () => {
+  project({
+    files: ['icons/clock.png'],
+    links: ['icons/clock.png'],
+    appfilter: filterOf(item(CLOCK, 'clock')),
+  });
+  const appmap = '<appmap>\n  <item class="com.android.deskclock.DeskClock" name="clock" />\n</appmap>\n';
+  fs.writeFileSync(path.join(projectRoot, 'appmap.xml'), appmap);
+  await write();
+  const main = path.join(androidRoot, 'app/src/main');
+  expect(fs.readFileSync(path.join(main, 'res/xml/appmap.xml'), 'utf8')).toBe(appmap);
+  expect(fs.existsSync(path.join(main, 'res/xml/theme_resources.xml'))).toBe(false);
+  expect(fs.readFileSync(path.join(main, 'res/raw/iconpack_keep.xml'), 'utf8')).toContain(
+    '@xml/appfilter,@xml/drawable,@xml/appmap,@drawable/clock',
   );
 });

@@ -13,13 +13,88 @@ function lineOfIndex(text, index) {
   return line;
 }
 
-/** The line a JSON.parse error points at, when its message tells. */
-function jsonErrorLine(text, error) {
-  const message = error instanceof Error ? error.message : String(error);
-  const explicit = /line (\d+)/.exec(message);
-  if (explicit) return Number(explicit[1]);
-  const position = /position (\d+)/.exec(message);
-  return position ? lineOfIndex(text, Number(position[1])) : 1;
+/**
+ * Where the text first stops being JSON, and what was found there: JSON.parse's own message
+ * does not always tell the position.
+ */
+function jsonFault(text) {
+  let i = 0;
+  const fault = (what) => {
+    throw { index: i, message: what };
+  };
+  const space = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i += 1;
+  };
+  const found = () => (i < text.length ? `unexpected ${JSON.stringify(text[i])}` : 'unexpected end');
+  const literal = (word) => {
+    if (text.startsWith(word, i)) i += word.length;
+    else fault(found());
+  };
+  const string = () => {
+    i += 1;
+    while (i < text.length && text[i] !== '"') {
+      if (text[i] === '\\') {
+        i += 1;
+        if (text[i] === 'u') {
+          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 1, i + 5))) fault('a bad \\u escape');
+          i += 4;
+        } else if (!'"\\/bfnrt'.includes(text[i] ?? '')) fault('a bad escape');
+      } else if (text.charCodeAt(i) < 0x20) fault('a line break inside a string');
+      i += 1;
+    }
+    if (i >= text.length) fault('a string that does not end');
+    i += 1;
+  };
+  const value = () => {
+    space();
+    const c = text[i];
+    if (c === '{') {
+      i += 1;
+      space();
+      if (text[i] === '}') return void (i += 1);
+      for (;;) {
+        space();
+        if (text[i] !== '"') fault(`${found()} where a key should be`);
+        string();
+        space();
+        if (text[i] !== ':') fault(`${found()} where ":" should be`);
+        i += 1;
+        value();
+        space();
+        if (text[i] === ',') i += 1;
+        else if (text[i] === '}') return void (i += 1);
+        else fault(`${found()} where "," or "}" should be`);
+      }
+    }
+    if (c === '[') {
+      i += 1;
+      space();
+      if (text[i] === ']') return void (i += 1);
+      for (;;) {
+        value();
+        space();
+        if (text[i] === ',') i += 1;
+        else if (text[i] === ']') return void (i += 1);
+        else fault(`${found()} where "," or "]" should be`);
+      }
+    }
+    if (c === '"') return string();
+    if (c === 't') return literal('true');
+    if (c === 'f') return literal('false');
+    if (c === 'n') return literal('null');
+    const number = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(text.slice(i));
+    if (!number) fault(found());
+    i += number[0].length;
+  };
+  try {
+    value();
+    space();
+    if (i < text.length) fault(`${found()} after the end`);
+    return null;
+  } catch (error) {
+    if (error && typeof error.index === 'number') return error;
+    throw error;
+  }
 }
 
 /**
@@ -29,17 +104,15 @@ function jsonErrorLine(text, error) {
  *   line: number }[], error: { line: number, message: string } | null }}
  */
 function parseCatalogue(text) {
-  let data;
-  try {
-    data = JSON.parse(text);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+  const fault = jsonFault(text.replace(/^\uFEFF/, ''));
+  if (fault) {
     return {
       data: null,
       entries: [],
-      error: { line: jsonErrorLine(text, error), message: `not JSON: ${message}` },
+      error: { line: lineOfIndex(text, fault.index), message: `not JSON: ${fault.message}` },
     };
   }
+  const data = JSON.parse(text.replace(/^\uFEFF/, ''));
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
     return { data: null, entries: [], error: { line: 1, message: 'not a JSON object' } };
   }

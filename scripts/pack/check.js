@@ -66,18 +66,23 @@ function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
   const warning = (...args) => report('warning', ...args);
 
   const iconList = checkCatalogue(projectRoot, options, error, warning);
+  // Without a readable catalogue, every drawable would be unknown: those lines would only hide
+  // the one that matters.
+  const catalogueRead = !problems.some((p) => p.kind === 'catalogue' || p.kind === 'unreadable');
   const byName = new Map(iconList.map((icon) => [icon.name, icon]));
   checkIconFolder(projectRoot, options.icons, error);
+  const knownOnly = catalogueRead ? error : () => {};
   const { mapped, components } = checkAppFilter(
     projectRoot,
     options.appfilter,
     byName,
     error,
     warning,
+    knownOnly,
   );
   for (const resource of RESOURCE_FILES) {
     const file = path.join(path.dirname(options.appfilter), resource.file);
-    checkResourceFile(projectRoot, file, resource, byName, error);
+    checkResourceFile(projectRoot, file, resource, byName, error, knownOnly);
   }
   for (const icon of iconList) {
     if (!mapped.has(icon.name)) {
@@ -225,7 +230,7 @@ function readXml(projectRoot, file, error, optional) {
   return read;
 }
 
-function checkAppFilter(projectRoot, file, icons, error, warning) {
+function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
   const mapped = new Set();
   const components = new Map();
   const read = readXml(projectRoot, file, error, false);
@@ -253,7 +258,7 @@ function checkAppFilter(projectRoot, file, icons, error, warning) {
         );
       }
       if (typeof drawable !== 'string' || !icons.has(drawable)) {
-        error('unknown-icon', file, line, `names no icon of the pack: "${drawable ?? ''}"`);
+        unknownIcon('unknown-icon', file, line, `names no icon of the pack: "${drawable ?? ''}"`);
       } else mapped.add(drawable);
       if (typeof component !== 'string') continue;
       const known = components.get(component);
@@ -278,14 +283,14 @@ function checkAppFilter(projectRoot, file, icons, error, warning) {
       for (const [key, value] of Object.entries(attrs)) {
         if (!/^img\d*$/.test(key)) continue;
         if (icons.has(value)) mapped.add(value);
-        else error('unknown-icon', file, line, `<${name}> names no icon of the pack: "${value}"`);
+        else unknownIcon('unknown-icon', file, line, `<${name}> names no icon of the pack: "${value}"`);
       }
     }
   }
   return { mapped, components };
 }
 
-function checkResourceFile(projectRoot, file, resource, icons, error) {
+function checkResourceFile(projectRoot, file, resource, icons, error, unknownIcon) {
   const read = readXml(projectRoot, file, error, true);
   if (!read) return;
   if (read.root !== resource.root) {
@@ -296,7 +301,7 @@ function checkResourceFile(projectRoot, file, resource, icons, error) {
     if (element.depth !== 1 || element.name !== resource.element) continue;
     const value = element.attrs[resource.attribute];
     if (!icons.has(value)) {
-      error('unknown-icon', file, element.line, `names no icon of the pack: "${value ?? ''}"`);
+      unknownIcon('unknown-icon', file, element.line, `names no icon of the pack: "${value ?? ''}"`);
     }
   }
 }
