@@ -108,7 +108,8 @@ test('copies the app map and theme resources when the pack has them, and keeps t
     links: ['icons/clock.png'],
     appfilter: filterOf(item(CLOCK, 'clock')),
   });
-  const appmap = '<appmap>\n  <item class="com.android.deskclock.DeskClock" name="clock" />\n</appmap>\n';
+  const appmap =
+    '<appmap>\n  <item class="com.android.deskclock.DeskClock" name="clock" />\n</appmap>\n';
   fs.writeFileSync(path.join(projectRoot, 'appmap.xml'), appmap);
   await write();
   const main = path.join(androidRoot, 'app/src/main');

@@ -25,7 +25,8 @@ function jsonFault(text) {
   const space = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i])) i += 1;
   };
-  const found = () => (i < text.length ? `unexpected ${JSON.stringify(text[i])}` : 'unexpected end');
+  const found = () =>
+    i < text.length ? `unexpected ${JSON.stringify(text[i])}` : 'unexpected end';
   const literal = (word) => {
     if (text.startsWith(word, i)) i += word.length;
     else fault(found());
@@ -188,7 +189,7 @@ function assetMapSource(links) {
   const lines = links.map(
     (link) => `  ${JSON.stringify(link)}: require(${JSON.stringify(`../../${link}`)}),`,
   );
-  return `// Made by scripts/make-iconpack.mjs and \`npm run pack:import\`; run one of them instead of editing.
+  return `// Made by \`npm run assets:icons\` or \`npm run pack:import\`; run one of them instead of editing.
 // Metro bundles only images that are required statically, so every catalogue link is here.
 import type { ImageSourcePropType } from 'react-native';
 

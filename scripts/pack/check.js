@@ -283,7 +283,13 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
       for (const [key, value] of Object.entries(attrs)) {
         if (!/^img\d*$/.test(key)) continue;
         if (icons.has(value)) mapped.add(value);
-        else unknownIcon('unknown-icon', file, line, `<${name}> names no icon of the pack: "${value}"`);
+        else
+          unknownIcon(
+            'unknown-icon',
+            file,
+            line,
+            `<${name}> names no icon of the pack: "${value}"`,
+          );
       }
     }
   }
@@ -301,7 +307,12 @@ function checkResourceFile(projectRoot, file, resource, icons, error, unknownIco
     if (element.depth !== 1 || element.name !== resource.element) continue;
     const value = element.attrs[resource.attribute];
     if (!icons.has(value)) {
-      unknownIcon('unknown-icon', file, element.line, `names no icon of the pack: "${value ?? ''}"`);
+      unknownIcon(
+        'unknown-icon',
+        file,
+        element.line,
+        `names no icon of the pack: "${value ?? ''}"`,
+      );
     }
   }
 }

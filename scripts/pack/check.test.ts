@@ -35,7 +35,10 @@ function pack(files: PackFiles = {}): string {
     [`${ICONS}/clock.png`]: good,
     [`${ICONS}/map.png`]: good,
     [CATALOGUE]: catalogue([`${ICONS}/clock.png`, `${ICONS}/map.png`]),
-    [APPFILTER]: appfilter(clock(), '<item component="ComponentInfo{com.maps/com.maps.Main}" drawable="map" />'),
+    [APPFILTER]: appfilter(
+      clock(),
+      '<item component="ComponentInfo{com.maps/com.maps.Main}" drawable="map" />',
+    ),
     ...files,
   });
 }
@@ -124,7 +127,9 @@ describe('errors, each with its file and line', () => {
     ],
     [
       'an app filter that is not XML',
-      () => ({ [APPFILTER]: '<resources>\n  <item component="a" drawable="clock">\n</resources>\n' }),
+      () => ({
+        [APPFILTER]: '<resources>\n  <item component="a" drawable="clock">\n</resources>\n',
+      }),
       [`${APPFILTER}:3: error: not well-formed XML: Unexpected close tag`],
     ],
     [
@@ -175,7 +180,9 @@ test('many warnings of one kind give way to a count unless all are asked for', a
   const short = formatReport(report);
   expect(short.filter((l) => l.includes('is smaller than'))).toHaveLength(10);
   expect(short).toContain('... and 4 more warnings like these (--all lists them)');
-  expect(formatReport(report, { all: true }).filter((l) => l.includes('is smaller than'))).toHaveLength(14);
+  expect(
+    formatReport(report, { all: true }).filter((l) => l.includes('is smaller than')),
+  ).toHaveLength(14);
 });
 
 describe('npm run pack:check', () => {

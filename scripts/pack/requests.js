@@ -302,7 +302,10 @@ function mergeRequests(options) {
     for (const entry of lines) {
       let { drawable } = entry;
       if (!isValidDrawableName(drawable)) {
-        const renamed = drawableName(entry.appName, entry.pkg);
+        const renamed = drawableName(
+          typeof drawable === 'string' ? drawable : entry.appName,
+          entry.pkg,
+        );
         report.problems.push({
           file,
           line: entry.line,
@@ -360,6 +363,8 @@ function mergeRequests(options) {
     if (!options.dryRun) writeFileAtomic(target.absolute, next);
   }
 
+  const byPlace = (a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line);
+  report.problems.sort(byPlace);
   report.waiting = waiting.size;
   report.toDraw = [...apps.values()]
     .filter((app) => !app.drawn)

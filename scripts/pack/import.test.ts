@@ -1,0 +1,229 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+import sharp from 'sharp';
+
+import { checkPack } from './check';
+import { formatImport, importIcons } from './import';
+import {
+  appfilter,
+  catalogue,
+  cleanUp,
+  CLI,
+  clock,
+  makeProject,
+  png,
+  snapshot,
+  writeFiles,
+} from './pack-fixture';
+import { readPngInfo } from './png-info';
+
+const ICONS = 'assets/iconpack/icons';
+const CATALOGUE = 'assets/iconpack/iconpack.json';
+
+const svg = (fill: string, viewBox = '0 0 24 24') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}"><circle cx="12" cy="12" r="10" fill="${fill}"/></svg>`;
+
+let clockPng: Buffer;
+let halfClear: Buffer;
+
+beforeAll(async () => {
+  clockPng = await png(192);
+  // A WebP whose left half is transparent.
+  const pixels = Buffer.alloc(64 * 64 * 4);
+  for (let i = 0; i < 64 * 64; i += 1) {
+    if (i % 64 >= 32) pixels.set([200, 30, 30, 255], i * 4);
+  }
+  halfClear = await sharp(pixels, { raw: { width: 64, height: 64, channels: 4 } })
+    .webp({ lossless: true })
+    .toBuffer();
+});
+afterEach(cleanUp);
+
+/** A pack of two icons with a preview of one, and a folder of icons to import beside it. */
+function setUp(incoming: Record<string, string | Buffer>) {
+  const root = makeProject({
+    [`${ICONS}/clock.png`]: clockPng,
+    [`${ICONS}/map.png`]: clockPng,
+    [CATALOGUE]: catalogue([`${ICONS}/map.png`, `${ICONS}/clock.png`], [`${ICONS}/clock.png`]),
+    'assets/iconpack/appfilter.xml': appfilter(clock()),
+    ...Object.fromEntries(Object.entries(incoming).map(([file, body]) => [`in/${file}`, body])),
+  });
+  return { root, source: path.join(root, 'in') };
+}
+
+const readCatalogue = (root: string) =>
+  JSON.parse(fs.readFileSync(path.join(root, CATALOGUE), 'utf8')) as {
+    iconPack: { name: string; link: string }[];
+    iconPackUp: { name: string; link: string }[];
+  };
+
+test('brings PNG, WebP and SVG in under drawable names, appending to the catalogue', async () => {
+  const { root, source } = setUp({
+    'Photo-Booth.svg': svg('red'),
+    'sub/Wide.svg': svg('blue', '0 0 48 24'),
+    'calculator.png': clockPng,
+    'Notes App.webp': halfClear,
+  });
+  const report = await importIcons({ projectRoot: root, source, size: 256 });
+  expect(report.renamed).toEqual([
+    { file: 'Notes App.webp', name: 'notes_app' },
+    { file: 'Photo-Booth.svg', name: 'photo_booth' },
+    { file: 'sub/Wide.svg', name: 'wide' },
+  ]);
+  expect(report.skipped).toEqual([]);
+
+  const data = readCatalogue(root);
+  expect(data.iconPack.map((e) => e.name)).toEqual([
+    'map',
+    'clock',
+    'notes_app',
+    'photo_booth',
+    'calculator',
+    'wide',
+  ]);
+  expect(data.iconPack.at(-1)).toEqual({ name: 'wide', link: `${ICONS}/wide.png` });
+  // The preview list is left as it was.
+  expect(data.iconPackUp.map((e) => e.name)).toEqual(['clock']);
+
+  // SVGs are drawn square at the size asked for, a wide one fitted inside; PNGs are kept byte
+  // for byte; the WebP keeps its see-through half.
+  expect(readPngInfo(path.join(root, ICONS, 'photo_booth.png'))).toMatchObject({
+    ok: true,
+    width: 256,
+    height: 256,
+  });
+  expect(readPngInfo(path.join(root, ICONS, 'wide.png'))).toMatchObject({
+    width: 256,
+    height: 256,
+  });
+  expect(fs.readFileSync(path.join(root, ICONS, 'calculator.png')).equals(clockPng)).toBe(true);
+  const { data: webp, info } = await sharp(path.join(root, ICONS, 'notes_app.png'))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect(info.channels).toBe(4);
+  expect(webp[3]).toBe(0);
+  expect(webp[32 * 4 + 3]).toBe(255);
+
+  // The app bundles what the catalogue now names.
+  const assetMap = fs.readFileSync(
+    path.join(root, 'src/iconpack/icon-assets.generated.ts'),
+    'utf8',
+  );
+  for (const entry of data.iconPack) {
+    expect(assetMap.replace(/"/g, "'")).toContain(`require('../../${entry.link}')`);
+  }
+  // And the pack passes its check, save the new icons that no app maps to yet.
+  const problems = checkPack({ projectRoot: root }).problems;
+  expect(problems.filter((p) => p.level === 'error')).toEqual([]);
+});
+
+test('a second run over the same folder changes nothing', async () => {
+  const { root, source } = setUp({
+    'Clock.svg': svg('red'),
+    'map.webp': halfClear,
+    'b.svg': svg('teal'),
+  });
+  const first = await importIcons({ projectRoot: root, source });
+  expect(first.replaced.map((r) => r.name)).toEqual(['clock', 'map']);
+  const before = snapshot(root);
+  const second = await importIcons({ projectRoot: root, source });
+  expect(snapshot(root)).toEqual(before);
+  expect(second.unchanged).toHaveLength(3);
+  expect(formatImport(second).at(-1)).toBe(
+    'imported at 192 px: 0 new, 0 replaced, 3 unchanged, 0 skipped; 0 appended to the catalogue (nothing changed)',
+  );
+});
+
+test('bad files are skipped with their reason, and the rest comes in', async () => {
+  const { root, source } = setUp({
+    'broken.svg': '<svg xmlns="http://www.w3.org/2000/svg"><circle',
+    'sizeless.svg': '<svg xmlns="http://www.w3.org/2000/svg"></svg>',
+    'fake.png': 'not a picture',
+    'cut.png': clockPng.subarray(0, 60),
+    '★★.png': clockPng,
+    '2.svg': svg('red'),
+    'readme.txt': 'hello',
+    'Sun.svg': svg('orange'),
+    'sun.png': clockPng,
+    'good.svg': svg('green'),
+  });
+  const before = fs.readFileSync(path.join(root, CATALOGUE), 'utf8');
+  const report = await importIcons({ projectRoot: root, source });
+  expect(report.skipped.map((s) => [s.file, s.reason.replace(/: .*/, '')])).toEqual([
+    ['2.svg', '"2" gives no drawable name (nothing in it begins with a letter)'],
+    ['broken.svg', 'an SVG that does not render'],
+    ['cut.png', 'an unreadable PNG'],
+    ['fake.png', 'an unreadable PNG'],
+    ['readme.txt', 'not a PNG, WebP or SVG file'],
+    ['sizeless.svg', 'an SVG that does not render'],
+    ['sun.png', 'Sun.svg is already imported as "sun"'],
+    ['★★.png', '"★★" gives no drawable name (nothing in it begins with a letter)'],
+  ]);
+  expect(readCatalogue(root).iconPack.map((e) => e.name)).toEqual(['map', 'clock', 'sun', 'good']);
+  expect(fs.readdirSync(path.join(root, ICONS)).sort()).toEqual([
+    'clock.png',
+    'good.png',
+    'map.png',
+    'sun.png',
+  ]);
+  expect(before).not.toBe(fs.readFileSync(path.join(root, CATALOGUE), 'utf8'));
+});
+
+test('an icon of the same name elsewhere in the catalogue is not shadowed', async () => {
+  const { root, source } = setUp({ 'mail.svg': svg('red') });
+  writeFiles(root, {
+    'other/mail.png': clockPng,
+    [CATALOGUE]: catalogue([`${ICONS}/clock.png`, 'other/mail.png']),
+  });
+  const report = await importIcons({ projectRoot: root, source });
+  expect(report.skipped).toEqual([
+    { file: 'mail.svg', reason: 'the catalogue already has an icon "mail": other/mail.png' },
+  ]);
+  expect(fs.existsSync(path.join(root, ICONS, 'mail.png'))).toBe(false);
+});
+
+test('a catalogue that cannot be read stops the import before anything is written', async () => {
+  const { root, source } = setUp({ 'new.svg': svg('red') });
+  writeFiles(root, { [CATALOGUE]: '{\n  "iconPack": [\n' });
+  const before = snapshot(root);
+  await expect(importIcons({ projectRoot: root, source })).rejects.toThrow(
+    `${CATALOGUE}:3: not JSON: unexpected end`,
+  );
+  expect(snapshot(root)).toEqual(before);
+});
+
+test('the preview list changes only when asked, and only to icons of the pack', async () => {
+  const { root, source } = setUp({ 'sun.svg': svg('orange') });
+  const refused = await importIcons({ projectRoot: root, source, preview: ['sun', 'moon'] });
+  expect(refused.errors).toEqual(['the preview list is left as it was: no icon named "moon"']);
+  expect(readCatalogue(root).iconPackUp.map((e) => e.name)).toEqual(['clock']);
+  await importIcons({ projectRoot: root, source, preview: ['sun', 'map'] });
+  expect(readCatalogue(root).iconPackUp).toEqual([
+    { name: 'sun', link: `${ICONS}/sun.png` },
+    { name: 'map', link: `${ICONS}/map.png` },
+  ]);
+});
+
+test('npm run pack:import prints what it did and fails on a refused preview', () => {
+  const { root } = setUp({ 'Photo-Booth.svg': svg('red') });
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, [CLI, 'import', 'in', ...args], { cwd: root, encoding: 'utf8' });
+  const dry = run('--dry-run');
+  expect(dry.status).toBe(0);
+  expect(dry.stdout).toContain('would import at 192 px: 1 new');
+  expect(fs.existsSync(path.join(root, ICONS, 'photo_booth.png'))).toBe(false);
+
+  const done = run('--size', '128');
+  expect(done.stdout.split('\n')).toEqual([
+    'renamed  Photo-Booth.svg -> photo_booth',
+    'imported at 128 px: 1 new, 0 replaced, 0 unchanged, 0 skipped; 1 appended to the catalogue',
+    '',
+  ]);
+  expect(run('--preview', 'nothing').status).toBe(1);
+  expect(run('--size', 'big').stderr).toContain('--size needs a whole number');
+});
