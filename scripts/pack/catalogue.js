@@ -6,11 +6,20 @@ const path = require('path');
 
 const LISTS = ['iconPack', 'iconPackUp'];
 
-/** The 1-based line of a character index of the text. */
-function lineOfIndex(text, index) {
-  let line = 1;
-  for (let i = text.indexOf('\n'); i !== -1 && i < index; i = text.indexOf('\n', i + 1)) line += 1;
-  return line;
+/** The 1-based line of a character index of the text, for many indexes of one text. */
+function lineFinder(text) {
+  const starts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
+  return (index) => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low + 1;
+  };
 }
 
 /**
@@ -105,12 +114,13 @@ function jsonFault(text) {
  *   line: number }[], error: { line: number, message: string } | null }}
  */
 function parseCatalogue(text) {
+  const lineOfIndex = lineFinder(text);
   const fault = jsonFault(text.replace(/^\uFEFF/, ''));
   if (fault) {
     return {
       data: null,
       entries: [],
-      error: { line: lineOfIndex(text, fault.index), message: `not JSON: ${fault.message}` },
+      error: { line: lineOfIndex(fault.index), message: `not JSON: ${fault.message}` },
     };
   }
   const data = JSON.parse(text.replace(/^\uFEFF/, ''));
@@ -132,12 +142,12 @@ function parseCatalogue(text) {
       continue;
     }
     if (!linkLines.has(value)) linkLines.set(value, []);
-    linkLines.get(value).push(lineOfIndex(text, match.index));
+    linkLines.get(value).push(lineOfIndex(match.index));
   }
   const listLines = new Map(
     LISTS.map((list) => {
       const at = text.search(new RegExp(`"${list}"\\s*:`));
-      return [list, at === -1 ? 1 : lineOfIndex(text, at)];
+      return [list, at === -1 ? 1 : lineOfIndex(at)];
     }),
   );
   const entries = [];
