@@ -16,7 +16,7 @@ import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device
 import { createTestPlatform } from '@/platform/testing';
 import { AppTheme } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
-import type { AppThemeData } from '@/theme/app-theme-data';
+import type { AppThemeData } from '@/theme/app-theme-factory';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
 
@@ -51,7 +51,7 @@ function renderScreen(
   render(
     <PlatformProvider platform={platform}>
       <AppTheme data={theme}>
-        <PaperProvider theme={theme.materialThemeData.paper}>
+        <PaperProvider theme={theme.paper}>
           <Localizations strings={strings}>
             <DialogHost>
               <Screen />

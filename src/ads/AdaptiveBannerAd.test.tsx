@@ -12,7 +12,7 @@ import { createTestPlatform } from '@/platform/testing';
 import { renderErrorHook } from '@/ui/render-error-hook';
 import { AppTheme } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
-import type { AppThemeData } from '@/theme/app-theme-data';
+import type { AppThemeData } from '@/theme/app-theme-factory';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
 import { KeepAliveContext } from '@/ui/staggered-grid/use-keep-alive';
 

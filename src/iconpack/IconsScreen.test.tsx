@@ -8,7 +8,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
-import type { ColorRole } from '@/theme/app-color-scheme';
+import type { ColorRole } from '@/theme/color-scheme';
 import { argbToCss } from '@/theme/color';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp } from '@/ui/testing';

@@ -7,7 +7,7 @@ import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations'
 import { Localizations } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme } from '@/theme/AppTheme';
-import type { AppThemeData } from '@/theme/app-theme-data';
+import type { AppThemeData } from '@/theme/app-theme-factory';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
@@ -68,9 +68,9 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
 function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <PaperProvider theme={theme.materialThemeData.paper}>
+    <PaperProvider theme={theme.paper}>
       <NavigationContainer
-        theme={theme.materialThemeData.navigation}
+        theme={theme.navigation}
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ enabled: false }}
       >

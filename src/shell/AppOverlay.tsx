@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AppTheme } from '@/theme/AppTheme';
-import type { AppThemeData } from '@/theme/app-theme-data';
+import type { AppThemeData } from '@/theme/app-theme-factory';
 
 import { isDarkStyle, type ThemeMode } from '@/theme/theme-provider';
 

@@ -108,7 +108,7 @@ describe('the five tabs', () => {
     'tab %i shows "%s" with its own app bar and action',
     (index, title) => {
       const { theme } = renderLayout();
-      const colors = theme.materialThemeData.paper.colors;
+      const colors = theme.paper.colors;
       selectTab(title);
 
       expect(screen.getByTestId('home-title')).toHaveTextContent(title);
@@ -290,12 +290,12 @@ describe('the overflow menu', () => {
     ]);
     for (const entry of entries) {
       expect(entry).toHaveStyle({
-        color: theme.materialThemeData.paper.colors.secondary,
+        color: theme.paper.colors.secondary,
         fontSize: 18,
       });
     }
     expect(screen.getByTestId('overflow-menu')).toHaveStyle({
-      backgroundColor: theme.materialThemeData.paper.colors.inverseOnSurface,
+      backgroundColor: theme.paper.colors.inverseOnSurface,
       borderTopLeftRadius: 13,
       borderBottomLeftRadius: 13,
       borderTopRightRadius: 0,
@@ -331,11 +331,11 @@ describe('the overflow menu', () => {
     const title = screen.getByTestId('changelog-title');
     // Exact text: the Arabic word keeps its two inner spaces.
     expect(title.props.children).toBe(`${entry} v10.5.0`);
-    expect(title).toHaveStyle({ ...theme.materialThemeData.paper.dialog.titleTextStyle });
+    expect(title).toHaveStyle({ ...theme.paper.dialog.titleTextStyle });
     const shown = screen.getAllByTestId('changelog-line');
     expect(shown).toHaveLength(lines);
     expect(shown[0]).toHaveStyle({
-      color: theme.materialThemeData.paper.colors.secondary,
+      color: theme.paper.colors.secondary,
       fontSize: 15,
     });
   });
@@ -352,7 +352,7 @@ describe('the curved navigation bar', () => {
     expect(fill.payload >>> 24).toBe(240);
     expect(fill.payload >>> 0).toBe(withOpacity(theme.colorScheme.onInverseSurface, 240 / 255));
     expect(screen.getByTestId('curved-navigation-button')).toHaveStyle({
-      backgroundColor: theme.materialThemeData.paper.colors.primaryContainer,
+      backgroundColor: theme.paper.colors.primaryContainer,
     });
   });
 
@@ -423,7 +423,7 @@ describe('in the root app', () => {
     expect(bars.at(-1)).toMatchObject({ navigationBarIcons: 'light', statusBarIcons: 'light' });
     expect(switchValue()).toBe(true);
     expect(screen.getByTestId('home-layout')).toHaveStyle({
-      backgroundColor: testAppTheme(true).materialThemeData.paper.colors.inverseOnSurface,
+      backgroundColor: testAppTheme(true).paper.colors.inverseOnSurface,
     });
   });
 

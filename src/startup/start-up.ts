@@ -19,7 +19,7 @@ export const FIRST_SYSTEM_BARS: Record<'light' | 'dark', SystemBarsStyle> = {
 };
 
 export type StartUpHooks<Theme> = {
-  /** Builds one theme record; called for light, then for dark. */
+  /** Builds one theme; called for light, then for dark. */
   createTheme(isDark: boolean): Promise<Theme>;
   /** Routes rendering errors to crash reporting as fatal. */
   installRenderErrorHook(): void;

@@ -6,8 +6,7 @@ import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import { SimulatedDevice } from '@/platform/simulated-device';
 
 import { AppTheme, useAppTheme, useColors } from './AppTheme';
-import type { AppThemeData } from './app-theme-data';
-import { AppThemeFactory } from './app-theme-factory';
+import { AppThemeFactory, type AppThemeData } from './app-theme-factory';
 import { argbToCss } from './color';
 import { getThemeColors } from './theme-colors';
 

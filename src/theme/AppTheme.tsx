@@ -1,23 +1,23 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import type { AppThemeData } from './app-theme-data';
+import type { AppThemeData } from './app-theme-factory';
 import { getThemeColors, type ThemeColors } from './theme-colors';
 
 const AppThemeContext = createContext<AppThemeData | null>(null);
 
 type AppThemeProps = { data: AppThemeData; children?: ReactNode };
 
-/** Publishes the active theme record to the subtree, Paper's components included. */
+/** Publishes the active theme to the subtree, Paper's components included. */
 export function AppTheme({ data, children }: AppThemeProps) {
   return (
     <AppThemeContext.Provider value={data}>
-      <PaperThemeProvider theme={data.materialThemeData.paper}>{children}</PaperThemeProvider>
+      <PaperThemeProvider theme={data.paper}>{children}</PaperThemeProvider>
     </AppThemeContext.Provider>
   );
 }
 
-/** The theme record of the nearest `AppTheme`. */
+/** The theme of the nearest `AppTheme`. */
 export function useAppTheme(): AppThemeData {
   const theme = useContext(AppThemeContext);
   if (theme === null) throw new Error('useAppTheme called outside an AppTheme');

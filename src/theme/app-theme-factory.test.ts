@@ -6,7 +6,6 @@ import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import { SimulatedDevice } from '@/platform/simulated-device';
 
-import { AppShapeScheme } from './app-shape-scheme';
 import { AppThemeFactory, FALLBACK_SEED } from './app-theme-factory';
 import { argbToCss } from './color';
 
@@ -32,7 +31,7 @@ describe('without a device palette', () => {
     expect(light.isDark).toBe(false);
     expect(light.colorScheme.primary).toBe(tone(indigo.a1, 40));
     expect(light.colorScheme.onInverseSurface).toBe(tone(indigo.n1, 95));
-    expect(light.materialThemeData.scaffoldBackgroundColor).toBe(tone(indigo.n1, 95));
+    expect(light.paper.scaffoldBackgroundColor).toBe(argbToCss(tone(indigo.n1, 95)));
   });
 
   test('the dark record puts the page on neutral 20 and error containers text on error 80', async () => {
@@ -40,22 +39,17 @@ describe('without a device palette', () => {
     expect(dark.isDark).toBe(true);
     expect(dark.colorScheme.brightness).toBe('dark');
     expect(dark.colorScheme.primary).toBe(tone(indigo.a1, 80));
-    expect(dark.materialThemeData.scaffoldBackgroundColor).toBe(tone(indigo.n1, 20));
+    expect(dark.paper.scaffoldBackgroundColor).toBe(argbToCss(tone(indigo.n1, 20)));
     expect(dark.colorScheme.onErrorContainer).toBe(tone(TonalPalette.fromHueAndChroma(25, 84), 80));
   });
 
-  test('light carries the black text theme, dark the white one, both carry both', async () => {
+  test('light carries black text styles, dark white ones', async () => {
     const light = await AppThemeFactory._createAppTheme(false, noPalette);
     const dark = await AppThemeFactory._createAppTheme(true, noPalette);
-    expect(light.textTheme.bodyMedium.color).toBe(0xff000000);
-    expect(dark.textTheme.bodyMedium.color).toBe(0xffffffff);
-    for (const record of [light, dark]) {
-      expect(record.typography.black.titleLarge.color).toBe(0xff000000);
-      expect(record.typography.white.titleLarge.color).toBe(0xffffffff);
-      expect(record.shapeScheme).toBeInstanceOf(AppShapeScheme);
-    }
-    expect(light.textTheme).toBe(light.typography.black);
-    expect(dark.textTheme).toBe(dark.typography.white);
+    expect(light.textStyles.bodyMedium.color).toBe(argbToCss(0xff000000));
+    expect(dark.textStyles.bodyMedium.color).toBe(argbToCss(0xffffffff));
+    expect(light.textStyles.titleLarge.color).toBe(argbToCss(0xff000000));
+    expect(dark.textStyles.titleLarge.color).toBe(argbToCss(0xffffffff));
   });
 });
 
@@ -84,13 +78,11 @@ describe('with a device palette', () => {
     const a = await AppThemeFactory._createAppTheme(true, source);
     const b = await AppThemeFactory._createAppTheme(true, source);
     expect(a).not.toBe(b);
-    expect(a.props).toHaveLength(5);
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a).toEqual(b);
 
     const other = phoneWithPalette(0xe91e63).source;
-    expect(a.equals(await AppThemeFactory._createAppTheme(true, other))).toBe(false);
-    expect(a.equals(await AppThemeFactory._createAppTheme(false, source))).toBe(false);
+    expect(a).not.toEqual(await AppThemeFactory._createAppTheme(true, other));
+    expect(a).not.toEqual(await AppThemeFactory._createAppTheme(false, source));
   });
 });
 
@@ -110,7 +102,7 @@ describe('when the palette request fails', () => {
   ])('a platform error %s means no palette', async (_, source: DynamicColorSource) => {
     await expect(AppThemeFactory._getDynamicColors('light', source)).resolves.toBeNull();
     const record = await AppThemeFactory._createAppTheme(false, source);
-    expect(record.equals(await fallback())).toBe(true);
+    expect(record).toEqual(await fallback());
   });
 
   test('any other error passes on to the caller', async () => {
@@ -125,40 +117,11 @@ describe('when the palette request fails', () => {
   });
 });
 
-describe('materialThemeData', () => {
-  test('page, app bar and dialogs take their roles from the scheme', async () => {
-    const { materialThemeData: data, colorScheme: c } = await AppThemeFactory._createAppTheme(
-      false,
-      noPalette,
-    );
-    expect(data.brightness).toBe('light');
-    expect(data.useMaterial3).toBe(true);
-    expect(data.colorScheme.equals(c.materialColorScheme)).toBe(true);
-    expect(data.appBarTheme).toEqual({
-      backgroundColor: c.onInverseSurface,
-      foregroundColor: c.secondary,
-      elevation: 0,
-    });
-    expect(data.dialogTheme.backgroundColor).toBe(c.background);
-    expect(data.dialogTheme.titleTextStyle).toMatchObject({
-      inherit: true,
-      color: c.primary,
-      fontSize: 23,
-      fontWeight: 500,
-      fontFamily: undefined,
-    });
-    expect(data.dialogTheme.contentTextStyle).toMatchObject({
-      inherit: true,
-      color: c.secondary,
-      fontSize: 14,
-      fontWeight: undefined,
-    });
-  });
-
+describe('Paper and React Navigation themes', () => {
   test.each([false, true])('maps onto Paper and React Navigation (dark: %s)', async (isDark) => {
     const theme = await AppThemeFactory._createAppTheme(isDark, noPalette);
     const c = theme.colorScheme;
-    const { paper, navigation } = theme.materialThemeData;
+    const { paper, navigation } = theme;
     const base = isDark ? MD3DarkTheme : MD3LightTheme;
 
     expect(paper.isV3).toBe(true);
@@ -207,7 +170,7 @@ describe('materialThemeData', () => {
   });
 
   test('elevation surfaces tint the surface towards primary, more at each level', async () => {
-    const { paper } = (await AppThemeFactory._createAppTheme(false, noPalette)).materialThemeData;
+    const { paper } = await AppThemeFactory._createAppTheme(false, noPalette);
     const levels = [1, 2, 3, 4, 5].map((l) => paper.colors.elevation[`level${l}` as 'level1']);
     expect(new Set(levels).size).toBe(5);
     expect(levels.every((css) => css.startsWith('rgb('))).toBe(true);

@@ -1,13 +1,24 @@
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+
 import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 
-import { AppColorScheme } from './app-color-scheme';
-import { APP_SHAPE_SCHEME } from './app-shape-scheme';
-import { AppThemeData } from './app-theme-data';
-import { AppTypography } from './app-typography';
-import { corePaletteOfSeed, toMaterialColorScheme } from './color-palette-ext';
-import type { Brightness, MaterialColorScheme } from './material-color-scheme';
-import { MaterialTextStyle } from './material-text';
-import { MaterialThemeData } from './material-theme-data';
+import type { AppColorScheme, Brightness } from './color-scheme';
+import { toNavigationTheme } from './navigation-theme';
+import { corePaletteOfSeed, toMaterialColorScheme } from './palette-scheme';
+import { toPaperTheme, type AppPaperTheme } from './paper-theme';
+import { textStylesFor, type TextStyles } from './text-styles';
+
+/** One complete theme of the app, light or dark. */
+export type AppThemeData = Readonly<{
+  isDark: boolean;
+  /** The roles as ARGB values. */
+  colorScheme: AppColorScheme;
+  /** Black text on the light theme, white on the dark one. */
+  textStyles: TextStyles;
+  /** What Paper's components draw with; also the page, app-bar and dialog styles. */
+  paper: AppPaperTheme;
+  navigation: NavigationTheme;
+}>;
 
 /** Material indigo, the seed of the scheme used when the device offers no palette. */
 export const FALLBACK_SEED = 0xff3f51b5;
@@ -16,62 +27,34 @@ export const FALLBACK_SEED = 0xff3f51b5;
  * Whether an error came from the platform side of a native call: native modules raise coded
  * errors (an `Error` with a string `code`), as Expo's `CodedError` does.
  */
-export function isPlatformError(error: unknown): boolean {
+function isPlatformError(error: unknown): boolean {
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
-/** The Material 3 scheme of the indigo seed, built afresh on each call. */
-export function fallbackColorScheme(brightness: Brightness): MaterialColorScheme {
+/** The Material 3 scheme of the indigo seed. */
+export function fallbackColorScheme(brightness: Brightness): AppColorScheme {
   return toMaterialColorScheme(corePaletteOfSeed(FALLBACK_SEED), brightness);
 }
 
-/** The toolkit theme of the app: page, app bar and dialogs drawn from the colour scheme. */
-export function createMaterialThemeData(
-  colorScheme: AppColorScheme,
-  typography: AppTypography,
-): MaterialThemeData {
-  return new MaterialThemeData({
-    brightness: colorScheme.brightness,
-    colorScheme: colorScheme.materialColorScheme,
-    typography: typography.materialTypography,
-    useMaterial3: true,
-    scaffoldBackgroundColor: colorScheme.onInverseSurface,
-    appBarTheme: {
-      backgroundColor: colorScheme.onInverseSurface,
-      foregroundColor: colorScheme.secondary,
-      elevation: 0,
-    },
-    dialogTheme: {
-      backgroundColor: colorScheme.background,
-      titleTextStyle: new MaterialTextStyle({
-        color: colorScheme.primary,
-        fontSize: 23,
-        fontWeight: 500,
-      }),
-      contentTextStyle: new MaterialTextStyle({ color: colorScheme.secondary, fontSize: 14 }),
-    },
+/** The theme of a colour scheme: its text styles, Paper's theme and React Navigation's. */
+export function createAppTheme(colorScheme: AppColorScheme): AppThemeData {
+  const isDark = colorScheme.brightness === 'dark';
+  const textStyles = textStylesFor(isDark);
+  return Object.freeze({
+    isDark,
+    colorScheme,
+    textStyles,
+    paper: toPaperTheme(colorScheme, textStyles),
+    navigation: toNavigationTheme(colorScheme),
   });
 }
 
 export const AppThemeFactory = {
-  /** The light (`false`) or dark (`true`) theme record, from the device palette if it has one. */
+  /** The light (`false`) or dark (`true`) theme, from the device palette if it has one. */
   async _createAppTheme(isDark: boolean, source: DynamicColorSource): Promise<AppThemeData> {
     const brightness: Brightness = isDark ? 'dark' : 'light';
     const dynamicScheme = await AppThemeFactory._getDynamicColors(brightness, source);
-    const fallbackScheme = fallbackColorScheme(brightness);
-    const colorScheme = AppColorScheme.fromMaterialColorScheme(dynamicScheme ?? fallbackScheme);
-
-    const black = AppTypography._createBlackTextTheme();
-    const white = AppTypography._createWhiteTextTheme();
-    const typography = new AppTypography(black, white);
-
-    return new AppThemeData({
-      colorScheme,
-      typography,
-      textTheme: isDark ? white : black,
-      shapeScheme: APP_SHAPE_SCHEME,
-      materialThemeData: createMaterialThemeData(colorScheme, typography),
-    });
+    return createAppTheme(dynamicScheme ?? fallbackColorScheme(brightness));
   },
 
   /**
@@ -83,7 +66,7 @@ export const AppThemeFactory = {
   async _getDynamicColors(
     brightness: Brightness,
     source: DynamicColorSource,
-  ): Promise<MaterialColorScheme | null> {
+  ): Promise<AppColorScheme | null> {
     try {
       const palette = await source.getCorePalette();
       return !palette ? null : toMaterialColorScheme(palette, brightness);

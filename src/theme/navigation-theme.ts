@@ -1,20 +1,20 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { argbToCss } from './color';
-import type { MaterialThemeData } from './material-theme-data';
+import type { AppColorScheme } from './color-scheme';
 
-/** React Navigation's theme drawn from the toolkit theme: pages and headers as the app bar. */
-export function toNavigationTheme(data: MaterialThemeData): Theme {
-  const base = data.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  const scheme = data.colorScheme;
+/** React Navigation's theme: pages on `onInverseSurface`, headers drawn as the app bar. */
+export function toNavigationTheme(scheme: AppColorScheme): Theme {
+  const isDark = scheme.brightness === 'dark';
+  const base = isDark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    dark: data.brightness === 'dark',
+    dark: isDark,
     colors: {
       primary: argbToCss(scheme.primary),
-      background: argbToCss(data.scaffoldBackgroundColor),
-      card: argbToCss(data.appBarTheme.backgroundColor),
-      text: argbToCss(data.appBarTheme.foregroundColor),
+      background: argbToCss(scheme.onInverseSurface),
+      card: argbToCss(scheme.onInverseSurface),
+      text: argbToCss(scheme.secondary),
       border: argbToCss(scheme.outline),
       notification: argbToCss(scheme.error),
     },

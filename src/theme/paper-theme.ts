@@ -2,8 +2,8 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { argbToCss, blendOver, withOpacity } from './color';
-import { cssFontWeight, TEXT_STYLE_NAMES } from './material-text';
-import type { MaterialThemeData } from './material-theme-data';
+import type { AppColorScheme } from './color-scheme';
+import { TEXT_STYLE_NAMES, type TextStyles } from './text-styles';
 
 /** Paper's MD3 theme with the app's page, app-bar and dialog styles beside it. */
 export type AppPaperTheme = MD3Theme & {
@@ -16,39 +16,34 @@ export type AppPaperTheme = MD3Theme & {
 // Surface tint opacities of Material 3's elevation levels 1 to 5.
 const ELEVATION_OPACITY = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
-// Paper needs a line height for each style while the records set none; the usual natural
-// spacing of a face stands in for it.
+// Paper needs a line height for each style while the app's styles set none; the usual
+// natural spacing of a face stands in for it.
 const NATURAL_LINE_HEIGHT = 1.2;
 
-/** Paper's MD3 theme drawn from the toolkit theme. */
-export function toPaperTheme(data: MaterialThemeData): AppPaperTheme {
-  const base = data.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  const scheme = data.colorScheme;
+/** Paper's MD3 theme of a colour scheme and its text styles. */
+export function toPaperTheme(scheme: AppColorScheme, textStyles: TextStyles): AppPaperTheme {
+  const isDark = scheme.brightness === 'dark';
+  const base = isDark ? MD3DarkTheme : MD3LightTheme;
   const css = argbToCss;
-  const tint = scheme.surfaceTint ?? scheme.primary;
-  const level = (i: number) => css(blendOver(scheme.surface, tint, ELEVATION_OPACITY[i]));
+  // The app's schemes carry no surface tint: Material 3 tints with primary then.
+  const level = (i: number) => css(blendOver(scheme.surface, scheme.primary, ELEVATION_OPACITY[i]));
 
-  // The records name a face that neither Android nor the browser has, so text falls back to
-  // the system face: Paper's own platform family.
+  // The styles name no face, so text keeps Paper's own platform family.
   const fonts: MD3Theme['fonts'] = { ...base.fonts };
-  const textTheme = data.typography.forBrightness(data.brightness);
   for (const name of TEXT_STYLE_NAMES) {
-    const style = textTheme[name];
-    const fallback = base.fonts[name];
-    const fontSize = style.fontSize ?? fallback.fontSize;
+    const style = textStyles[name];
     fonts[name] = {
-      ...fallback,
-      fontSize,
-      fontWeight:
-        style.fontWeight === undefined ? fallback.fontWeight : cssFontWeight(style.fontWeight),
-      letterSpacing: style.letterSpacing ?? fallback.letterSpacing,
-      lineHeight: Math.round(fontSize * (style.height ?? NATURAL_LINE_HEIGHT)),
+      ...base.fonts[name],
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      letterSpacing: style.letterSpacing,
+      lineHeight: Math.round(style.fontSize * NATURAL_LINE_HEIGHT),
     };
   }
 
   return {
     ...base,
-    dark: data.brightness === 'dark',
+    dark: isDark,
     colors: {
       ...base.colors,
       primary: css(scheme.primary),
@@ -74,12 +69,7 @@ export function toPaperTheme(data: MaterialThemeData): AppPaperTheme {
       surfaceVariant: css(scheme.surfaceVariant),
       onSurfaceVariant: css(scheme.onSurfaceVariant),
       outline: css(scheme.outline),
-      // Unset in the app's schemes: Paper's own defaults stand.
-      outlineVariant:
-        scheme.outlineVariant === undefined
-          ? base.colors.outlineVariant
-          : css(scheme.outlineVariant),
-      scrim: scheme.scrim === undefined ? base.colors.scrim : css(scheme.scrim),
+      // Left out of the app's schemes: Paper's own values stand for outlineVariant and scrim.
       shadow: css(scheme.shadow),
       inverseSurface: css(scheme.inverseSurface),
       inverseOnSurface: css(scheme.onInverseSurface),
@@ -96,16 +86,16 @@ export function toPaperTheme(data: MaterialThemeData): AppPaperTheme {
       },
     },
     fonts,
-    scaffoldBackgroundColor: css(data.scaffoldBackgroundColor),
+    scaffoldBackgroundColor: css(scheme.onInverseSurface),
     appBar: {
-      backgroundColor: css(data.appBarTheme.backgroundColor),
-      foregroundColor: css(data.appBarTheme.foregroundColor),
-      elevation: data.appBarTheme.elevation,
+      backgroundColor: css(scheme.onInverseSurface),
+      foregroundColor: css(scheme.secondary),
+      elevation: 0,
     },
     dialog: {
-      backgroundColor: css(data.dialogTheme.backgroundColor),
-      titleTextStyle: data.dialogTheme.titleTextStyle.toTextStyle(),
-      contentTextStyle: data.dialogTheme.contentTextStyle.toTextStyle(),
+      backgroundColor: css(scheme.background),
+      titleTextStyle: { color: css(scheme.primary), fontSize: 23, fontWeight: '500' },
+      contentTextStyle: { color: css(scheme.secondary), fontSize: 14 },
     },
   };
 }

@@ -1,5 +1,5 @@
-import { COLOR_ROLES, type ColorRole } from './app-color-scheme';
-import type { AppThemeData } from './app-theme-data';
+import type { AppThemeData } from './app-theme-factory';
+import { COLOR_ROLES, type ColorRole } from './color-scheme';
 import { argbToCss } from './color';
 
 /** The colour scheme's roles, and its two constant colours, as CSS colours. */
@@ -7,7 +7,7 @@ export type ThemeColors = Readonly<Record<ColorRole | 'grey' | 'black', string>>
 
 const cache = new WeakMap<AppThemeData, ThemeColors>();
 
-/** CSS colours of a theme's roles; the same object for the same record. */
+/** CSS colours of a theme's roles; the same object for the same theme. */
 export function getThemeColors(theme: AppThemeData): ThemeColors {
   const known = cache.get(theme);
   if (known) return known;

@@ -45,7 +45,7 @@ export class ThemeProvider {
   }
 }
 
-/** Whether the dark record applies for a mode and the device's brightness. */
+/** Whether the dark theme applies for a mode and the device's brightness. */
 export function isDarkStyle(mode: ThemeMode, platformBrightness: 'light' | 'dark'): boolean {
   if (mode === 'dark') return true;
   if (mode === 'light') return false;

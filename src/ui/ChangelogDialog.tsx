@@ -16,7 +16,7 @@ export function ChangelogDialog({
   const l10n = useL10n();
   const colors = useColors();
   // The theme's dialog title style: the primary colour at 23, medium weight.
-  const { dialog } = useAppTheme().materialThemeData.paper;
+  const { dialog } = useAppTheme().paper;
   return (
     <Portal>
       <Dialog

@@ -51,7 +51,7 @@ describe('renderWithApp', () => {
     async (dark) => {
       const source = createDynamicColorSource(new SimulatedDevice());
       const built = await AppThemeFactory._createAppTheme(dark, source);
-      expect(testAppTheme(dark).equals(built)).toBe(true);
+      expect(testAppTheme(dark)).toEqual(built);
     },
   );
 });

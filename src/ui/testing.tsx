@@ -12,24 +12,20 @@ import type { Platform } from '@/platform/platform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
-import { AppColorScheme } from '@/theme/app-color-scheme';
-import { APP_SHAPE_SCHEME } from '@/theme/app-shape-scheme';
-import { AppThemeData } from '@/theme/app-theme-data';
-import { createMaterialThemeData, fallbackColorScheme } from '@/theme/app-theme-factory';
-import { AppTypography } from '@/theme/app-typography';
+import { createAppTheme, fallbackColorScheme, type AppThemeData } from '@/theme/app-theme-factory';
 import { AppTheme } from '@/theme/AppTheme';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 export type RenderWithAppOptions = {
   /** Language of the texts; English by default. */
   language?: Language;
-  /** Dark theme record instead of the light one. */
+  /** The dark theme instead of the light one. */
   dark?: boolean;
   /** Start conditions of the simulated phone (its language and dark mode follow the above). */
   device?: DeviceOptions;
   /** A platform of the test's own instead of one over a fresh simulated phone. */
   platform?: Platform;
-  /** A theme record of the test's own instead of the indigo one. */
+  /** A theme of the test's own instead of the indigo one. */
   theme?: AppThemeData;
   /**
    * Pages the element can push, by route name: the element is the first page of a stack with
@@ -50,23 +46,11 @@ export const TEST_SCREEN = 'TestScreen';
 
 const themes = new Map<boolean, AppThemeData>();
 
-/** The app's theme record of a device without a dynamic palette: the indigo scheme. */
+/** The app's theme on a device without a dynamic palette: the indigo scheme. */
 export function testAppTheme(dark = false): AppThemeData {
   const known = themes.get(dark);
   if (known) return known;
-  const colorScheme = AppColorScheme.fromMaterialColorScheme(
-    fallbackColorScheme(dark ? 'dark' : 'light'),
-  );
-  const black = AppTypography._createBlackTextTheme();
-  const white = AppTypography._createWhiteTextTheme();
-  const typography = new AppTypography(black, white);
-  const theme = new AppThemeData({
-    colorScheme,
-    typography,
-    textTheme: dark ? white : black,
-    shapeScheme: APP_SHAPE_SCHEME,
-    materialThemeData: createMaterialThemeData(colorScheme, typography),
-  });
+  const theme = createAppTheme(fallbackColorScheme(dark ? 'dark' : 'light'));
   themes.set(dark, theme);
   return theme;
 }
@@ -111,10 +95,10 @@ export function renderWithApp(
       <PlatformProvider platform={test.platform}>
         <Localizations strings={l10n}>
           <AppTheme data={data}>
-            <PaperProvider theme={data.materialThemeData.paper}>
+            <PaperProvider theme={data.paper}>
               <UiHostProvider>
                 <UiUnderTest.Provider value={element}>
-                  <NavigationContainer theme={data.materialThemeData.navigation}>
+                  <NavigationContainer theme={data.navigation}>
                     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                       <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
                       {Object.entries(routes).map(([name, component]) => (

@@ -102,7 +102,7 @@ describe('primaryAlertDialog', () => {
   test('is drawn on the background role with the dialog title style', () => {
     const { theme } = renderWithApp(<AlertOpener onOk={() => {}} />, { dark: true });
     fireEvent.press(screen.getByText('open alert'));
-    const paper = theme.materialThemeData.paper;
+    const paper = theme.paper;
     expect(screen.getByText('Caches')).toHaveStyle(paper.dialog.titleTextStyle);
     expect(screen.getByText('Clear the caches?')).toHaveStyle(paper.dialog.contentTextStyle);
     expect(screen.getByTestId('primary-alert-dialog-surface')).toHaveStyle({
@@ -115,7 +115,7 @@ describe('primaryHelpDialog', () => {
   test('title with one trailing blank in primary at 17, body in secondary at 15', () => {
     const { theme } = renderWithApp(<HelpOpener />);
     fireEvent.press(screen.getByText('open help'));
-    const colors = theme.materialThemeData.paper.colors;
+    const colors = theme.paper.colors;
     const exact = { normalizer: (text: string) => text };
     const title = screen.getByText('Apply ', exact);
     // The weight is the theme's dialog title weight; only size and colour are the dialog's own.

@@ -46,7 +46,7 @@ type MessageDialogProps = {
 /** A title over a message in the theme's dialog styles, with its buttons below. */
 export function MessageDialog({ title, message, buttons, style, testID }: MessageDialogProps) {
   const colors = useColors();
-  const { dialog } = useAppTheme().materialThemeData.paper;
+  const { dialog } = useAppTheme().paper;
   return (
     <HostedDialog style={[style, { backgroundColor: colors.background }]} testID={testID}>
       <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
@@ -94,7 +94,7 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
   const l10n = useL10n();
   const colors = useColors();
   // Title and body take their own size and colour over the theme's dialog styles.
-  const { dialog } = useAppTheme().materialThemeData.paper;
+  const { dialog } = useAppTheme().paper;
   const navigation = useContext(NavigationContext);
   const { close } = useDialog();
   const moreInfo = () => {

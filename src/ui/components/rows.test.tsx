@@ -64,7 +64,7 @@ describe('defaultListTileTitle', () => {
     );
     expect(cardOf('row')).toHaveStyle({
       ...shape,
-      backgroundColor: theme.materialThemeData.paper.colors.background,
+      backgroundColor: theme.paper.colors.background,
     });
   });
 
@@ -96,7 +96,7 @@ describe('defaultListTileSubtitle', () => {
         testID: 'row',
       }),
     );
-    const colors = theme.materialThemeData.paper.colors;
+    const colors = theme.paper.colors;
     expect(screen.getByText('Telegram')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
     expect(screen.getByText('Join the channel')).toHaveStyle({
       color: colors.outline,
@@ -114,7 +114,7 @@ describe('defaultListTileSubSetting', () => {
     const { theme } = renderWithApp(
       defaultListTileSubSetting(onTap, 'Nebulo Icons', 'version  v10.5.0', { testID: 'row' }),
     );
-    const colors = theme.materialThemeData.paper.colors;
+    const colors = theme.paper.colors;
     expect(screen.getByText('Nebulo Icons')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
     expect(screen.getByText('version  v10.5.0')).toHaveStyle({
       color: colors.outline,
@@ -139,7 +139,7 @@ describe('defaultSettingTitle', () => {
         { hasColor, testID: 'row' },
       ),
     );
-    const colors = theme.materialThemeData.paper.colors;
+    const colors = theme.paper.colors;
     expect(cardOf('row')).toHaveStyle({
       backgroundColor: colors[fill],
       borderRadius: 20,
@@ -170,7 +170,7 @@ describe('defaultLine and socialButton', () => {
     expect(divider).toHaveStyle({ height: 16, marginHorizontal: 8 });
     expect(hostChildren(divider)[0]).toHaveStyle({
       height: 1,
-      backgroundColor: theme.materialThemeData.paper.colors.secondary,
+      backgroundColor: theme.paper.colors.secondary,
     });
   });
 

@@ -27,7 +27,7 @@ describe('texts', () => {
     const { theme } = renderWithApp(build());
     expect(screen.getByText(text)).toHaveStyle({
       fontSize,
-      color: theme.materialThemeData.paper.colors[role],
+      color: theme.paper.colors[role],
       fontFamily: 'ProductRegular',
     });
   });
@@ -46,7 +46,7 @@ describe('texts', () => {
       borderRadius: 20,
       marginHorizontal: 6,
       marginVertical: 10,
-      backgroundColor: theme.materialThemeData.paper.colors.background,
+      backgroundColor: theme.paper.colors.background,
     });
   });
 

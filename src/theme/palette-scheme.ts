@@ -7,12 +7,17 @@ import {
   type Tone,
 } from '@/platform/dynamic-color/types';
 
-import { COLOR_ROLES, type ColorRole } from './app-color-scheme';
-import { MaterialColorScheme, type Brightness } from './material-color-scheme';
+import {
+  COLOR_ROLES,
+  CONSTANT_COLORS,
+  type AppColorScheme,
+  type Brightness,
+  type ColorRole,
+} from './color-scheme';
 
 type PaletteName = keyof CorePaletteColors | 'error';
 
-/** Roles of the full Material 3 scheme: ours plus the two the toolkit scheme does not take. */
+/** Roles of the full Material 3 scheme: ours plus two that the app's schemes leave out. */
 type SchemeRole = ColorRole | 'outlineVariant' | 'scrim';
 
 type ToneTable = Record<SchemeRole, readonly [PaletteName, Tone]>;
@@ -129,15 +134,15 @@ export function materialSchemeRoles(
 }
 
 /**
- * The toolkit colour scheme of a core palette, role by role; outline variant and scrim are
- * computed with the scheme but not carried over.
+ * The app's colour scheme of a core palette, role by role; outline variant and scrim are
+ * computed with the scheme but left out, so Paper's own values stand for them.
  */
 export function toMaterialColorScheme(
   palette: CorePaletteColors,
   brightness: Brightness,
-): MaterialColorScheme {
+): AppColorScheme {
   const scheme = materialSchemeRoles(palette, brightness);
   const roles = {} as Record<ColorRole, number>;
   for (const role of COLOR_ROLES) roles[role] = scheme[role];
-  return new MaterialColorScheme({ brightness, ...roles });
+  return Object.freeze({ brightness, ...roles, ...CONSTANT_COLORS });
 }

@@ -6,13 +6,13 @@ import {
   type TonalPaletteColors,
 } from '@/platform/dynamic-color/types';
 
-import { COLOR_ROLES } from './app-color-scheme';
+import { COLOR_ROLES } from './color-scheme';
 import {
   corePaletteOfSeed,
   materialSchemeRoles,
   standardErrorPalette,
   toMaterialColorScheme,
-} from './color-palette-ext';
+} from './palette-scheme';
 
 // Every colour of this palette tells which palette and tone it came from: 0xFF PP 00 TT.
 const PALETTE_IDS = { primary: 1, secondary: 2, tertiary: 3, neutral: 4, neutralVariant: 5 };
@@ -85,12 +85,11 @@ describe('toMaterialColorScheme', () => {
     expect(dark[name]).toBe(expected(dp, dt));
   });
 
-  test('sets every role explicitly and carries the brightness', () => {
+  test('carries the brightness and the two constant colours', () => {
     expect(light.brightness).toBe('light');
     expect(dark.brightness).toBe('dark');
     for (const scheme of [light, dark]) {
-      expect(scheme.hasExplicit('tertiary')).toBe(true);
-      expect(scheme.hasExplicit('onInverseSurface')).toBe(true);
+      expect([scheme.grey, scheme.black]).toEqual([0xff9e9e9e, 0xff000000]);
     }
   });
 
@@ -110,9 +109,8 @@ describe('toMaterialColorScheme', () => {
       scrim: expected('neutral', 0),
     });
     for (const scheme of [light, dark]) {
-      expect(scheme.outlineVariant).toBeUndefined();
-      expect(scheme.scrim).toBeUndefined();
-      expect(scheme.surfaceTint).toBeUndefined();
+      expect(Object.keys(scheme)).not.toEqual(expect.arrayContaining(['outlineVariant']));
+      expect(Object.keys(scheme)).not.toEqual(expect.arrayContaining(['scrim']));
     }
   });
 });
