@@ -1,8 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useIsRtl } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -25,7 +24,6 @@ export const InstalledAppRow = memo(function InstalledAppRow({
 }: InstalledAppRowProps) {
   const { connectivity } = usePlatform();
   const colors = useColors();
-  const isRtl = useIsRtl();
   const latest = useRef<ConnectivityResult | null>(null);
 
   useEffect(
@@ -36,10 +34,13 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     [connectivity],
   );
 
-  // Both lines start at the layout's leading edge whatever the script of the name: Android
-  // turns 'left' around in right-to-left layouts itself, the browser does not.
-  const textAlign: 'left' | 'right' = Platform.OS === 'web' && isRtl ? 'right' : 'left';
-  const textStyle = { color: colors.secondary, fontFamily: PRODUCT_FONT, textAlign };
+  // Both lines start at the layout's leading edge whatever the script of the name ('left' is
+  // the leading edge in a right-to-left layout, on Android and in the preview alike).
+  const textStyle = {
+    color: colors.secondary,
+    fontFamily: PRODUCT_FONT,
+    textAlign: 'left' as const,
+  };
   return (
     <View style={[styles.card, { backgroundColor: colors.background }]}>
       <View style={styles.padding}>

@@ -83,6 +83,7 @@ export function PageScaffold({
               ]}
               numberOfLines={1}
               accessibilityRole="header"
+              testID="page-title"
             >
               {title}
             </Text>

@@ -1,0 +1,394 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
+import { BASE_URL, closeTestAd, launchBrowser, screenshot, type DeviceQuery } from './support';
+
+const NOVA = 'com.teslacoilsw.launcher';
+const HOLO_TILE = 20;
+const STORE_PAGE = /\/store\/apps\/details\?/;
+
+let browser: Browser;
+let store: ChildProcess;
+let storeOrigin: string;
+
+/** The preview server publishing a newer version, as the store the update check asks. */
+function startStore(): Promise<string> {
+  store = spawn(
+    process.execPath,
+    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', '10.6.0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    store.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (match) resolve(`http://localhost:${match[1]}`);
+    });
+    store.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
+  });
+}
+
+beforeAll(async () => {
+  [browser, storeOrigin] = await Promise.all([launchBrowser(), startStore()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  store?.kill();
+});
+
+type Lang = 'ar' | 'en';
+type Direction = 'rtl' | 'ltr';
+
+/** Every element in the phone frame that holds text of its own, with its direction. */
+type TextReport = {
+  text: string;
+  dirAttribute: string | null;
+  direction: string;
+  textAlign: string;
+  isRoot: boolean;
+};
+
+async function textsInFrame(page: Page): Promise<TextReport[]> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="phone-frame"]');
+    if (!frame) throw new Error('no phone frame');
+    const reports: TextReport[] = [];
+    for (const element of frame.querySelectorAll('*')) {
+      // The banner's card reads left to right in every language.
+      if (element.closest('[data-testid="adaptive-banner"]')) continue;
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!own) continue;
+      const style = getComputedStyle(element);
+      reports.push({
+        text: (element.textContent ?? '').slice(0, 40),
+        dirAttribute: element.getAttribute('dir'),
+        direction: style.direction,
+        textAlign: style.textAlign,
+        // A text not inside another text; react-native-web makes those a div.
+        isRoot: element.tagName === 'DIV',
+      });
+    }
+    return reports;
+  });
+}
+
+// Centred texts (buttons, launcher names) stay centred in both directions.
+const ALIGNMENTS: Record<Direction, string[]> = {
+  rtl: ['right', 'start', 'center'],
+  ltr: ['left', 'start', 'center'],
+};
+
+/** The texts of a screen that run the wrong way, each with what is wrong. */
+function misdirected(reports: TextReport[], want: Direction): string[] {
+  return reports.flatMap((report) => {
+    const faults: string[] = [];
+    if (report.direction !== want) faults.push(`direction ${report.direction}`);
+    if (!ALIGNMENTS[want].includes(report.textAlign)) faults.push(`align ${report.textAlign}`);
+    if (report.isRoot && report.dirAttribute !== want) faults.push(`dir=${report.dirAttribute}`);
+    return faults.length ? [`"${report.text}": ${faults.join(', ')}`] : [];
+  });
+}
+
+type Journey = {
+  page: Page;
+  l10n: AppLocalizations;
+  want: Direction;
+  lang: Lang;
+  faults: Record<string, string[]>;
+  seen: Record<string, number>;
+};
+
+/** Checks every text of the screen as it stands, and keeps its picture in Arabic. */
+async function check(journey: Journey, screen: string) {
+  await journey.page.waitForTimeout(350);
+  const reports = await textsInFrame(journey.page);
+  journey.seen[screen] = reports.length;
+  const faults = misdirected(reports, journey.want);
+  if (faults.length) journey.faults[screen] = faults;
+  if (journey.lang === 'ar') await screenshot(journey.page, `direction-ar-${screen}`);
+}
+
+async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  // Nothing leaves this machine; the store's pages come from the flagged preview server.
+  await context.route(
+    (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+    async (route) => {
+      const requested = new URL(route.request().url());
+      if (withStore && STORE_PAGE.test(requested.href)) {
+        const response = await route.fetch({
+          url: storeOrigin + requested.pathname + requested.search,
+        });
+        await route.fulfill({ response });
+      } else {
+        await route.fulfill({ status: 204, body: '' });
+      }
+    },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const params = new URLSearchParams({ lang });
+  if (query.installed) params.set('installed', query.installed.join(','));
+  if (query.adFill) params.set('adFill', query.adFill);
+  if (query.online === false) params.set('online', '0');
+  await page.goto(`${BASE_URL}?${params}`);
+  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
+  return page;
+}
+
+const tab = (page: Page, index: number) => page.getByRole('tab').nth(index).click();
+
+async function openMenu(page: Page, l10n: AppLocalizations) {
+  await page.getByRole('button', { name: l10n.moreOptions, exact: true }).click();
+  await page.getByTestId('overflow-menu').waitFor();
+}
+
+async function back(page: Page, l10n: AppLocalizations) {
+  await page.getByRole('button', { name: l10n.back, exact: true }).last().click();
+}
+
+async function closeHelpDialog(page: Page, l10n: AppLocalizations) {
+  const dialog = page.getByTestId('primary-help-dialog');
+  await dialog.getByText(l10n.ok.toUpperCase(), { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A tap near the phone's top corner, outside any dialog. */
+async function tapOutside(page: Page) {
+  const box = await page.getByTestId('phone-frame').boundingBox();
+  if (!box) throw new Error('no phone frame');
+  await page.mouse.click(box.x + 12, box.y + 90);
+}
+
+/** Where the glyphs of a text element begin and end on the screen. */
+async function inkEdges(page: Page, testID: string): Promise<{ left: number; right: number }> {
+  return page.getByTestId(testID).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rect = range.getBoundingClientRect();
+    return { left: rect.left, right: rect.right };
+  });
+}
+
+async function frameEdges(page: Page): Promise<{ left: number; right: number }> {
+  const box = await page.getByTestId('phone-frame').boundingBox();
+  if (!box) throw new Error('no phone frame');
+  return { left: box.x, right: box.x + box.width };
+}
+
+/** The distances between the tops of the overflow menu's entries. */
+async function menuPitches(page: Page): Promise<number[]> {
+  const tops = await page
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
+  return tops.slice(1).map((top, i) => Math.round((top - tops[i]) * 10) / 10);
+}
+
+async function heights(page: Page, selector: string): Promise<number[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().height)));
+}
+
+type Measures = {
+  titleGap: number;
+  menuPitch: number[];
+  homeRows: number[];
+  settingRows: number[];
+};
+
+const measures: Partial<Record<Lang, Measures>> = {};
+
+/** The journey through every page and dialog, checking each screen's texts. */
+async function journey(lang: Lang): Promise<Journey> {
+  const l10n = lookupAppLocalizations(lang);
+  const want: Direction = lang === 'ar' ? 'rtl' : 'ltr';
+  const run: Journey = { l10n, want, lang, faults: {}, seen: {}, page: await open(lang) };
+  const { page } = run;
+  const measured: Partial<Measures> = {};
+
+  await page.getByTestId('home-more-app-0').waitFor();
+  await check(run, 'home');
+  measured.homeRows = await heights(
+    page,
+    '[data-testid^="home-more-app-"]:not([data-testid*="-slot"]):not([data-testid*="-icon"])',
+  );
+
+  await openMenu(page, l10n);
+  await check(run, 'menu');
+  measured.menuPitch = await menuPitches(page);
+  await page.getByRole('menuitem').nth(0).click();
+  await page.getByTestId('changelog-dialog').waitFor();
+  await check(run, 'changelog');
+  await tapOutside(page);
+  await page.getByTestId('changelog-dialog').waitFor({ state: 'detached' });
+
+  await openMenu(page, l10n);
+  await page.getByRole('menuitem').nth(1).click();
+  await page.getByTestId('help-page').waitFor();
+  await check(run, 'help-page');
+  await back(page, l10n);
+
+  await openMenu(page, l10n);
+  await page.getByRole('menuitem').nth(2).click();
+  await page.getByTestId('about-page').waitFor();
+  await check(run, 'about-page');
+  await page.getByTestId('about-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await check(run, 'about-page-end');
+  await back(page, l10n);
+
+  await openMenu(page, l10n);
+  await page.getByRole('menuitem').nth(3).click();
+  await page.getByTestId('setting-page').waitFor();
+  await check(run, 'settings');
+  measured.settingRows = await heights(
+    page,
+    '[data-testid="setting-clear-cache"], [data-testid="setting-restart"], [data-testid="setting-changelog"], [data-testid="setting-version"]',
+  );
+  await page.getByTestId('setting-changelog').click();
+  await page.getByTestId('changelog-dialog').waitFor();
+  await check(run, 'settings-changelog');
+  await tapOutside(page);
+  await page.getByTestId('changelog-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('setting-clear-cache').click();
+  await page.getByTestId('snack-bar').waitFor();
+  await check(run, 'settings-snack-bar');
+  await back(page, l10n);
+
+  await page.getByTestId('apply-fab').click();
+  await page.getByTestId('launcher-tile-0').waitFor();
+  await check(run, 'apply-page');
+  await back(page, l10n);
+
+  await tab(page, 1);
+  await page.getByTestId('dark-mode-switch').waitFor();
+  await check(run, 'icons-tab');
+
+  for (const index of [2, 3, 4]) {
+    await tab(page, index);
+    await page.getByTestId('help-button').click();
+    await page.getByTestId('primary-help-dialog').waitFor();
+    await check(run, `tab${index}-help`);
+    await closeHelpDialog(page, l10n);
+    await check(run, `tab${index}`);
+  }
+
+  // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.
+  await tab(page, 3);
+  const holo = page.getByTestId(`launcher-tile-${HOLO_TILE}`);
+  for (let top = 0; top < 6000 && (await holo.count()) === 0; top += 300) {
+    await page.getByTestId('apply-grid').evaluate((el, y) => (el.scrollTop = y), top);
+    await page.waitForTimeout(60);
+  }
+  await holo.scrollIntoViewIfNeeded();
+  await holo.click();
+  const incompatible = page.getByTestId('incompatible-dialog');
+  await incompatible.waitFor();
+  await check(run, 'incompatible-dialog');
+  await incompatible.getByText(l10n.ok.toUpperCase(), { exact: true }).click();
+  await incompatible.waitFor({ state: 'detached' });
+  await page.getByTestId('apply-grid').evaluate((el) => (el.scrollTop = 0));
+  await page.getByTestId('launcher-tile-0').click();
+  const install = page.getByTestId('primary-alert-dialog');
+  await install.waitFor();
+  await check(run, 'install-dialog');
+  await install.getByText(l10n.cancel.toUpperCase(), { exact: true }).click();
+  await install.waitFor({ state: 'detached' });
+
+  // The collection page: its title stands by the back arrow in both directions.
+  await tab(page, 2);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
+  await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
+  await check(run, 'collection-page');
+  const ink = await inkEdges(page, 'page-title');
+  const frame = await frameEdges(page);
+  measured.titleGap = want === 'rtl' ? frame.right - ink.right : ink.left - frame.left;
+  await page.getByTestId('wallpaper-tile-0').click();
+  await page.getByTestId('wallpaper-view').waitFor();
+  await page.waitForSelector('[data-testid="wallpaper-image-image"]', { timeout: 20000 });
+  await check(run, 'wallpaper-view');
+  await page.getByTestId('panel-open').click();
+  await page.getByTestId('panel-close').waitFor();
+  await page.waitForTimeout(900);
+  await check(run, 'wallpaper-panel');
+
+  measures[lang] = measured as Measures;
+  return run;
+}
+
+/** The gate in its loading look (no ad comes) and its ready look, and the applying snack bar. */
+async function gateJourney(run: Journey) {
+  const { l10n } = run;
+  for (const adFill of ['never', 'load'] as const) {
+    const page = await open(run.lang, { installed: [NOVA], adFill });
+    run.page = page;
+    await tab(page, 3);
+    await page.getByTestId('launcher-tile-0-star').waitFor();
+    await page.getByTestId('launcher-tile-0').click();
+    await page.getByTestId('ad-gate').waitFor();
+    if (adFill === 'never') {
+      await page.getByTestId('ad-gate-spinner').waitFor();
+      await check(run, 'gate-loading');
+    } else {
+      await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
+      await check(run, 'gate-ready');
+      await page.getByText(l10n.adsWatchAd, { exact: true }).click();
+      await page.getByTestId('test-ad').waitFor();
+      await closeTestAd(page);
+      await page.getByTestId('snack-bar').waitFor();
+      await check(run, 'applying-snack-bar');
+    }
+    await page.context().close();
+  }
+}
+
+async function updateJourney(run: Journey) {
+  const page = await open(run.lang, {}, true);
+  run.page = page;
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
+  await check(run, 'update-dialog');
+  await page.context().close();
+}
+
+describe.each(['ar', 'en'] as const)('in %s', (lang) => {
+  test('every text of every page and dialog runs in the language’s direction', async () => {
+    const run = await journey(lang);
+    await run.page.context().close();
+    await gateJourney(run);
+    await updateJourney(run);
+    // Every screen had texts to check.
+    for (const [screen, count] of Object.entries(run.seen)) {
+      expect([screen, count > 0]).toEqual([screen, true]);
+    }
+    expect(run.faults).toEqual({});
+  });
+});
+
+test('Arabic keeps the title gap, the menu pitch and the row heights of English', () => {
+  const { ar, en } = measures;
+  if (!ar || !en) throw new Error('both journeys must have run first');
+  mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
+  writeFileSync(
+    join(__dirname, 'artifacts', 'direction-measures.json'),
+    JSON.stringify({ ar, en }, null, 2),
+  );
+  expect(Math.abs(ar.titleGap - en.titleGap)).toBeLessThanOrEqual(2);
+  expect(ar.menuPitch).toHaveLength(3);
+  ar.menuPitch.forEach((pitch, i) =>
+    expect(Math.abs(pitch - en.menuPitch[i])).toBeLessThanOrEqual(2),
+  );
+  expect(ar.homeRows.length).toBeGreaterThan(0);
+  expect(ar.homeRows).toHaveLength(en.homeRows.length);
+  ar.homeRows.forEach((h, i) => expect(Math.abs(h - en.homeRows[i])).toBeLessThanOrEqual(2));
+  expect(ar.settingRows).toHaveLength(4);
+  ar.settingRows.forEach((h, i) => expect(Math.abs(h - en.settingRows[i])).toBeLessThanOrEqual(2));
+});
