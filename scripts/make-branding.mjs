@@ -79,8 +79,8 @@ const MAKER_MARK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 30">
 </svg>
 `;
 
-// The UI toolkit's mark, drawn as an atom: three orbits and a nucleus.
-const TOOLKIT_MARK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 30">
+// React Native's mark, drawn as an atom: three orbits and a nucleus.
+const FRAMEWORK_MARK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 30">
   <g fill="none" stroke="#1ba1c9" stroke-width="1.8">
     <ellipse cx="20" cy="15" rx="15" ry="5.6"/>
     <ellipse cx="20" cy="15" rx="15" ry="5.6" transform="rotate(60 20 15)"/>
@@ -164,7 +164,7 @@ async function main() {
     cover: ['assets/cover.svg', COVER],
     dash: ['assets/dash.svg', DASH],
     makerMark: ['assets/branding/maker-mark.svg', MAKER_MARK],
-    toolkitMark: ['assets/branding/toolkit-mark.svg', TOOLKIT_MARK],
+    frameworkMark: ['assets/branding/framework-mark.svg', FRAMEWORK_MARK],
   };
   for (const [file, svg] of Object.values(pictures)) {
     await writeFile(path.join(root, file), svg);

@@ -60,12 +60,12 @@ export function AdaptiveBannerAd(props: AdaptiveBannerAdProps) {
   return (
     // A banner that cannot be built reports the error and takes no room; the screen lives on.
     <RenderErrorBoundary fallback={<View testID="adaptive-banner" style={styles.collapsed} />}>
-      <AdaptiveBannerAdWidget {...props} />
+      <AdaptiveBannerAdView {...props} />
     </RenderErrorBoundary>
   );
 }
 
-function AdaptiveBannerAdWidget({
+function AdaptiveBannerAdView({
   color,
   maxHeight,
   verticalMargin,
@@ -178,7 +178,7 @@ function AdaptiveBannerAdWidget({
 
 const styles = StyleSheet.create({
   collapsed: { width: 1, height: 1, overflow: 'hidden' },
-  // The toolkit's card: a small margin and the lowest elevation.
+  // A Material card: a small margin and the lowest elevation.
   card: { margin: 4, borderRadius: 15, elevation: 1, overflow: 'hidden' },
   label: {
     alignSelf: 'flex-start',

@@ -21,7 +21,7 @@ const SENTENCES: Record<GateMode, (l10n: AppLocalizations) => string> = {
   request: (l10n) => l10n.adsSentenceRequest,
 };
 
-// The toolkit's default space kept between a dialog and the screen's edges.
+// Material's usual space between a dialog and the screen's top and bottom edges.
 const INSET_VERTICAL = 24;
 
 /** The open gate: the mode's animation and sentence, "Cancel" and "WATCH AD". */

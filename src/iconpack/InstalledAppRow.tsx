@@ -86,7 +86,7 @@ function sameRow(before: InstalledAppRowProps, after: InstalledAppRowProps): boo
 }
 
 const styles = StyleSheet.create({
-  // The toolkit's card at its lowest elevation.
+  // A Material card at its lowest elevation.
   card: { margin: 8, borderRadius: 20, elevation: 1, overflow: 'hidden' },
   padding: { padding: 8 },
   // A two-line list row: 16 at both ends, 16 between the leading icon and the texts.

@@ -35,7 +35,7 @@ const privacyGlyph: IconGlyph = ({ color, size }) => (
   <MaterialCommunityIcons name="shield-alert-outline" size={size} color={color} />
 );
 
-/** The developer, their links, the dashboard, the toolkit behind it, and privacy and terms. */
+/** The developer, their links, the dashboard, the framework behind it, and privacy and terms. */
 export function AboutPage() {
   const l10n = useL10n();
   const colors = useColors();
@@ -92,8 +92,8 @@ export function AboutPage() {
         <CardText text={`${settings.developerAbout[lang]} ${settings.developerPortfolio}`} />
         <SectionHeading svg={brandingPictures.dash} title={l10n.aboutDashboard} />
         <CardText text={`${l10n.aboutDashboardIntro}\n\n${l10n.aboutFeatures}`} />
-        <SectionHeading svg={brandingPictures.toolkitMark} title={l10n.aboutToolkitTitle} />
-        <CardText text={l10n.aboutToolkitBody} />
+        <SectionHeading svg={brandingPictures.frameworkMark} title={l10n.aboutFrameworkTitle} />
+        <CardText text={l10n.aboutFrameworkBody} />
         <DefaultLine />
         <DefaultSettingTitle
           icon={privacyGlyph}

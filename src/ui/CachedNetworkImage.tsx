@@ -15,7 +15,7 @@ type Props = {
   /** Shown while the picture downloads; `progress` is null until the first bytes arrive. */
   placeholder: (progress: DownloadProgress | null) => ReactNode;
   /** Shown in place of a picture that could not be loaded or drawn. */
-  errorWidget: () => ReactNode;
+  renderError: () => ReactNode;
   /** Called once when the picture fails, with the reason. */
   onError?: (error: unknown) => void;
   testID?: string;
@@ -45,7 +45,7 @@ export function CachedNetworkImage({
   style,
   contentFit = 'cover',
   placeholder,
-  errorWidget,
+  renderError,
   onError,
   testID,
 }: Props) {
@@ -124,7 +124,7 @@ export function CachedNetworkImage({
         </View>
       )}
       {phase.kind === 'loading' && <View style={styles.centre}>{placeholder(phase.progress)}</View>}
-      {phase.kind === 'failed' && <View style={styles.centre}>{errorWidget()}</View>}
+      {phase.kind === 'failed' && <View style={styles.centre}>{renderError()}</View>}
     </View>
   );
 }

@@ -14,8 +14,8 @@ export const brandingPictures = {
   /** assets/branding/maker-mark.svg */
   makerMark:
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 30">\n  <defs>\n    <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1">\n      <stop offset="0" stop-color="#7c4dff"/>\n      <stop offset="1" stop-color="#00b8d4"/>\n    </linearGradient>\n  </defs>\n  <circle cx="20" cy="15" r="12.5" fill="none" stroke="url(#ring)" stroke-width="3"/>\n  <path d="M20 6 L22.4 12.6 29 15 22.4 17.4 20 24 17.6 17.4 11 15 17.6 12.6 Z" fill="#ff4081"/>\n</svg>\n',
-  /** assets/branding/toolkit-mark.svg */
-  toolkitMark:
+  /** assets/branding/framework-mark.svg */
+  frameworkMark:
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 30">\n  <g fill="none" stroke="#1ba1c9" stroke-width="1.8">\n    <ellipse cx="20" cy="15" rx="15" ry="5.6"/>\n    <ellipse cx="20" cy="15" rx="15" ry="5.6" transform="rotate(60 20 15)"/>\n    <ellipse cx="20" cy="15" rx="15" ry="5.6" transform="rotate(120 20 15)"/>\n  </g>\n  <circle cx="20" cy="15" r="2.8" fill="#1ba1c9"/>\n</svg>\n',
 } as const;
 

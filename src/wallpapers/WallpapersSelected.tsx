@@ -279,7 +279,7 @@ function FullWallpaper({ url }: { url: string }) {
           </View>
         </View>
       )}
-      errorWidget={errorIcon}
+      renderError={errorIcon}
       onError={onError}
       testID="wallpaper-image"
     />

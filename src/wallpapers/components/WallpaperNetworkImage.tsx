@@ -70,7 +70,7 @@ export function WallpaperNetworkImage({
           testID={testID && `${testID}-loading`}
         />
       )}
-      errorWidget={errorIcon}
+      renderError={errorIcon}
       onError={fixWallpaper}
       testID={testID}
     />
