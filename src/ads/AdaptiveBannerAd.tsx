@@ -60,12 +60,12 @@ export function AdaptiveBannerAd(props: AdaptiveBannerAdProps) {
   return (
     // A banner that cannot be built reports the error and takes no room; the screen lives on.
     <RenderErrorBoundary fallback={<View testID="adaptive-banner" style={styles.collapsed} />}>
-      <AdaptiveBannerAdView {...props} />
+      <AdaptiveBannerAdWidget {...props} />
     </RenderErrorBoundary>
   );
 }
 
-function AdaptiveBannerAdView({
+function AdaptiveBannerAdWidget({
   color,
   maxHeight,
   verticalMargin,
