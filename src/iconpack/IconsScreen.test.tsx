@@ -185,7 +185,8 @@ describe('IconsScreen', () => {
     expect(cells()).toHaveLength(6);
     // A screen mounted after others in one test may start its effects late.
     await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 5000 });
-  });
+    // The wait above may take its whole 5 s on a loaded machine: the test must outlast it.
+  }, 15000);
 
   it('replaces the class-level list even when the screen has gone', async () => {
     let finish: (text: string) => void = () => {};
