@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import rows from '@/wallpapers/collection-rows.json';
-import { decodeCollection, isLoadableImageUrl } from '@/wallpapers/wallpaper-catalogue';
+import { decodeCollection, isLoadableImageUrl, recordOf } from '@/wallpapers/wallpaper-catalogue';
 
 const script = join(__dirname, 'make-wallpapers.mjs');
 const BASE = 'http://localhost:8765/sample/';
@@ -41,7 +41,7 @@ describe('make-wallpapers', () => {
     const sizes: Record<string, number> = {};
     for (const collection of Object.keys(document)) {
       expect(names.has(collection)).toBe(true);
-      const records = decodeCollection(document, collection);
+      const records = decodeCollection(document, collection).map(recordOf);
       sizes[collection] = records.length;
       for (const record of records) {
         for (const url of [record.url, record.thumbUrl]) {
@@ -71,7 +71,7 @@ describe('make-wallpapers', () => {
   it('does nothing when its outputs are current, and rewrites only the catalogue for a new size', () => {
     expect(run(out)).toContain('current');
     expect(run(out, '--count', '2000', '--collection', 'Pastel')).toContain('0 images');
-    const pastel = decodeCollection(catalogue(), 'Pastel');
+    const pastel = decodeCollection(catalogue(), 'Pastel').map(recordOf);
     expect(pastel).toHaveLength(2000);
     // Reused pictures still get addresses of their own.
     expect(new Set(pastel.map((record) => record.thumbUrl)).size).toBe(2000);

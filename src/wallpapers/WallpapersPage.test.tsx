@@ -12,7 +12,7 @@ import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
 
 import { flush, layOutGrid, sampleRecords, scriptedImageCache } from './testing';
-import { RELOAD_NOTE, WallpapersPageState } from './wallpaper-catalogue';
+import { recordOf, RELOAD_NOTE, WallpapersPageState } from './wallpaper-catalogue';
 import { WallpapersPage } from './WallpapersPage';
 
 function Opener({ collection }: { collection: string }) {
@@ -117,6 +117,29 @@ describe('the collection grid', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('one bad record fails only its own tile, reported once as non-fatal', async () => {
+    const records: unknown[] = sampleRecords(4);
+    records[2] = { ...sampleRecords(1)[0], url: 7 };
+    serve(catalogue({ Amoled: records }));
+    const { device } = await openPage();
+    layOutGrid('wallpapers-grid');
+    const shown = shownTiles();
+    expect(shown.wallpapers).toEqual([0, 1, 2, 3]);
+    const broken = screen.getAllByTestId(/^wallpaper-tile-\d+-thumb-error$/);
+    expect(broken).toHaveLength(1);
+    // The bad tile opens nothing.
+    const index = broken[0].props.testID.split('-')[2];
+    fireEvent.press(screen.getByTestId(`wallpaper-tile-${index}`));
+    await flush();
+    expect(screen.queryByTestId('selected-probe')).toBeNull();
+    expect(device.events().filter((event) => event.kind === 'crash')).toEqual([
+      expect.objectContaining({
+        fatal: false,
+        message: 'Wallpaper 2 of "Amoled" has no text "url"',
+      }),
+    ]);
+  });
+
   it('an empty collection is an empty grid, not a ring', async () => {
     serve(catalogue({ 'Night Life': [] }));
     await openPage({ collection: 'Night Life' });
@@ -129,7 +152,7 @@ describe('the collection grid', () => {
     serve(catalogue({ Amoled: records }));
     const { requests } = await openPage({ permission: 'denied' });
     layOutGrid('wallpapers-grid');
-    const first = WallpapersPageState.wallpaper[0];
+    const first = recordOf(WallpapersPageState.wallpaper[0]);
     fireEvent.press(screen.getByTestId('wallpaper-tile-0'));
     await flush();
     expect(JSON.parse(String(screen.getByTestId('selected-probe').props.children))).toEqual({
@@ -176,7 +199,6 @@ describe('loading', () => {
     ['a top level that is a list', [{ Amoled: [] }]],
     ['no member for the collection', { amoled: sampleRecords(2) }],
     ['a member that is not a list', { Amoled: { name: 'x' } }],
-    ['a record without its address', { Amoled: [{ name: 'x', author: 'y', thumbUrl: 'z' }] }],
   ])('%s: the ring stays, the error is reported as non-fatal', async (_, document) => {
     serve(catalogue(document));
     const { device } = await openPage();
@@ -208,7 +230,7 @@ describe('loading', () => {
     let answerReload: (answer: { body: string }) => void = () => {};
     serve(document, new Promise((resolve) => (answerReload = resolve)));
     await openPage();
-    const firstOrder = WallpapersPageState.wallpaper.map((record) => record.name);
+    const firstOrder = WallpapersPageState.wallpaper.map((entry) => recordOf(entry).name);
     expect(dragDown(screen.getByTestId('wallpapers-refresh'), REFRESHING_DRAG)).toBe(true);
     expect(logs).toContain('_onRefresh 1 ');
     expect(screen.getByTestId('wallpapers-refresh-indicator-refreshing')).toBeTruthy();
@@ -222,6 +244,8 @@ describe('loading', () => {
     answerReload({ body: JSON.stringify({ Amoled: sampleRecords(40) }) });
     await flush();
     expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
-    expect(WallpapersPageState.wallpaper.map((record) => record.name)).not.toEqual(firstOrder);
+    expect(WallpapersPageState.wallpaper.map((entry) => recordOf(entry).name)).not.toEqual(
+      firstOrder,
+    );
   });
 });

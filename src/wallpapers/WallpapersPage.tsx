@@ -15,8 +15,13 @@ import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
 import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
 
 import { CircularIndicator } from './components/CircularIndicator';
-import { WallpaperPackGrid } from './components/WallpaperPackGrid';
-import { readJson as readCatalogue, WallpapersPageState } from './wallpaper-catalogue';
+import { UnreadableWallpaperTile, WallpaperPackGrid } from './components/WallpaperPackGrid';
+import {
+  isUnreadable,
+  readJson as readCatalogue,
+  WallpapersPageState,
+  type CatalogueFormatError,
+} from './wallpaper-catalogue';
 import { isBannerIndex, packTileSize, wallpaperSlotHeight } from './wallpaper-layout';
 
 const REFRESH_DELAY_MS = 1000;
@@ -46,6 +51,10 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
   const readJson = useCallback(async () => {
     if (loading.current) return;
     loading.current = true;
+    const report = (error: CatalogueFormatError) => {
+      console.log(String(error));
+      void crash.recordError(error).catch(() => {});
+    };
     try {
       const outcome = await readCatalogue({
         collection,
@@ -54,6 +63,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         isMounted: () => mounted.current,
         setLoaded,
         client: http,
+        report,
       });
       reloadOnConnection.current = outcome === 'offline' || outcome === 'failed';
     } catch (error) {
@@ -116,6 +126,17 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         );
       }
       const record = records[index];
+      if (isUnreadable(record)) {
+        return (
+          <View style={[styles.slot, { height: slotHeight }]}>
+            <UnreadableWallpaperTile
+              height={slotHeight}
+              width={tile.width}
+              testID={`wallpaper-tile-${index}`}
+            />
+          </View>
+        );
+      }
       return (
         <View style={[styles.slot, { height: slotHeight }]}>
           <WallpaperPackGrid

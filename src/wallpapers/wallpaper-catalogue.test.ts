@@ -6,9 +6,12 @@ import {
   CatalogueFormatError,
   decodeCollection,
   isLoadableImageUrl,
+  isUnreadable,
   readJson,
+  recordOf,
   shuffleInPlace,
   WallpapersPageState,
+  type CatalogueEntry,
   type ReadJsonDeps,
   type WallpaperRecord,
 } from './wallpaper-catalogue';
@@ -84,7 +87,7 @@ function harness(
   return { deps, fetch, setLoaded, log, mounted };
 }
 
-const byName = (list: readonly WallpaperRecord[]) => [...list].map((r) => r.name).sort();
+const byName = (list: readonly CatalogueEntry[]) => [...list].map((r) => recordOf(r).name).sort();
 
 beforeEach(() => {
   WallpapersPageState.wallpaper = PREVIOUS;
@@ -142,7 +145,7 @@ describe('readJson', () => {
     for (let i = 0; i < 2; i++) {
       const h = harness(catalogue({ Amoled: AMOLED }));
       await readJson({ ...h.deps, random });
-      orders.push(WallpapersPageState.wallpaper.map((r) => r.name));
+      orders.push(WallpapersPageState.wallpaper.map((r) => recordOf(r).name));
     }
     expect([...orders[0]].sort()).toEqual([...orders[1]].sort());
     expect(orders[0]).not.toEqual(orders[1]);
@@ -205,11 +208,6 @@ describe('readJson', () => {
     ['no member for the collection', { Pastel: [record('a')] }],
     ['a member that is an object', { Amoled: { 0: record('a') } }],
     ['a member that is null', { Amoled: null }],
-    ['a record that is null', { Amoled: [record('a'), null] }],
-    ['a record that is a list', { Amoled: [['a', 'b', 'c', 'd']] }],
-    ['a record without "url"', { Amoled: [record('a'), withoutUrl] }],
-    ['a record whose "author" is a number', { Amoled: [{ ...record('a'), author: 7 }] }],
-    ['a record whose "thumbUrl" is null', { Amoled: [{ ...record('a'), thumbUrl: null }] }],
   ])('rejects %s without touching the list or the page', async (_label, document) => {
     const h = harness(JSON.stringify(document));
     const outcome = readJson(h.deps);
@@ -220,13 +218,47 @@ describe('readJson', () => {
   });
 });
 
-describe('decodeCollection', () => {
-  it('names the collection and the faulty record in its error', () => {
-    expect(() => decodeCollection({ Pastel: [record('a'), { name: 'b' }] }, 'Pastel')).toThrow(
-      'Wallpaper 1 of "Pastel" has no text "author"',
-    );
-  });
+describe('a collection with items that are no records', () => {
+  const { url: _u, ...withoutUrl } = record('no-url');
+  it.each<[string, unknown, string]>([
+    ['whose "url" is a number', { ...record('x'), url: 7 }, 'has no text "url"'],
+    ['without "url"', withoutUrl, 'has no text "url"'],
+    ['whose "author" is a number', { ...record('x'), author: 7 }, 'has no text "author"'],
+    ['whose "thumbUrl" is null', { ...record('x'), thumbUrl: null }, 'has no text "thumbUrl"'],
+    ['that is null', null, 'is not an object'],
+    ['that is a list', ['a', 'b', 'c', 'd'], 'is not an object'],
+  ])(
+    'loads, keeps a record %s in its place as unreadable, reports it once',
+    async (_l, bad, problem) => {
+      const h = harness(catalogue({ Amoled: [record('a'), bad, record('b')] }));
+      const reports: Error[] = [];
+      await expect(readJson({ ...h.deps, report: (e) => reports.push(e) })).resolves.toBe('loaded');
+      expect(h.setLoaded.mock.calls).toEqual([[true]]);
+      const list = WallpapersPageState.wallpaper;
+      expect(list).toHaveLength(3);
+      expect(list.filter((entry) => !isUnreadable(entry))).toHaveLength(2);
+      const [unreadable] = list.filter(isUnreadable);
+      expect(unreadable.unreadable.message).toBe(`Wallpaper 1 of "Amoled" ${problem}`);
+      expect(() => recordOf(unreadable)).toThrow(CatalogueFormatError);
+      expect(reports).toEqual([new CatalogueFormatError(`Wallpaper 1 of "Amoled" ${problem}`)]);
+    },
+  );
 
+  it('sends one report for many, and none when every record reads', async () => {
+    const many = harness(catalogue({ Amoled: [7, record('a'), 8, 9] }));
+    const reports: Error[] = [];
+    await readJson({ ...many.deps, report: (e) => reports.push(e) });
+    expect(reports.map((e) => e.message)).toEqual([
+      'Wallpaper 0 of "Amoled" is not an object (and 2 more)',
+    ]);
+
+    const good = harness(catalogue({ Amoled: AMOLED }));
+    await readJson({ ...good.deps, report: (e) => reports.push(e) });
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('decodeCollection', () => {
   it('does not take inherited members for the collection', () => {
     expect(() => decodeCollection({}, 'constructor')).toThrow(CatalogueFormatError);
     expect(() => decodeCollection({}, 'toString')).toThrow(CatalogueFormatError);

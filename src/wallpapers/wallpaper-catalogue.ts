@@ -13,6 +13,25 @@ export type WallpaperRecord = {
   readonly thumbUrl: string;
 };
 
+/**
+ * An item of a collection that is no wallpaper record (not an object, or a member missing or
+ * not text). It keeps its place in the list; its tile shows the picture error look.
+ */
+export type UnreadableRecord = { readonly unreadable: CatalogueFormatError };
+
+/** One item of a loaded collection. */
+export type CatalogueEntry = WallpaperRecord | UnreadableRecord;
+
+export function isUnreadable(entry: CatalogueEntry): entry is UnreadableRecord {
+  return 'unreadable' in entry;
+}
+
+/** The entry as a record; an unreadable one throws its error. */
+export function recordOf(entry: CatalogueEntry): WallpaperRecord {
+  if (isUnreadable(entry)) throw entry.unreadable;
+  return entry;
+}
+
 const RECORD_KEYS = ['name', 'author', 'url', 'thumbUrl'] as const;
 
 /** The catalogue does not have the shape the collection page can show. */
@@ -34,9 +53,10 @@ function hasOwn(object: object, key: string): boolean {
 /**
  * The records of one collection in a decoded catalogue, in document order. The key is matched
  * exactly; other members and extra record fields are ignored. Throws CatalogueFormatError when
- * the document, the member or any of its records has the wrong shape.
+ * the document or the member has the wrong shape; an item that is no record becomes an
+ * UnreadableRecord in its place, so one bad record costs only its own tile.
  */
-export function decodeCollection(document: unknown, collection: string): WallpaperRecord[] {
+export function decodeCollection(document: unknown, collection: string): CatalogueEntry[] {
   if (!isPlainObject(document)) {
     throw new CatalogueFormatError('The wallpaper catalogue is not a JSON object');
   }
@@ -47,15 +67,15 @@ export function decodeCollection(document: unknown, collection: string): Wallpap
   if (!Array.isArray(member)) {
     throw new CatalogueFormatError(`The collection "${collection}" is not a list`);
   }
-  return member.map((item: unknown, index) => {
-    if (!isPlainObject(item)) {
-      throw new CatalogueFormatError(`Wallpaper ${index} of "${collection}" is not an object`);
-    }
+  return member.map((item: unknown, index): CatalogueEntry => {
+    const unreadable = (problem: string) =>
+      Object.freeze({
+        unreadable: new CatalogueFormatError(`Wallpaper ${index} of "${collection}" ${problem}`),
+      });
+    if (!isPlainObject(item)) return unreadable('is not an object');
     for (const key of RECORD_KEYS) {
       if (!hasOwn(item, key) || typeof item[key] !== 'string') {
-        throw new CatalogueFormatError(
-          `Wallpaper ${index} of "${collection}" has no text "${key}"`,
-        );
+        return unreadable(`has no text "${key}"`);
       }
     }
     return Object.freeze({
@@ -100,7 +120,7 @@ export function isLoadableImageUrl(url: string): boolean {
 }
 
 /** The records of the collection page loaded most recently, shared by the whole process. */
-export const WallpapersPageState: { wallpaper: readonly WallpaperRecord[] } = {
+export const WallpapersPageState: { wallpaper: readonly CatalogueEntry[] } = {
   wallpaper: [],
 };
 
@@ -123,7 +143,19 @@ export type ReadJsonDeps = {
   random?: () => number;
   /** The debug log; defaults to console.log. */
   log?: (line: string) => void;
+  /** Told once per load, as a non-fatal error, of the items that are no records. */
+  report?: (error: CatalogueFormatError) => void;
 };
+
+/** One error for all the unreadable items of a load, or null when there are none. */
+export function unreadableReport(entries: readonly CatalogueEntry[]): CatalogueFormatError | null {
+  const bad = entries.filter(isUnreadable);
+  if (bad.length === 0) return null;
+  const first = bad[0].unreadable.message;
+  return new CatalogueFormatError(
+    bad.length === 1 ? first : `${first} (and ${bad.length - 1} more)`,
+  );
+}
 
 /**
  * How a load ended: `offline` (nothing fetched), `failed` (fetch or JSON decode failed, logged),
@@ -144,6 +176,7 @@ function errorText(error: unknown): string {
  * Loads the page's collection from the catalogue into `WallpapersPageState.wallpaper`, replacing
  * the list whole and shuffling it. A catalogue of the wrong shape rejects with
  * CatalogueFormatError, leaving the list and `isLoaded` as they were; the caller reports it.
+ * Items that are no records stay in the list and go to `report` together, once.
  */
 export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
   const { collection, isMounted, setLoaded } = deps;
@@ -167,8 +200,10 @@ export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
   if (!isMounted()) return 'closed';
 
   const records = decodeCollection(document, collection);
+  const problem = unreadableReport(records);
   shuffleInPlace(records, deps.random);
   WallpapersPageState.wallpaper = records;
   setLoaded(true);
+  if (problem && deps.report) deps.report(problem);
   return 'loaded';
 }

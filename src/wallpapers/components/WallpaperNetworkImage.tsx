@@ -24,6 +24,12 @@ type Props = {
   testID?: string;
 };
 
+/** The look of a catalogue picture that could not be shown. */
+export function PictureErrorIcon({ testID }: { testID?: string }) {
+  const colors = useColors();
+  return <MaterialIcons name="error" size={24} color={colors.onSurfaceVariant} testID={testID} />;
+}
+
 /**
  * A catalogue picture (a thumbnail or a collection's picture) through the image cache.
  * Addresses other than http and https are not loaded. A picture that fails shows the error
@@ -42,14 +48,7 @@ export function WallpaperNetworkImage({
   const fixWallpaper = () => {
     void imageCache.evict(url).catch(() => {});
   };
-  const errorIcon = () => (
-    <MaterialIcons
-      name="error"
-      size={24}
-      color={colors.onSurfaceVariant}
-      testID={testID && `${testID}-error`}
-    />
-  );
+  const errorIcon = () => <PictureErrorIcon testID={testID && `${testID}-error`} />;
   if (!isLoadableImageUrl(url)) {
     return (
       <View style={[styles.refused, style]} testID={testID}>

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useColors } from '@/theme/AppTheme';
 
 import { getStoragePermission } from '../wallpaper-actions';
-import { WallpaperNetworkImage } from './WallpaperNetworkImage';
+import { PictureErrorIcon, WallpaperNetworkImage } from './WallpaperNetworkImage';
 import { THUMBNAIL_CACHE_HEIGHT } from './WallpaperCollectionGridTile';
 
 export type WallpaperPackGridProps = {
@@ -62,6 +62,27 @@ export function WallpaperPackGrid({
   );
 }
 
+/** The tile of a catalogue item that is no record: the error look of a picture, no tap. */
+export function UnreadableWallpaperTile({
+  height,
+  width,
+  testID,
+}: {
+  height: number;
+  width: number;
+  testID?: string;
+}) {
+  const colors = useColors();
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, styles.broken, { height, width, backgroundColor: colors.background }]}
+    >
+      <PictureErrorIcon testID={testID && `${testID}-thumb-error`} />
+    </View>
+  );
+}
+
 /** `wallpaperPackGrid(url, thumbUrl, author, name, collection)` in a slot of the given size. */
 export function wallpaperPackGrid(
   url: string,
@@ -87,4 +108,5 @@ export function wallpaperPackGrid(
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', borderRadius: 15, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: 15 },
+  broken: { alignItems: 'center', justifyContent: 'center' },
 });
