@@ -14,3 +14,28 @@ test('the module manifest lets the package manager see every launcher of the tab
   expect(queried.sort()).toEqual(launchers.sort());
   expect(queried).toHaveLength(27);
 });
+
+// The mail app reads an attached icon only through the provider: its manifest entry, its
+// paths and the Kotlin that hands out its addresses must name the same authority and folder.
+test('the icon provider shares the folder the module caches icons in, under its authority', () => {
+  const main = path.join(__dirname, 'android/src/main');
+  const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  const kotlin = readFileSync(
+    path.join(main, 'java/expo/modules/nebulodevice/NebuloDeviceModule.kt'),
+    'utf8',
+  );
+  const paths = readFileSync(path.join(main, 'res/xml/nebulo_app_icons.xml'), 'utf8');
+  const provider = /<provider([^>]*)>([\s\S]*?)<\/provider>/.exec(manifest);
+  expect(provider).not.toBeNull();
+  const [, attributes, body] = provider ?? ['', '', ''];
+  expect(attributes).toContain('android:name="expo.modules.nebulodevice.AppIconProvider"');
+  expect(attributes).toContain('android:exported="false"');
+  expect(attributes).toContain('android:grantUriPermissions="true"');
+  expect(body).toContain('android:resource="@xml/nebulo_app_icons"');
+  const suffix = /ICON_AUTHORITY_SUFFIX = "([^"]+)"/.exec(kotlin)?.[1];
+  expect(attributes).toContain(`android:authorities="\${applicationId}${suffix}"`);
+  const folder = /ICON_FOLDER = "([^"]+)"/.exec(kotlin)?.[1];
+  expect([...paths.matchAll(/<(\w+-path) [^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]])).toEqual([
+    ['cache-path', `${folder}/`],
+  ]);
+});

@@ -17,6 +17,11 @@ export type NativeIntent = {
   stringExtras: Record<string, string>;
   intExtras: Record<string, number>;
   stringArrayExtras: Record<string, string[]>;
+  /**
+   * file:// addresses of cached app icons (from `appIconFile`), sent as EXTRA_STREAM with a
+   * read grant: one for ACTION_SEND, any number for ACTION_SEND_MULTIPLE. Others are refused.
+   */
+  streams: string[];
 };
 
 /** WallpaperManager.FLAG_SYSTEM (1), FLAG_LOCK (2) or both (3). */
@@ -34,12 +39,22 @@ export type NativeCorePalette = {
   neutralVariant: NativeTonalPalette;
 };
 
-/** An installed app as the package manager lists it; `icon` is base64 PNG, null when none. */
+/** An installed app as the package manager lists it. */
 export type NativeAppRecord = {
   appName: string;
   packageName: string;
   versionName: string;
-  icon: string | null;
+  /** Class name of the launch intent's activity; null when the app has no launch intent. */
+  launchActivity: string | null;
+};
+
+/** An app's launcher icon as a PNG file in the app's cache. */
+export type NativeAppIcon = {
+  /** A file:// address. */
+  uri: string;
+  width: number;
+  height: number;
+  byteSize: number;
 };
 
 type NebuloDeviceModule = {
@@ -49,6 +64,7 @@ type NebuloDeviceModule = {
   startChooser(intent: NativeIntent, title: string): Promise<void>;
   isAppInstalled(packageName: string): Promise<boolean>;
   listInstalledApps(): Promise<NativeAppRecord[]>;
+  appIconFile(packageName: string): Promise<NativeAppIcon | null>;
   setWallpaper(fileUri: string, flag: WallpaperFlag): Promise<void>;
   saveImage(
     base64: string,
@@ -87,11 +103,20 @@ export function isAppInstalled(packageName: string): Promise<boolean> {
 }
 
 /**
- * Every app outside the system image, launchable or not, with its launcher icon (the app
- * holds QUERY_ALL_PACKAGES, so Android 11 and later hide none).
+ * Every app outside the system image, launchable or not, without icons (the app holds
+ * QUERY_ALL_PACKAGES, so Android 11 and later hide none).
  */
 export function listInstalledApps(): Promise<NativeAppRecord[]> {
   return device().listInstalledApps();
+}
+
+/**
+ * The app's launcher icon, at most 192 pixels a side, as a PNG in the app's cache: drawn on
+ * the first ask after each update of the app, then read from the file. Null when the package
+ * is not installed or its icon cannot be drawn; rejects a malformed package name.
+ */
+export function appIconFile(packageName: string): Promise<NativeAppIcon | null> {
+  return device().appIconFile(packageName);
 }
 
 /** The system's dynamic palette on Android 12 and later; null before. */

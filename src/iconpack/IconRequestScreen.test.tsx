@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
 import type { Language } from '@/l10n/text-table';
-import type { AppRecord } from '@/platform/installed-apps/types';
+import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp } from '@/ui/testing';
@@ -18,8 +18,21 @@ function apps(count: number): AppRecord[] {
     appName: `App ${i}`,
     packageName: `com.example.app${i}`,
     versionName: `1.${i}`,
-    icon: i % 2 === 0 ? `data:image/png;base64,icon${i}` : null,
+    launchActivity: `com.example.app${i}.MainActivity`,
   }));
+}
+
+/** Even apps have an icon, odd ones none. */
+function iconOf(packageName: string): AppIcon | null {
+  const i = Number(packageName.replace('com.example.app', ''));
+  if (i % 2 !== 0) return null;
+  return {
+    uri: `file:///cache/app-icons/${packageName}.png`,
+    mimeType: 'image/png',
+    width: 192,
+    height: 192,
+    byteSize: 3000 + i,
+  };
 }
 
 type Answer = { resolve: (apps: AppRecord[]) => void };
@@ -34,13 +47,16 @@ function open(options: { device?: DeviceOptions; language?: Language; holdChecks
         answers.push({ resolve });
       }),
   );
+  const iconAsks = jest
+    .spyOn(platform.installedApps, 'appIcon')
+    .mockImplementation(async (packageName) => iconOf(packageName));
   const checks = jest.spyOn(platform.connectivity, 'checkConnectivity');
   if (options.holdChecks) checks.mockImplementation(() => new Promise(() => {}));
   const view = renderWithApp(<IconRequestScreen />, { platform, language: options.language });
   const answer = async (records: AppRecord[], call = answers.length - 1) => {
     await act(async () => answers[call].resolve(records));
   };
-  return { device, platform, view, list, checks, answers, answer };
+  return { device, platform, view, list, checks, answers, answer, iconAsks };
 }
 
 /** Lets the list lay out a tall window, so that it builds rows further down. */
@@ -65,8 +81,9 @@ describe('the list', () => {
     expect(screen.queryByTestId('request-progress')).toBeNull();
     expect([0, 1, 2].map(rowTitle)).toEqual(['App 0', 'App 1', 'App 2']);
     expect(screen.getByText('com.example.app1')).toBeOnTheScreen();
+    await act(async () => {});
     expect(screen.getByTestId('request-app-0-icon').props.source).toEqual({
-      uri: 'data:image/png;base64,icon0',
+      uri: 'file:///cache/app-icons/com.example.app0.png',
     });
     // An app without an icon has no leading image.
     expect(screen.queryByTestId('request-app-1-icon')).toBeNull();
@@ -90,11 +107,20 @@ describe('the list', () => {
     expect(rowTitle(45)).toBe('App 45');
   });
 
-  it('builds rows as they come into view, not all at once', async () => {
-    const { answer } = open();
+  it('builds rows, and asks for their icons, as they come into view, not all at once', async () => {
+    const { answer, iconAsks } = open();
     await answer(apps(200));
+    await act(async () => {});
     expect(screen.getByTestId('request-app-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('request-app-150')).toBeNull();
+    expect(iconAsks).toHaveBeenCalledWith('com.example.app0');
+    expect(iconAsks).not.toHaveBeenCalledWith('com.example.app150');
+    expect(iconAsks.mock.calls.length).toBeLessThan(50);
+    // A new answer with the same apps asks for no icon again.
+    const asked = iconAsks.mock.calls.length;
+    await act(async () => {});
+    await answer(apps(200));
+    expect(iconAsks).toHaveBeenCalledTimes(asked);
   });
 
   it('shows an empty list for an empty answer: no rows, no banners', async () => {
@@ -184,6 +210,17 @@ describe('a tap on an app row', () => {
           }),
         },
         { name: 'android.intent.extra.EMAIL', value: ['icons@nebulo.example'] },
+      ],
+      // The icon the row shows goes with the mail.
+      streams: [
+        {
+          uri: 'file:///cache/app-icons/com.example.app2.png',
+          name: 'com.example.app2.png',
+          mimeType: 'image/png',
+          width: 192,
+          height: 192,
+          byteSize: 3002,
+        },
       ],
     });
     await act(async () => jest.advanceTimersByTime(2900));

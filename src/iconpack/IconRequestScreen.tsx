@@ -13,6 +13,7 @@ import { useColors } from '@/theme/AppTheme';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
+import { AppIconCache } from './app-icon-cache';
 import { isBannerRow, rowTap } from './icon-request-rules';
 import { InstalledAppRow } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';
@@ -33,6 +34,7 @@ export function IconRequestScreen() {
   const [state, setState] = useState({ isOnline: false });
   const mounted = useRef(false);
   const [query] = useState(() => new LatestQuery(() => installedApps.listInstalledApps()));
+  const [icons] = useState(() => new AppIconCache((pkg) => installedApps.appIcon(pkg)));
 
   const isOnline = useCallback(async () => {
     const result = await connectivity.checkConnectivity();
@@ -65,6 +67,7 @@ export function IconRequestScreen() {
         mailbox: settings.requestMailbox,
       },
       texts: { send: l10n.requestSendToast, chooserTitle: l10n.requestChooserTitle },
+      icon: (packageName) => icons.get(packageName),
       showRequested: () =>
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
@@ -96,14 +99,16 @@ export function IconRequestScreen() {
     [],
   );
 
-  return <InstalledAppsList query={query} onTap={stableOnTap} />;
+  return <InstalledAppsList query={query} icons={icons} onTap={stableOnTap} />;
 }
 
 function InstalledAppsList({
   query,
+  icons,
   onTap,
 }: {
   query: LatestQuery<AppRecord[]>;
+  icons: AppIconCache;
   onTap: TapHandler;
 }) {
   const colors = useColors();
@@ -121,9 +126,9 @@ function InstalledAppsList({
           />
         </View>
       ) : (
-        <InstalledAppRow app={item} onTap={onTap} testID={`request-app-${index}`} />
+        <InstalledAppRow app={item} icons={icons} onTap={onTap} testID={`request-app-${index}`} />
       ),
-    [colors.background, onTap],
+    [colors.background, icons, onTap],
   );
 
   if (answer === null) {

@@ -6,12 +6,17 @@ import { createTestPlatform } from '@/platform/testing';
 
 import {
   drawableName,
+  iconAttachment,
+  launchActivityClass,
   requestBody,
   requestMailIntent,
   requestSubject,
   sendIconRequest,
+  xmlAttribute,
+  xmlComment,
   type MailActionDeps,
   type RequestMailConfig,
+  type RequestedApp,
 } from './request-mail';
 
 const CONFIG: RequestMailConfig = {
@@ -43,14 +48,53 @@ describe('the request body', () => {
     expect(lines.filter((line) => line.startsWith(' \t<'))).toHaveLength(2);
   });
 
-  it('keeps every odd character of the name in the comments and derives the drawable', () => {
+  it('is the same byte for byte for an app whose launch activity is P.MainActivity', () => {
+    const app = { ...CALCULATOR, launchActivity: 'com.example.calc.MainActivity' };
+    expect(requestBody(app, CONFIG)).toBe(fixture('request-mail-calculator-pro-x.txt'));
+    expect(requestBody([app], CONFIG)).toBe(fixture('request-mail-calculator-pro-x.txt'));
+  });
+
+  it('names the real launch activity in the three resource lines', () => {
     const body = requestBody(
-      { appName: 'Say "Cheese" <Cam> -->', packageName: 'com.x', versionName: '' },
+      { appName: 'Foo', packageName: 'com.foo', versionName: '1', launchActivity: '.ui.Launcher' },
       CONFIG,
     );
-    expect(body).toContain('App Name : Say "Cheese" <Cam> -->\nPackage Name : com.x\nVersion : \n');
-    expect(body.split(' <!-- Say "Cheese" <Cam> --> -->\n')).toHaveLength(4);
-    expect(body).toContain('drawable="say_"cheese"_<cam>___>"/>');
+    expect(body).toContain(
+      ' <item component="ComponentInfo{com.foo/com.foo.ui.Launcher}" drawable="foo"/>',
+    );
+    expect(body).toContain(' \t<item class="com.foo.ui.Launcher" name="foo"/>');
+    expect(body).toContain(' \t<AppIcon name="com.foo/com.foo.ui.Launcher" image="foo"/>');
+    expect(body).not.toContain('MainActivity');
+  });
+
+  it('keeps a hostile name from closing a comment or an attribute', () => {
+    const app = {
+      appName: 'Evil --> <item component="ComponentInfo{x/y}" drawable="z"/> <!--',
+      packageName: 'com.evil',
+      versionName: '1" x="',
+      launchActivity: 'com.evil.A" drawable="b"><x',
+    };
+    const body = requestBody(app, CONFIG);
+    // The facts are plain text and stay as given.
+    expect(body).toContain(
+      `App Name : ${app.appName}\nPackage Name : com.evil\nVersion : 1" x="\n`,
+    );
+    for (const [open, close] of [
+      ['<resources>', '</resources>'],
+      ['<appmap>', '</appmap>'],
+      ['<Theme version="1">', '</Theme>'],
+    ]) {
+      const block = body.slice(body.indexOf(open) + open.length, body.indexOf(close));
+      const withoutComments = block.replace(/<!--([\s\S]*?)-->/g, (_m, inner: string) => {
+        expect(inner).not.toContain('--');
+        return '';
+      });
+      // One element, its attributes quoted without a stray quote or bracket.
+      expect(withoutComments.trim()).toMatch(/^<(item|AppIcon)( \w+="[^"<>]*")+\/>$/);
+    }
+    expect(body).toContain(
+      'ComponentInfo{com.evil/com.evil.A&quot; drawable=&quot;b&quot;&gt;&lt;x}',
+    );
   });
 
   it('names the store page of the package under the configured address', () => {
@@ -64,28 +108,140 @@ describe('the request body', () => {
     for (const app of SAMPLE_APPS) {
       const body = requestBody(app, CONFIG);
       expect(body.startsWith(`App Name : ${app.appName}\n`)).toBe(true);
-      expect(body).toContain(`image="${drawableName(app.appName)}"/>`);
+      const drawable = drawableName(app.appName, app.packageName);
+      expect(drawable).toMatch(/^[a-z][a-z0-9_]*$/);
+      expect(body).toContain(`image="${drawable}"/>`);
     }
   });
 });
 
-describe('the drawable name', () => {
+describe('several apps in one mail', () => {
+  const three: RequestedApp[] = [
+    { ...CALCULATOR, launchActivity: 'com.example.calc.ui.Main' },
+    {
+      appName: 'الآلة الحاسبة',
+      packageName: 'com.arab.calc',
+      versionName: '2',
+      launchActivity: null,
+    },
+    { appName: "Mr. Bean's", packageName: 'com.bean', versionName: '1.1', launchActivity: 'x.Y' },
+  ];
+
+  it('holds the facts of each app and one block of each kind with a line per app', () => {
+    const body = requestBody(three, CONFIG);
+    expect(
+      body.startsWith(
+        'App Name : Calculator Pro-X\nPackage Name : com.example.calc\nVersion : 3.2.1\n\n' +
+          'App Name : الآلة الحاسبة\nPackage Name : com.arab.calc\nVersion : 2\n\n' +
+          "App Name : Mr. Bean's\nPackage Name : com.bean\nVersion : 1.1\n______________________\n",
+      ),
+    ).toBe(true);
+    expect(body.match(/<resources>/g)).toHaveLength(1);
+    expect(body.match(/<appmap>/g)).toHaveLength(1);
+    expect(body.match(/<Theme /g)).toHaveLength(1);
+    expect(body).toContain(
+      'App Filter : \n<resources>\n\n' +
+        ' <!-- Calculator Pro-X -->\n <item component="ComponentInfo{com.example.calc/com.example.calc.ui.Main}" drawable="calculator_pro_x"/>\n' +
+        ' <!-- الآلة الحاسبة -->\n <item component="ComponentInfo{com.arab.calc/com.arab.calc.MainActivity}" drawable="com_arab_calc"/>\n' +
+        ' <!-- Mr. Bean\'s -->\n <item component="ComponentInfo{com.bean/x.Y}" drawable="mr_bean_s"/>\n\n</resources>',
+    );
+    expect(body.split('\n').filter((line) => line.startsWith(' \t<item class='))).toEqual([
+      ' \t<item class="com.example.calc.ui.Main" name="calculator_pro_x"/>',
+      ' \t<item class="com.arab.calc.MainActivity" name="com_arab_calc"/>',
+      ' \t<item class="x.Y" name="mr_bean_s"/>',
+    ]);
+    expect(body.split('\n').filter((line) => line.startsWith(' \t<AppIcon '))).toHaveLength(3);
+    expect(body).toContain(
+      'Play Store Link :\nhttps://play.google.com/store/apps/details?id=com.example.calc\n' +
+        'https://play.google.com/store/apps/details?id=com.arab.calc\n' +
+        'https://play.google.com/store/apps/details?id=com.bean\n____',
+    );
+  });
+
+  it('names every app in the subject and attaches every icon with SEND_MULTIPLE', () => {
+    const icon = (n: number) => ({
+      uri: `file:///c/${n}.png`,
+      mimeType: 'image/png',
+      width: 192,
+      height: 192,
+      byteSize: 1000 + n,
+    });
+    const streams = three.map((app, i) => iconAttachment(app, icon(i)));
+    const intent = requestMailIntent(three, CONFIG, streams);
+    expect(intent.action).toBe('android.intent.action.SEND_MULTIPLE');
+    expect(intent.extras?.[0].value).toBe(
+      "Icon Request for Calculator Pro-X, الآلة الحاسبة, Mr. Bean's",
+    );
+    expect(intent.streams).toEqual([
+      {
+        uri: 'file:///c/0.png',
+        name: 'com.example.calc.png',
+        mimeType: 'image/png',
+        width: 192,
+        height: 192,
+        byteSize: 1000,
+      },
+      expect.objectContaining({ name: 'com.arab.calc.png', byteSize: 1001 }),
+      expect.objectContaining({ name: 'com.bean.png', byteSize: 1002 }),
+    ]);
+    // One icon goes with the plain SEND.
+    expect(requestMailIntent(three[0], CONFIG, streams.slice(0, 1)).action).toBe(
+      'android.intent.action.SEND',
+    );
+  });
+});
+
+describe('the launch activity named', () => {
   it.each([
-    ['My App-2', 'my_app_2'],
-    ['Calculator Pro-X', 'calculator_pro_x'],
-    ["Mr. Bean's", "mr._bean's"],
-    ['  Spaced  Out  ', '__spaced__out__'],
-    ['Café Crème', 'café_crème'],
-    ['ÀLA-CARTE', 'àla_carte'],
-    ['صلاتي - أوقات الصلاة', 'صلاتي___أوقات_الصلاة'],
-    ['Notes – Quick', 'notes_–_quick'],
-    ['Budget_Planner', 'budget_planner'],
-    ['Translate: Pro', 'translate:_pro'],
-    ['Yoga 🧘 Daily', 'yoga_🧘_daily'],
-    ['Tab\tName', 'tab\tname'],
-    ['', ''],
-  ])('of %j is %j', (appName, expected) => {
-    expect(drawableName(appName)).toBe(expected);
+    [null, 'com.foo.MainActivity'],
+    [undefined, 'com.foo.MainActivity'],
+    ['', 'com.foo.MainActivity'],
+    ['com.foo.ui.Launcher', 'com.foo.ui.Launcher'],
+    ['.ui.Launcher', 'com.foo.ui.Launcher'],
+    ['com.foo/.ui.Launcher', 'com.foo.ui.Launcher'],
+    ['com.foo/org.other.Start', 'org.other.Start'],
+    ['org.telegram.ui.LaunchActivity', 'org.telegram.ui.LaunchActivity'],
+    ['com.foo.Shell$Home', 'com.foo.Shell$Home'],
+    ['com.foo/', 'com.foo.MainActivity'],
+  ])('for %p is %s', (launchActivity, expected) => {
+    expect(
+      launchActivityClass({
+        appName: 'Foo',
+        packageName: 'com.foo',
+        versionName: '1',
+        launchActivity,
+      }),
+    ).toBe(expected);
+  });
+});
+
+describe('XML escaping', () => {
+  it.each([
+    ['Calculator Pro-X', 'Calculator Pro-X'],
+    ['My App-2', 'My App-2'],
+    ['Say "Cheese" <Cam> & co', 'Say "Cheese" <Cam> & co'],
+    ['a --> b', 'a - -> b'],
+    ['a---b', 'a- - -b'],
+    ['ends-', 'ends- '],
+    ['two\nlines\ttab', 'two lines tab'],
+    ['bell\u0007 ok', 'bell\ufffd ok'],
+    ['emoji 🧘 kept', 'emoji 🧘 kept'],
+    ['lone \ud800 half', 'lone \ufffd half'],
+  ])('the comment text of %j is %j', (text, expected) => {
+    const comment = xmlComment(text);
+    expect(comment).toBe(expected);
+    expect(`<!-- ${comment} -->`.slice(4, -3)).not.toContain('--');
+  });
+
+  it.each([
+    ['com.example.calc', 'com.example.calc'],
+    ['com.foo.Shell$Home', 'com.foo.Shell$Home'],
+    ['a"b', 'a&quot;b'],
+    ["a'b<c>&d", 'a&apos;b&lt;c&gt;&amp;d'],
+    ['line\nbreak', 'line&#10;break'],
+    ['nul\u0000', 'nul\ufffd'],
+  ])('the attribute value of %j is %j', (text, expected) => {
+    expect(xmlAttribute(text)).toBe(expected);
   });
 });
 
@@ -192,6 +348,36 @@ describe('the mail action', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(requested).not.toHaveBeenCalled();
     expect(kinds(device.events())).toEqual(['toast', 'review', 'review']);
+  });
+
+  it('attaches the icons it finds, skipping an app whose icon fails or is missing', async () => {
+    const { device, deps } = setUp(['com.google.android.gm']);
+    const png = {
+      uri: 'file:///c/a.png',
+      mimeType: 'image/png',
+      width: 192,
+      height: 192,
+      byteSize: 900,
+    };
+    deps.icon = async (packageName) => {
+      if (packageName === 'com.a') return png;
+      if (packageName === 'com.b') throw new Error('cannot draw');
+      return null;
+    };
+    const apps = ['a', 'b', 'c'].map((n) => ({
+      appName: n.toUpperCase(),
+      packageName: `com.${n}`,
+      versionName: '1',
+    }));
+    await sendIconRequest(apps, deps);
+    const [intent] = device.events().filter((e) => e.kind === 'intent');
+    expect(intent).toMatchObject({
+      action: 'android.intent.action.SEND',
+      streams: [{ ...png, name: 'com.a.png' }],
+    });
+    expect(intent.extras).toContainEqual(
+      expect.objectContaining({ value: 'Icon Request for A, B, C' }),
+    );
   });
 
   it('asks for no review flow when the store has none to show', async () => {

@@ -22,6 +22,8 @@ export type DeviceOptions = {
   width?: number;
   height?: number;
   os?: OperatingSystem;
+  /** How many apps the phone lists (the sample apps, then made-up ones); the samples when null. */
+  appCount?: number | null;
 };
 
 type Listener = () => void;
@@ -31,6 +33,7 @@ export class SimulatedDevice {
   readonly paletteSeed: number | null;
   readonly width: number;
   readonly height: number;
+  readonly appCount: number | null;
   os: OperatingSystem;
 
   private darkMode: boolean;
@@ -48,6 +51,7 @@ export class SimulatedDevice {
     this.width = options.width ?? 390;
     this.height = options.height ?? 844;
     this.os = options.os ?? 'android';
+    this.appCount = options.appCount ?? null;
     this.online = options.online ?? true;
     this.adFill = options.adFill ?? 'load';
     this.installed = new Set(options.installed ?? []);
@@ -67,6 +71,8 @@ export class SimulatedDevice {
     if (installed) options.installed = installed.split(',').filter((p) => p.length > 0);
     const fill = query.get('adFill');
     if (fill === 'load' || fill === 'fail' || fill === 'never') options.adFill = fill;
+    const apps = query.get('apps');
+    if (apps && /^\d{1,4}$/.test(apps)) options.appCount = Number(apps);
     return options;
   }
 

@@ -1,5 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { AdFill, DeviceEvent, SimulatedDevice } from '@/platform/simulated-device';
 
@@ -28,10 +37,40 @@ function useDeviceVersion(device: SimulatedDevice): number {
   return useSyncExternalStore(store.subscribe, store.get);
 }
 
+type Attachment = { uri: string; name: string; width: number; height: number; byteSize: number };
+
+function attachments(event: DeviceEvent): Attachment[] {
+  return Array.isArray(event.streams) ? (event.streams as Attachment[]) : [];
+}
+
 function describe(event: DeviceEvent): string {
-  const { kind, at, ...fields } = event;
+  const { kind, at, streams, ...fields } = event;
   void at;
-  return `${kind} ${JSON.stringify(fields)}`;
+  // The attachments' data addresses are long; the pictures below the line stand for them.
+  const named = attachments({ kind, streams }).map(({ uri: _uri, ...attachment }) => attachment);
+  return `${kind} ${JSON.stringify(streams === undefined ? fields : { ...fields, streams: named })}`;
+}
+
+/** The pictures an intent attaches, each with its name and size. */
+function AttachedPictures({ event }: { event: DeviceEvent }) {
+  const files = attachments(event);
+  if (files.length === 0) return null;
+  return (
+    <View style={styles.line} testID="device-attachments">
+      {files.map((file, i) => (
+        <View key={`${i}-${file.name}`} style={styles.attachment}>
+          <Image
+            source={{ uri: file.uri }}
+            style={styles.thumbnail}
+            accessibilityLabel={file.name}
+          />
+          <Text style={styles.mono}>
+            {`${file.name} ${file.width}×${file.height} ${file.byteSize} B`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** Recent platform events and the switches of the simulated phone. */
@@ -100,9 +139,12 @@ export function DevicePanel({ device }: { device: SimulatedDevice }) {
       </View>
       <ScrollView style={styles.events}>
         {events.map((event, i) => (
-          <Text key={`${events.length - i}`} style={styles.mono} selectable>
-            {describe(event)}
-          </Text>
+          <View key={`${events.length - i}`}>
+            <Text style={styles.mono} selectable>
+              {describe(event)}
+            </Text>
+            <AttachedPictures event={event} />
+          </View>
         ))}
       </ScrollView>
     </View>
@@ -141,4 +183,6 @@ const styles = StyleSheet.create({
   },
   events: { flex: 1, minHeight: 200 },
   mono: { color: '#b8f5b0', fontFamily: 'monospace', fontSize: 11, marginBottom: 4 },
+  attachment: { alignItems: 'center', gap: 2 },
+  thumbnail: { width: 48, height: 48 },
 });

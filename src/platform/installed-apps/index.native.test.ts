@@ -4,6 +4,7 @@ import { createInstalledApps } from './index.native';
 jest.mock('../../../modules/device', () => ({
   isAppInstalled: jest.fn(),
   listInstalledApps: jest.fn(),
+  appIconFile: jest.fn(),
 }));
 
 describe('native installed apps', () => {
@@ -20,20 +21,44 @@ describe('native installed apps', () => {
     expect(await createInstalledApps().isAppInstalled('com.teslacoilsw.launcher')).toBe(false);
   });
 
-  it('lists the apps with their icons as PNG data addresses', async () => {
+  it('lists the apps with their launch activities, and no icons', async () => {
     jest.mocked(device.listInstalledApps).mockResolvedValueOnce([
-      { appName: 'Café', packageName: 'fr.cafe', versionName: '1.2', icon: 'iVBORw0KGgo=' },
-      { appName: 'Sync', packageName: 'com.sync', versionName: '', icon: null },
+      {
+        appName: 'Café',
+        packageName: 'fr.cafe',
+        versionName: '1.2',
+        launchActivity: 'fr.cafe.ui.Home',
+      },
+      { appName: 'Sync', packageName: 'com.sync', versionName: '', launchActivity: null },
     ]);
     expect(await createInstalledApps().listInstalledApps()).toEqual([
       {
         appName: 'Café',
         packageName: 'fr.cafe',
         versionName: '1.2',
-        icon: 'data:image/png;base64,iVBORw0KGgo=',
+        launchActivity: 'fr.cafe.ui.Home',
       },
-      { appName: 'Sync', packageName: 'com.sync', versionName: '', icon: null },
+      { appName: 'Sync', packageName: 'com.sync', versionName: '', launchActivity: null },
     ]);
+  });
+
+  it('gives each icon as the cached PNG file, and none when it cannot be drawn', async () => {
+    const file = {
+      uri: 'file:///cache/app-icons/fr.cafe.png',
+      width: 192,
+      height: 192,
+      byteSize: 5120,
+    };
+    jest
+      .mocked(device.appIconFile)
+      .mockResolvedValueOnce(file)
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('Not a package name: ../x'));
+    const apps = createInstalledApps();
+    expect(await apps.appIcon('fr.cafe')).toEqual({ ...file, mimeType: 'image/png' });
+    expect(device.appIconFile).toHaveBeenLastCalledWith('fr.cafe');
+    expect(await apps.appIcon('com.gone')).toBeNull();
+    expect(await apps.appIcon('../x')).toBeNull();
   });
 
   it('lists nothing when the query fails', async () => {

@@ -1,7 +1,10 @@
-import { isAppInstalled, listInstalledApps } from '../../../modules/device';
+import { appIconFile, isAppInstalled, listInstalledApps } from '../../../modules/device';
 import type { InstalledApps } from './types';
 
-/** The package manager answers; the app's manifest names the packages it may see. */
+/**
+ * The package manager answers; the app's manifest names the packages it may see. Icons come
+ * one by one as PNG files in the app's cache, so the list crosses the bridge without them.
+ */
 export function createInstalledApps() {
   return {
     async isAppInstalled(packageName) {
@@ -18,10 +21,18 @@ export function createInstalledApps() {
           appName: app.appName,
           packageName: app.packageName,
           versionName: app.versionName,
-          icon: app.icon === null ? null : `data:image/png;base64,${app.icon}`,
+          launchActivity: app.launchActivity,
         }));
       } catch {
         return [];
+      }
+    },
+    async appIcon(packageName) {
+      try {
+        const icon = await appIconFile(packageName);
+        return icon === null ? null : { ...icon, mimeType: 'image/png' };
+      } catch {
+        return null;
       }
     },
   } satisfies InstalledApps;

@@ -1,9 +1,9 @@
 import { SimulatedDevice } from '../simulated-device';
 import { createInstalledApps } from './index.web';
-import { SAMPLE_APPS, sampleAppIcon } from './sample-apps';
+import { SAMPLE_APPS, manySampleApps, sampleAppIcon } from './sample-apps';
 
 describe('web installed apps', () => {
-  it('lists the sample apps without the system ones, in order, with their icons', async () => {
+  it('lists the sample apps without the system ones, in order, with their activities', async () => {
     const apps = await createInstalledApps(new SimulatedDevice()).listInstalledApps();
     const expected = SAMPLE_APPS.filter((sample) => !sample.isSystem);
     expect(apps.map((app) => app.packageName)).toEqual(expected.map((s) => s.packageName));
@@ -14,9 +14,45 @@ describe('web installed apps', () => {
       appName: 'Calculator Pro-X',
       packageName: 'com.example.calc',
       versionName: '3.2.1',
-      icon: sampleAppIcon('Calculator Pro-X', 0x3f51b5),
+      launchActivity: 'com.example.calc.MainActivity',
     });
-    expect(apps.find((app) => app.packageName === 'com.example.syncservice')?.icon).toBeNull();
+    const activities = apps.map((app) => app.launchActivity);
+    // Like a real phone's: other names, other Java packages, relative names, none.
+    expect(activities).toContain(null);
+    expect(activities).toContain('.ui.Launcher');
+    expect(activities).toContain('org.telegram.ui.LaunchActivity');
+    expect(
+      apps.filter((a) => a.launchActivity && !a.launchActivity.endsWith('.MainActivity')).length,
+    ).toBeGreaterThan(10);
+  });
+
+  it('draws each icon once, and has none for an app without one or unknown', async () => {
+    const service = createInstalledApps(new SimulatedDevice());
+    const icon = await service.appIcon('com.example.calc');
+    // No canvas here: the preview's own picture, with its size.
+    expect(icon).toEqual({
+      uri: sampleAppIcon('Calculator Pro-X', 0x3f51b5),
+      mimeType: 'image/svg+xml',
+      width: 96,
+      height: 96,
+      byteSize: expect.any(Number),
+    });
+    expect(icon?.byteSize).toBeGreaterThan(200);
+    expect(await service.appIcon('com.example.syncservice')).toBeNull();
+    expect(await service.appIcon('com.unknown')).toBeNull();
+  });
+
+  it('lists as many apps as the device asks for, each package once', async () => {
+    const apps = await createInstalledApps(
+      new SimulatedDevice({ appCount: 500 }),
+    ).listInstalledApps();
+    expect(apps).toHaveLength(500);
+    expect(new Set(apps.map((app) => app.packageName)).size).toBe(500);
+    expect(manySampleApps(3).map((app) => app.appName)).toEqual(
+      SAMPLE_APPS.filter((s) => !s.isSystem)
+        .slice(0, 3)
+        .map((s) => s.appName),
+    );
   });
 
   it('adds the packages switched on in the device panel, known by package name only', async () => {
@@ -31,7 +67,7 @@ describe('web installed apps', () => {
         appName: 'com.google.android.gm',
         packageName: 'com.google.android.gm',
         versionName: '1.0',
-        icon: null,
+        launchActivity: null,
       },
     ]);
   });

@@ -1,34 +1,102 @@
 import type { SimulatedDevice } from '../simulated-device';
-import { SAMPLE_APPS, sampleAppRecord, type SampleApp } from './sample-apps';
-import type { AppRecord, InstalledApps } from './types';
+import {
+  SAMPLE_APPS,
+  manySampleApps,
+  sampleAppIcon,
+  sampleAppRecord,
+  type SampleApp,
+} from './sample-apps';
+import type { AppIcon, AppRecord, InstalledApps } from './types';
+
+/** Side of a sample icon as the preview draws it, the size the phone's listing gives. */
+export const SAMPLE_ICON_SIZE = 192;
+
+/** The bytes a base64 payload stands for. */
+function base64Bytes(payload: string): number {
+  const padding = payload.endsWith('==') ? 2 : payload.endsWith('=') ? 1 : 0;
+  return Math.floor((payload.length * 3) / 4) - padding;
+}
+
+/** The SVG drawn on a canvas as a PNG data address; null where there is no canvas (tests). */
+async function rasterise(svgUri: string, size: number): Promise<string | null> {
+  if (typeof document === 'undefined' || typeof Image === 'undefined') return null;
+  try {
+    const image = new Image(size, size);
+    image.src = svgUri;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(image, 0, 0, size, size);
+    return canvas.toDataURL('image/png');
+  } catch {
+    return null;
+  }
+}
+
+async function sampleIcon(sample: SampleApp): Promise<AppIcon | null> {
+  if (sample.color === null) return null;
+  const svg = sampleAppIcon(sample.appName, sample.color);
+  const png = await rasterise(svg, SAMPLE_ICON_SIZE);
+  if (png !== null) {
+    return {
+      uri: png,
+      mimeType: 'image/png',
+      width: SAMPLE_ICON_SIZE,
+      height: SAMPLE_ICON_SIZE,
+      byteSize: base64Bytes(png.slice(png.indexOf(',') + 1)),
+    };
+  }
+  return {
+    uri: svg,
+    mimeType: 'image/svg+xml',
+    width: 96,
+    height: 96,
+    byteSize: new TextEncoder().encode(decodeURIComponent(svg.slice(svg.indexOf(',') + 1))).length,
+  };
+}
 
 /**
  * The simulated phone's installed switches answer the check. The listing shows the sample
- * apps (system ones left out) and then every package switched on in the device panel, which
- * the phone knows by package name only.
+ * apps (system ones left out; as many as the device's app count asks for) and then every
+ * package switched on in the device panel, which the phone knows by package name only. Each
+ * icon is drawn once, on its first ask.
  */
-export function createInstalledApps(
-  device: SimulatedDevice,
-  apps: readonly SampleApp[] = SAMPLE_APPS,
-) {
+export function createInstalledApps(device: SimulatedDevice, apps?: readonly SampleApp[]) {
+  const samples =
+    apps ?? (device.appCount === null ? SAMPLE_APPS : manySampleApps(device.appCount));
+  const byPackage = new Map(samples.map((sample) => [sample.packageName, sample]));
+  const icons = new Map<string, Promise<AppIcon | null>>();
   let sampleRecords: AppRecord[] | undefined;
   return {
     async isAppInstalled(packageName) {
       return device.isInstalled(packageName);
     },
     async listInstalledApps() {
-      sampleRecords ??= apps.filter((sample) => !sample.isSystem).map(sampleAppRecord);
-      const known = new Set(apps.map((sample) => sample.packageName));
+      sampleRecords ??= samples.filter((sample) => !sample.isSystem).map(sampleAppRecord);
       const switchedOn = device
         .installedPackages()
-        .filter((packageName) => !known.has(packageName))
+        .filter((packageName) => !byPackage.has(packageName))
         .map((packageName) => ({
           appName: packageName,
           packageName,
           versionName: '1.0',
-          icon: null,
+          launchActivity: null,
         }));
       return [...sampleRecords.map((record) => ({ ...record })), ...switchedOn];
+    },
+    async appIcon(packageName) {
+      const sample = byPackage.get(packageName);
+      if (sample === undefined) return null;
+      let icon = icons.get(packageName);
+      if (icon === undefined) {
+        icon = sampleIcon(sample);
+        icons.set(packageName, icon);
+      }
+      const drawn = await icon;
+      return drawn === null ? null : { ...drawn };
     },
   } satisfies InstalledApps;
 }

@@ -46,7 +46,25 @@ describe('toNativeIntent', () => {
       stringExtras: { 'android.intent.extra.SUBJECT': 'Hi' },
       intExtras: { type: 1 },
       stringArrayExtras: { 'android.intent.extra.EMAIL': ['a@b.example'] },
+      streams: [],
     });
+  });
+
+  it('hands on the attached files by address only, in order', () => {
+    const icon = (name: string) => ({
+      uri: `file:///data/cache/app-icons/${name}.png`,
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      width: 192,
+      height: 192,
+      byteSize: 4000,
+    });
+    expect(
+      toNativeIntent({
+        action: 'android.intent.action.SEND_MULTIPLE',
+        streams: [icon('b'), icon('a')],
+      }).streams,
+    ).toEqual(['file:///data/cache/app-icons/b.png', 'file:///data/cache/app-icons/a.png']);
   });
 
   it('leaves absent parts unset', () => {
@@ -61,6 +79,7 @@ describe('toNativeIntent', () => {
       stringExtras: {},
       intExtras: {},
       stringArrayExtras: {},
+      streams: [],
     });
   });
 

@@ -22,6 +22,7 @@ export function toNativeIntent(intent: Intent): NativeIntent {
     stringExtras: {},
     intExtras: {},
     stringArrayExtras: {},
+    streams: (intent.streams ?? []).map((stream) => stream.uri),
   };
   if (!Number.isInteger(native.flags) || native.flags < INT_MIN || native.flags > INT_MAX) {
     throw new TypeError(`intent flags ${native.flags} are not a 32-bit integer`);

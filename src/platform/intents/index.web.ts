@@ -29,6 +29,7 @@ function parts(intent: Intent): Intent {
       extra.kind === 'stringArray' ? { ...extra, value: [...extra.value] } : { ...extra },
     );
   }
+  if (intent.streams) copy.streams = intent.streams.map((stream) => ({ ...stream }));
   return copy;
 }
 

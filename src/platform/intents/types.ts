@@ -4,6 +4,21 @@ export type IntentExtra =
   | { name: string; kind: 'int'; value: number }
   | { name: string; kind: 'stringArray'; value: string[] };
 
+/**
+ * A file the receiver may read, sent in EXTRA_STREAM with a read grant: one for
+ * ACTION_SEND, any number for ACTION_SEND_MULTIPLE. On Android only cached app icons
+ * (`InstalledApps.appIcon`) can be sent.
+ */
+export type IntentStream = {
+  uri: string;
+  /** The file name a mail app shows for the attachment. */
+  name: string;
+  mimeType: string;
+  width: number;
+  height: number;
+  byteSize: number;
+};
+
 /** An Android intent as plain data; a part that is absent is left unset. */
 export type Intent = {
   action?: string;
@@ -18,11 +33,13 @@ export type Intent = {
   /** Class name of the target inside `package`. */
   component?: string;
   extras?: IntentExtra[];
+  streams?: IntentStream[];
 };
 
 export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const ACTION_MAIN = 'android.intent.action.MAIN';
 export const ACTION_SEND = 'android.intent.action.SEND';
+export const ACTION_SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
 export const EXTRA_SUBJECT = 'android.intent.extra.SUBJECT';
 export const EXTRA_TEXT = 'android.intent.extra.TEXT';
 export const EXTRA_EMAIL = 'android.intent.extra.EMAIL';

@@ -1,10 +1,12 @@
 package expo.modules.nebulodevice
 
 import android.app.WallpaperManager
+import android.content.ClipData
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.pm.PackageInfo
 import android.content.pm.PackageManager
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
@@ -16,13 +18,13 @@ import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import android.util.Base64
+import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
-import java.io.ByteArrayOutputStream
 import java.io.File
 import java.io.FileInputStream
 import java.io.FileOutputStream
@@ -40,18 +42,37 @@ class IntentRecord : Record {
   @Field var stringExtras: Map<String, String> = emptyMap()
   @Field var intExtras: Map<String, Int> = emptyMap()
   @Field var stringArrayExtras: Map<String, List<String>> = emptyMap()
+  /** file:// addresses of cached app icons, sent as EXTRA_STREAM. */
+  @Field var streams: List<String> = emptyList()
 }
 
-/** Mirrors NativeAppRecord in modules/device/index.ts; `icon` is base64 PNG, null when none. */
+/** Mirrors NativeAppRecord in modules/device/index.ts. */
 class AppRecord : Record {
   @Field var appName: String = ""
   @Field var packageName: String = ""
   @Field var versionName: String = ""
-  @Field var icon: String? = null
+  /** Class of the launch intent's activity; null when the app has no launch intent. */
+  @Field var launchActivity: String? = null
 }
 
-/** Largest side of an encoded app icon, in pixels: enough for a 55-wide row icon. */
+/** Mirrors NativeAppIcon in modules/device/index.ts: a PNG file in the app's cache. */
+class AppIconRecord : Record {
+  @Field var uri: String = ""
+  @Field var width: Int = 0
+  @Field var height: Int = 0
+  @Field var byteSize: Int = 0
+}
+
+/** Largest side of an app icon, in pixels: enough for a 55-wide row icon and a mail. */
 private const val ICON_SIZE = 192
+
+/** The folder of the app's cache that holds app icons; AppIconProvider shares only it. */
+private const val ICON_FOLDER = "app-icons"
+
+/** Appended to the application id: the authority of AppIconProvider (see the manifest). */
+private const val ICON_AUTHORITY_SUFFIX = ".nebulo.appicons"
+
+private val PACKAGE_NAME = Regex("^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)*$")
 
 class NebuloDeviceModule : Module() {
   private val context: Context
@@ -78,6 +99,10 @@ class NebuloDeviceModule : Module() {
 
     AsyncFunction("listInstalledApps") {
       installedApps()
+    }
+
+    AsyncFunction("appIconFile") { packageName: String ->
+      appIconFile(packageName)
     }
 
     AsyncFunction("getDynamicPalette") {
@@ -145,7 +170,36 @@ class NebuloDeviceModule : Module() {
     record.stringExtras.forEach { (name, value) -> intent.putExtra(name, value) }
     record.intExtras.forEach { (name, value) -> intent.putExtra(name, value) }
     record.stringArrayExtras.forEach { (name, value) -> intent.putExtra(name, value.toTypedArray()) }
+    if (record.streams.isNotEmpty()) attachStreams(intent, record.streams)
     return intent
+  }
+
+  /**
+   * The files as the provider's content addresses in EXTRA_STREAM (a list for
+   * ACTION_SEND_MULTIPLE), and in the clip data, which carries the read grant to the receiver
+   * and through a chooser.
+   */
+  private fun attachStreams(intent: Intent, fileUris: List<String>) {
+    val uris = ArrayList(fileUris.map { sharedIconUri(it) })
+    if (intent.action == Intent.ACTION_SEND_MULTIPLE) {
+      intent.putParcelableArrayListExtra(Intent.EXTRA_STREAM, uris)
+    } else {
+      require(uris.size == 1) { "${intent.action} carries one stream; several need ACTION_SEND_MULTIPLE" }
+      intent.putExtra(Intent.EXTRA_STREAM, uris[0])
+    }
+    val clip = ClipData.newRawUri(null, uris[0])
+    uris.drop(1).forEach { clip.addItem(ClipData.Item(it)) }
+    intent.clipData = clip
+    intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+  }
+
+  /** A cached app icon as a content address; any other file is refused. */
+  private fun sharedIconUri(fileUri: String): Uri {
+    val file = localFile(fileUri).canonicalFile
+    require(file.parentFile == iconFolder().canonicalFile && file.name.endsWith(".png")) {
+      "Only cached app icons can be attached: $fileUri"
+    }
+    return FileProvider.getUriForFile(context, context.packageName + ICON_AUTHORITY_SUFFIX, file)
   }
 
   private fun broadcast(intent: Intent) {
@@ -183,13 +237,56 @@ class NebuloDeviceModule : Module() {
         appName = app.loadLabel(manager).toString()
         packageName = info.packageName
         versionName = info.versionName ?: ""
-        icon = iconPng(app.loadIcon(manager))
+        launchActivity = manager.getLaunchIntentForPackage(info.packageName)?.component?.className
       }
     }
   }
 
-  /** The icon drawn on a bitmap of at most ICON_SIZE pixels a side, as base64 PNG. */
-  private fun iconPng(drawable: Drawable): String? = try {
+  private fun iconFolder(): File = File(context.cacheDir, ICON_FOLDER)
+
+  /**
+   * The app's icon as a PNG in the cache, named after the package; drawn again only when the
+   * app was updated after the file was written. Null when the package is not installed or its
+   * icon cannot be drawn.
+   */
+  private fun appIconFile(packageName: String): AppIconRecord? {
+    require(PACKAGE_NAME.matches(packageName)) { "Not a package name: $packageName" }
+    val manager = context.packageManager
+    val info = try {
+      packageInfo(manager, packageName)
+    } catch (e: PackageManager.NameNotFoundException) {
+      return null
+    }
+    val app = info.applicationInfo ?: return null
+    val folder = iconFolder()
+    if (!folder.isDirectory && !folder.mkdirs()) throw IllegalStateException("Cannot create $folder")
+    val file = File(folder, "$packageName.png")
+    if (!file.isFile || file.length() == 0L || file.lastModified() < info.lastUpdateTime) {
+      val bitmap = iconBitmap(app.loadIcon(manager)) ?: return null
+      // Written aside and renamed, so that a reader never sees half a picture.
+      val part = File.createTempFile("$packageName-", ".part", folder)
+      try {
+        FileOutputStream(part).use { out ->
+          if (!bitmap.compress(Bitmap.CompressFormat.PNG, 100, out)) return null
+        }
+        if (!part.renameTo(file)) throw IllegalStateException("Cannot write $file")
+      } finally {
+        part.delete()
+        bitmap.recycle()
+      }
+    }
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(file.path, bounds)
+    return AppIconRecord().apply {
+      uri = Uri.fromFile(file).toString()
+      width = bounds.outWidth
+      height = bounds.outHeight
+      byteSize = file.length().toInt()
+    }
+  }
+
+  /** The icon drawn on a bitmap of at most ICON_SIZE pixels a side. */
+  private fun iconBitmap(drawable: Drawable): Bitmap? = try {
     val width = drawable.intrinsicWidth.takeIf { it > 0 } ?: ICON_SIZE
     val height = drawable.intrinsicHeight.takeIf { it > 0 } ?: ICON_SIZE
     val scale = minOf(1f, ICON_SIZE.toFloat() / maxOf(width, height))
@@ -201,10 +298,7 @@ class NebuloDeviceModule : Module() {
     val canvas = Canvas(bitmap)
     drawable.setBounds(0, 0, canvas.width, canvas.height)
     drawable.draw(canvas)
-    val png = ByteArrayOutputStream()
-    val encoded = bitmap.compress(Bitmap.CompressFormat.PNG, 100, png)
-    bitmap.recycle()
-    if (encoded) Base64.encodeToString(png.toByteArray(), Base64.NO_WRAP) else null
+    bitmap
   } catch (e: RuntimeException) {
     null
   }
@@ -296,14 +390,16 @@ class NebuloDeviceModule : Module() {
     return true
   }
 
-  private fun isInstalled(packageName: String): Boolean = try {
-    val manager = context.packageManager
+  private fun packageInfo(manager: PackageManager, packageName: String): PackageInfo =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
       manager.getPackageInfo(packageName, PackageManager.PackageInfoFlags.of(0))
     } else {
       @Suppress("DEPRECATION")
       manager.getPackageInfo(packageName, 0)
     }
+
+  private fun isInstalled(packageName: String): Boolean = try {
+    packageInfo(context.packageManager, packageName)
     true
   } catch (e: PackageManager.NameNotFoundException) {
     false
