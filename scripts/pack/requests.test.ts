@@ -342,6 +342,7 @@ test('duplicates and other files are skipped with the reason', () => {
 test('text from a mail cannot drive the terminal', () => {
   const { merge } = setUp([], { 'a.txt': body('Evil\u001b[2J\u202eName', 'com.evil') });
   const printed = formatRequests(merge()).join('\n');
-  expect(printed).toContain('Evil?[2J?Name');
+  // The mail's comment already holds U+FFFD where XML forbids the escape character.
+  expect(printed).toMatch(/Evil[?\ufffd]\[2J\?Name/);
   expect(printed).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f\u202e]/);
 });
