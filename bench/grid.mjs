@@ -26,13 +26,12 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-const engine = require(path.join(root, 'src/ui/staggered-grid/engine/index.ts'));
 const { makeGrid, seededRandom } = require(
   path.join(root, 'src/ui/staggered-grid/engine/grid-fixture.ts'),
 );
 
 const tileCount = 10_000;
-const viewport = { viewportMainAxisExtent: 800, crossAxisExtent: 400 };
+const viewport = { viewport: 800, width: 400 };
 const random = seededRandom(20_240_601);
 const spans = Array.from({ length: tileCount }, () => 1 + Math.floor(random() * 3));
 const heights = Array.from({ length: tileCount }, () => 50 + Math.floor(random() * 351));
@@ -45,16 +44,21 @@ const options = {
   heightOf: (i) => heights[i],
 };
 
-const layoutAt = (grid, scrollOffset) =>
-  engine.layoutSliverInViewport(grid, { ...viewport, scrollOffset }).geometry;
+// Tiles placed per pass, counted on the walked grid.
+let laidOut = 0;
+const layoutAt = (grid, scrollOffset) => {
+  const { layout } = grid.layoutAt(scrollOffset, viewport);
+  laidOut = layout.placedCount;
+  return layout;
+};
 
 // Walk the whole content once, a viewport at a time, as a user scrolling down would.
 const walked = makeGrid(options);
 let extent = Infinity;
-for (let offset = 0; offset < extent; offset += viewport.viewportMainAxisExtent) {
-  extent = layoutAt(walked.grid, offset).scrollExtent;
+for (let offset = 0; offset < extent; offset += viewport.viewport) {
+  extent = layoutAt(walked, offset).contentHeight;
 }
-const maxScroll = Math.max(0, extent - viewport.viewportMainAxisExtent);
+const maxScroll = Math.max(0, extent - viewport.viewport);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -62,18 +66,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Tiles laid out per pass, counted on the walked grid.
-let laidOut = 0;
-const addAndLayoutChild = walked.grid.addAndLayoutChild.bind(walked.grid);
-walked.grid.addAndLayoutChild = (...args) => {
-  laidOut++;
-  return addAndLayoutChild(...args);
-};
-
 // The timed passes land at offsets spread over one page (three viewport heights) at that
 // point of the content, so that they see every distance from the last checkpoint; each pass
 // moves the window, so tiles enter and leave it and the pass does real work.
-const page = 3 * viewport.viewportMainAxisExtent;
+const page = 3 * viewport.viewport;
 function offsetsAround(name) {
   const start =
     name === 'top' ? 0 : name === 'middle' ? maxScroll / 2 - page / 2 : maxScroll - page;
@@ -84,7 +80,6 @@ function timePasses(grid, offsetOf, runs) {
   const times = [];
   const counts = [];
   for (let run = 0; run < runs; run++) {
-    laidOut = 0;
     const start = performance.now();
     layoutAt(grid, offsetOf(run));
     times.push(performance.now() - start);
@@ -99,20 +94,20 @@ function timeFromZero(offsetOf, runs) {
   for (let run = 0; run < runs; run++) {
     const fresh = makeGrid(options);
     const start = performance.now();
-    layoutAt(fresh.grid, offsetOf(run));
+    layoutAt(fresh, offsetOf(run));
     times.push(performance.now() - start);
   }
   return median(times);
 }
 
 // Warm the JIT on both paths before measuring.
-timePasses(walked.grid, offsetsAround('middle'), 500);
+timePasses(walked, offsetsAround('middle'), 500);
 timeFromZero(offsetsAround('middle'), 5);
 
 const withCheckpoints = {};
 const withoutCheckpoints = {};
 for (const name of ['top', 'middle', 'end']) {
-  withCheckpoints[name] = timePasses(walked.grid, offsetsAround(name), 2001);
+  withCheckpoints[name] = timePasses(walked, offsetsAround(name), 2001);
   withoutCheckpoints[name] = timeFromZero(offsetsAround(name), name === 'top' ? 201 : 21);
 }
 
@@ -120,10 +115,10 @@ const ms = (value) => `${value.toFixed(3)} ms`;
 const row = (label, pick) =>
   `${label}: top ${ms(pick('top'))}, middle ${ms(pick('middle'))}, end ${ms(pick('end'))}`;
 console.log(
-  `tiles ${tileCount}, content ${Math.round(extent)} px, viewport ${viewport.viewportMainAxisExtent} px`,
+  `tiles ${tileCount}, content ${Math.round(extent)} px, viewport ${viewport.viewport} px`,
 );
 console.log(
-  `tiles laid out per pass with checkpoints (median): top ${withCheckpoints.top.tiles}, middle ${withCheckpoints.middle.tiles}, end ${withCheckpoints.end.tiles}`,
+  `tiles placed per pass with checkpoints (median): top ${withCheckpoints.top.tiles}, middle ${withCheckpoints.middle.tiles}, end ${withCheckpoints.end.tiles}`,
 );
 console.log(row('with checkpoints', (name) => withCheckpoints[name].time));
 console.log(row('from index 0, no checkpoints', (name) => withoutCheckpoints[name]));

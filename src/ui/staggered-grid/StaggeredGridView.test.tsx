@@ -50,15 +50,14 @@ function renderGrid(props: Partial<StaggeredGridViewProps> = {}) {
 
 type Slot = { index: number; style: { left?: number; top?: number; width?: number } };
 
-function slots(): { live: Slot[]; measuring: Slot[]; kept: number[] } {
-  const result = { live: [] as Slot[], measuring: [] as Slot[], kept: [] as number[] };
+function slots(): { live: Slot[]; kept: number[] } {
+  const result = { live: [] as Slot[], kept: [] as number[] };
   for (const element of screen.queryAllByTestId(/^grid-tile-\d+$/, {
     includeHiddenElements: true,
   })) {
     const index = Number(String(element.props.testID).split('-').pop());
     const style = StyleSheet.flatten(element.props.style);
     if (style.display === 'none') result.kept.push(index);
-    else if (style.opacity === 0) result.measuring.push({ index, style });
     else result.live.push({ index, style });
   }
   return result;
@@ -76,20 +75,20 @@ function layoutEvent(width: number, height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
 }
 
-/** Lays out the view, then answers every tile's measurement until nothing waits for one. */
+/** Answers every shown tile's measurement until the tiles and their places stop changing. */
 function settle(heightOf: (index: number) => number = () => 100) {
   for (let round = 0; round < 20; round++) {
-    const pending = slots().measuring;
-    if (pending.length === 0) return;
-    for (const { index, style } of pending) {
+    const before = JSON.stringify(slots());
+    for (const { index, style } of slots().live) {
       fireEvent(
         screen.getByTestId(`grid-tile-${index}`, { includeHiddenElements: true }),
         'layout',
         layoutEvent(style.width ?? 0, heightOf(index)),
       );
     }
+    if (JSON.stringify(slots()) === before) return;
   }
-  throw new Error('tiles were still being measured after 20 rounds');
+  throw new Error('tiles were still moving after 20 rounds');
 }
 
 function scrollTo(y: number) {

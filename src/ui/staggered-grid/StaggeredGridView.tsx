@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -32,13 +33,13 @@ import {
 import { KeepAliveContext, type KeepAliveHandle } from '@/ui/staggered-grid/use-keep-alive';
 
 /** Padding around the grid: one value for every side, or each side on its own (physical). */
-export type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
+type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
 
 /**
  * How the view scrolls. `alwaysScrollable` (the default) scrolls even when the content is
  * shorter than the viewport, so a pull-to-refresh container around it always gets its drags.
  */
-export type ScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'clamping' | 'bouncing';
+type ScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'clamping' | 'bouncing';
 
 export type StaggeredGridViewProps = {
   crossAxisCount: number;
@@ -64,6 +65,9 @@ export type StaggeredGridViewProps = {
   /** Also prefixes each tile's wrapper: `${testID}-tile-${index}`. */
   testID?: string;
 };
+
+/** No scroll event for this long: the scroll is at rest. */
+const SETTLE_MS = 150;
 
 type Insets = { left: number; top: number; right: number; bottom: number };
 
@@ -95,10 +99,11 @@ type TileSlotProps = {
   width: number;
   isRtl: boolean;
   testID: string | undefined;
+  refs: Map<number, View>;
 };
 
 const TileSlot = memo(function TileSlot(props: TileSlotProps) {
-  const { host, index, node, state, left, top, width, isRtl, testID } = props;
+  const { host, index, node, state, left, top, width, isRtl, testID, refs } = props;
   const keepAlive = useMemo<KeepAliveHandle>(
     () => ({ retain: () => host.retainKeepAlive(index) }),
     [host, index],
@@ -110,34 +115,46 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
     },
     [host, index],
   );
+  const ref = useCallback(
+    (view: View | null) => {
+      if (view === null) refs.delete(index);
+      else refs.set(index, view);
+    },
+    [refs, index],
+  );
   const isKept = state === 'kept';
   return (
     <View
+      ref={ref}
       testID={testID === undefined ? undefined : `${testID}-tile-${index}`}
       style={
-        isKept
-          ? styles.kept
-          : [
-              styles.tile,
-              { left, top, width, direction: isRtl ? 'rtl' : 'ltr' },
-              state === 'measuring' && styles.measuring,
-            ]
+        isKept ? styles.kept : [styles.tile, { left, top, width, direction: isRtl ? 'rtl' : 'ltr' }]
       }
       onLayout={isKept ? undefined : onLayout}
-      pointerEvents={state === 'live' ? 'auto' : 'none'}
-      aria-hidden={state !== 'live'}
+      pointerEvents={isKept ? 'none' : 'auto'}
+      aria-hidden={isKept}
     >
       <KeepAliveContext.Provider value={keepAlive}>{node}</KeepAliveContext.Provider>
     </View>
   );
 });
 
+/** A mounted view's size right now, where the platform can tell it before the frame is drawn
+ * (the web, and the new architecture's host views); null elsewhere: then `onLayout` tells. */
+function measureNow(view: View): { width: number; height: number } | null {
+  const target: { getBoundingClientRect?: unknown } = view;
+  if (typeof target.getBoundingClientRect !== 'function') return null;
+  const box: { width: number; height: number } = target.getBoundingClientRect.call(view);
+  return { width: box.width, height: box.height };
+}
+
 /**
  * A scrolling grid of tiles in `crossAxisCount` equal columns; each tile spans the columns its
  * `StaggeredTile` gives and is as high as its content at that width, placed at the lowest free
- * spot (masonry). Tiles are built lazily by index while they come within 250 of the viewport,
- * measured, then shown at their place; the others are unmounted, except tiles whose content
- * calls `useKeepAlive()`, which stay mounted but hidden, with their state.
+ * spot (masonry). Tiles are built lazily by index while they come within 250 of the viewport
+ * (further ahead while scrolling fast), shown at once at their place and measured before the
+ * frame is drawn where the platform allows; the others are unmounted, except tiles whose
+ * content calls `useKeepAlive()`, which stay mounted but hidden, with their state.
  *
  * Props beyond the grid's own: `shrinkWrap` sizes the view to its content and lays out every
  * tile (for a grid inside an outer scroll view; it does not scroll itself); without `physics`
@@ -173,6 +190,8 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
   const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const ownScrollViewRef = useRef<ScrollView | null>(null);
+  const [tileRefs] = useState(() => new Map<number, View>());
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollViewRef = scrollRef ?? ownScrollViewRef;
   host.setProps({
     crossAxisCount,
@@ -201,10 +220,37 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
     }
   }, [correctedScrollOffset, scrollViewRef, host]);
 
+  // Tiles placed at an estimated height are measured now, so that the frame is drawn with
+  // their real heights (a state change in a layout effect renders again before drawing).
+  const { tiles: frameTiles } = frame;
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const tile of frameTiles) {
+      if (tile.measured || tile.state !== 'live') continue;
+      const view = tileRefs.get(tile.index);
+      const size = view === undefined ? null : measureNow(view);
+      if (size !== null && host.reportSize(tile.index, size.width, size.height)) changed = true;
+    }
+    if (changed) requestFrame();
+  }, [frameTiles, tileRefs, host]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
       if (host.scrollTo(event.nativeEvent.contentOffset.y)) requestFrame();
+      // At rest the window reaching ahead of the scroll shrinks back.
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        if (host.settle()) requestFrame();
+      }, SETTLE_MS);
     },
     [host, onScroll],
   );
@@ -230,6 +276,7 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
       width={tile.width}
       isRtl={isRtl}
       testID={testID}
+      refs={tileRefs}
     />
   ));
   const gridArea = (
@@ -286,6 +333,5 @@ const styles = StyleSheet.create({
   // Tiles are placed at physical positions, whatever the writing direction.
   gridArea: { position: 'relative', direction: 'ltr' },
   tile: { position: 'absolute' },
-  measuring: { opacity: 0 },
   kept: { display: 'none' },
 });

@@ -1,35 +1,28 @@
 /**
- * What the staggered grid's view component delegates to, free of React: it owns the engine's
- * element and layout object, measures children through sizes the view reports, feeds the
- * engine the scroll window and turns each layout pass into a list of placed tiles.
+ * What the staggered grid's view delegates to, free of React: it owns the layout, the measured
+ * heights and the built tile contents, follows the scroll offset and its speed, and turns each
+ * layout into the list of tiles to mount and where they go.
  */
 import {
-  AutomaticKeepAliveElement,
-  RenderBox,
-  SliverChildBuilderDelegate,
-  SliverMultiBoxAdaptorParentData,
-  SliverStaggeredGrid,
-  SliverStaggeredGridDelegateWithFixedCrossAxisCount,
-  layoutSliverInViewport,
-  type ChildComponent,
-  type RenderSliverStaggeredGrid,
-  type StaggeredTileBuilder,
+  ColumnPacker,
+  LayoutCache,
+  StaggeredGridLayout,
+  type GridParams,
+  type LaidOutTile,
 } from '@/ui/staggered-grid/engine';
 
-/** Reported sizes closer than this to the asked width count as measured at that width. */
+/** Reported widths further than this from the tile's width were measured at another width. */
 const widthTolerance = 1;
 
-export type StaggeredGridHostProps<Node> = {
-  crossAxisCount: number;
-  mainAxisSpacing: number;
-  crossAxisSpacing: number;
-  tileCount: number;
-  tileBuilder: StaggeredTileBuilder;
+/** Scroll events further apart than this start a new scroll: the speed is measured afresh. */
+const scrollPauseMs = 100;
+
+export type StaggeredGridHostProps<Node> = GridParams & {
   childBuilder: (index: number) => Node;
 };
 
 /** The viewport the grid sits in; all lengths in the grid's own coordinates. */
-export type StaggeredGridWindow = {
+type StaggeredGridWindow = {
   scrollOffset: number;
   /** Content above the grid inside the scroll view (header, top padding). */
   precedingExtent: number;
@@ -40,9 +33,8 @@ export type StaggeredGridWindow = {
   isRtl: boolean;
 };
 
-/** `live`: placed and measured; `measuring`: placed at an estimated height, not yet shown;
- * `kept`: waiting in the kept-alive bucket, mounted but hidden. */
-export type TileState = 'live' | 'measuring' | 'kept';
+/** `live`: in the window, shown; `kept`: outside it but kept alive, mounted and hidden. */
+export type TileState = 'live' | 'kept';
 
 export type PlacedTile<Node> = {
   index: number;
@@ -51,98 +43,47 @@ export type PlacedTile<Node> = {
   left: number;
   top: number;
   width: number;
+  /** False while the tile sits at an estimated height: the view measures it. */
+  measured: boolean;
 };
 
-export type StaggeredGridFrame<Node> = {
+type StaggeredGridFrame<Node> = {
   tiles: PlacedTile<Node>[];
-  /** The content's length along the scroll axis (an estimate until the last tile is laid out). */
+  /** The content's height (an estimate until the last tile is laid out). */
   scrollExtent: number;
-  /** Set when layout moved the scroll offset (the content became shorter): the view scrolls
-   * there, then calls `didApplyScrollCorrection`. */
+  /** Set when layout moved the scroll offset (the content became shorter, or tiles above the
+   * viewport were measured): the view scrolls there, then calls `didApplyScrollCorrection`. */
   correctedScrollOffset: number | null;
 };
 
-class TileComponent<Node> implements ChildComponent {
-  constructor(
-    readonly index: number,
-    readonly node: Node,
-    private readonly sizes: TileSizes,
-  ) {}
-
-  createRenderObject(): RenderBox {
-    return new MeasuredTileBox(this.sizes);
-  }
+function sameParams<Node>(a: StaggeredGridHostProps<Node>, b: StaggeredGridHostProps<Node>) {
+  return (
+    a.crossAxisCount === b.crossAxisCount &&
+    a.mainAxisSpacing === b.mainAxisSpacing &&
+    a.crossAxisSpacing === b.crossAxisSpacing &&
+    a.tileBuilder === b.tileBuilder
+  );
 }
-
-/** Heights measured per index at a width, and an estimate for what is not measured yet. */
-class TileSizes {
-  private readonly measured = new Map<number, { width: number; height: number }>();
-  private heightSum = 0;
-
-  heightAt(index: number, width: number): number | undefined {
-    const entry = this.measured.get(index);
-    return entry !== undefined && Math.abs(entry.width - width) < widthTolerance
-      ? entry.height
-      : undefined;
-  }
-
-  /** The mean measured height, or a square tile before anything was measured. */
-  estimate(width: number): number {
-    return this.measured.size > 0 ? this.heightSum / this.measured.size : width;
-  }
-
-  /** Whether the stored height changed. */
-  store(index: number, width: number, height: number): boolean {
-    const entry = this.measured.get(index);
-    if (entry !== undefined && entry.width === width && entry.height === height) return false;
-    if (entry !== undefined) this.heightSum -= entry.height;
-    this.measured.set(index, { width, height });
-    this.heightSum += height;
-    return true;
-  }
-}
-
-/** A tile's box: its height is what the view measured at this width, or an estimate. */
-class MeasuredTileBox extends RenderBox {
-  isMeasured = false;
-
-  constructor(private readonly sizes: TileSizes) {
-    super();
-  }
-
-  performLayout(): void {
-    const width = this.constraints.maxWidth;
-    const parentData = this.parentData;
-    const index = parentData instanceof SliverMultiBoxAdaptorParentData ? parentData.index : null;
-    const height = index === null ? undefined : this.sizes.heightAt(index, width);
-    this.isMeasured = height !== undefined;
-    this.size = { width, height: height ?? this.sizes.estimate(width) };
-  }
-
-  hitTestSelf(): boolean {
-    return true;
-  }
-}
-
-type Widget<Node> = SliverStaggeredGrid<TileComponent<Node>>;
 
 export class StaggeredGridHost<Node> {
-  private readonly sizes = new TileSizes();
+  private readonly cache = new LayoutCache();
+  private readonly layout = new StaggeredGridLayout();
+  /** Built contents by index, for the current child builder: each index is built once. */
+  private readonly nodes = new Map<number, { node: Node }>();
   private readonly keepAliveHolds = new Map<number, number>();
-  private element: AutomaticKeepAliveElement<
-    TileComponent<Node>,
-    RenderSliverStaggeredGrid
-  > | null = null;
   private props: StaggeredGridHostProps<Node> | null = null;
-  private pendingWidget: Widget<Node> | null = null;
-  private childDelegate: SliverChildBuilderDelegate<TileComponent<Node>> | null = null;
-  private gridDelegate: SliverStaggeredGridDelegateWithFixedCrossAxisCount | null = null;
+  private packer: ColumnPacker | null = null;
   private window: StaggeredGridWindow | null = null;
+  private velocity = 0;
+  private lastScrollTime = -Infinity;
+  private placed = new Map<number, LaidOutTile>();
+  private kept = new Set<number>();
   private lastFrame: StaggeredGridFrame<Node> = {
     tiles: [],
     scrollExtent: 0,
     correctedScrollOffset: null,
   };
+  private dirty = true;
   private inFrame = false;
   private pendingCorrection: number | null = null;
 
@@ -150,58 +91,68 @@ export class StaggeredGridHost<Node> {
    * change) needs a new one. */
   constructor(private readonly onNeedsFrame: () => void = () => {}) {}
 
-  /** Takes the view's current props; new builders or parameters give the grid a new widget. */
+  /** Takes the view's current props. */
   setProps(props: StaggeredGridHostProps<Node>): void {
     const old = this.props;
     this.props = props;
-    let changed = false;
-    if (
-      this.childDelegate === null ||
-      old === null ||
-      old.childBuilder !== props.childBuilder ||
-      old.tileCount !== props.tileCount
-    ) {
-      this.childDelegate = new SliverChildBuilderDelegate<TileComponent<Node>>(
-        (index) => new TileComponent(index, props.childBuilder(index), this.sizes),
-        props.tileCount,
-      );
-      changed = true;
+    if (old === null) return;
+    if (!sameParams(old, props)) {
+      this.layout.clear();
+      this.packer = null;
+      this.dirty = true;
     }
-    if (
-      this.gridDelegate === null ||
-      old === null ||
-      old.crossAxisCount !== props.crossAxisCount ||
-      old.mainAxisSpacing !== props.mainAxisSpacing ||
-      old.crossAxisSpacing !== props.crossAxisSpacing ||
-      old.tileCount !== props.tileCount ||
-      old.tileBuilder !== props.tileBuilder
-    ) {
-      this.gridDelegate = new SliverStaggeredGridDelegateWithFixedCrossAxisCount({
-        crossAxisCount: props.crossAxisCount,
-        mainAxisSpacing: props.mainAxisSpacing,
-        crossAxisSpacing: props.crossAxisSpacing,
-        tileCount: props.tileCount,
-        tileBuilder: props.tileBuilder,
-      });
-      changed = true;
+    if (old.tileCount !== props.tileCount) {
+      this.layout.trimTo(props.tileCount);
+      this.packer = null;
+      this.dirty = true;
     }
-    if (changed) {
-      this.pendingWidget = new SliverStaggeredGrid({
-        delegate: this.childDelegate,
-        gridDelegate: this.gridDelegate,
-      });
+    if (old.childBuilder !== props.childBuilder) {
+      // New contents: build again, and measure again what is mounted.
+      this.nodes.clear();
+      this.dirty = true;
     }
   }
 
   setWindow(window: StaggeredGridWindow): void {
+    const old = this.window;
     this.window = window;
+    if (
+      old === null ||
+      old.crossAxisExtent !== window.crossAxisExtent ||
+      old.isRtl !== window.isRtl
+    ) {
+      this.layout.clear();
+      this.packer = null;
+      this.dirty = true;
+    } else if (
+      old.scrollOffset !== window.scrollOffset ||
+      old.precedingExtent !== window.precedingExtent ||
+      old.viewportHeight !== window.viewportHeight
+    ) {
+      this.dirty = true;
+    }
   }
 
-  /** Moves the window to a new scroll offset; whether that gives a different frame. */
-  scrollTo(scrollOffset: number): boolean {
-    if (this.window === null || this.window.scrollOffset === scrollOffset) return false;
+  /** Moves the window to a new scroll offset at a time in ms; whether that gives a new frame. */
+  scrollTo(scrollOffset: number, timeMs: number = Date.now()): boolean {
+    const window = this.window;
+    if (window === null || window.scrollOffset === scrollOffset) return false;
+    const elapsed = timeMs - this.lastScrollTime;
+    const speed = ((scrollOffset - window.scrollOffset) / Math.max(elapsed, 1)) * 1000;
+    // Smoothed over a few events; a scroll after a pause starts from its own speed.
+    this.velocity = elapsed > scrollPauseMs ? speed : 0.5 * this.velocity + 0.5 * speed;
+    this.lastScrollTime = timeMs;
     const before = this.lastFrame;
-    this.window = { ...this.window, scrollOffset };
+    this.setWindow({ ...window, scrollOffset });
+    return this.frame() !== before;
+  }
+
+  /** The scroll came to rest: the window shrinks back; whether that gives a new frame. */
+  settle(): boolean {
+    if (this.velocity === 0) return false;
+    this.velocity = 0;
+    this.dirty = true;
+    const before = this.lastFrame;
     return this.frame() !== before;
   }
 
@@ -209,28 +160,37 @@ export class StaggeredGridHost<Node> {
     return this.window?.scrollOffset ?? 0;
   }
 
-  /** Records a mounted tile's measured size; a new height asks for a new layout. */
-  reportSize(index: number, width: number, height: number): void {
-    const box = this.element?.renderObject.get(index);
-    // Hidden (kept-alive) tiles and events from an earlier width tell nothing.
-    if (box === null || box === undefined || !box.hasConstraints) return;
-    const askedWidth = box.constraints.maxWidth;
-    if (Math.abs(width - askedWidth) > widthTolerance) return;
-    if (this.sizes.store(index, askedWidth, height)) box.markNeedsLayout();
+  /** Records a mounted tile's measured size; whether the layout changed. A change outside a
+   * frame asks for one. */
+  reportSize(index: number, width: number, height: number): boolean {
+    const tile = this.placed.get(index);
+    // Hidden (kept-alive) tiles and sizes from an earlier width tell nothing.
+    if (tile === undefined || this.kept.has(index)) return false;
+    if (Math.abs(width - tile.width) > widthTolerance) return false;
+    if (!this.cache.store(index, tile.width, height)) return false;
+    this.layout.invalidateAfter(index);
+    this.dirty = true;
+    if (!this.inFrame) this.onNeedsFrame();
+    return true;
   }
 
   /** Keeps the tile at the index alive until the returned release is called. */
   retainKeepAlive(index: number): () => void {
     this.keepAliveHolds.set(index, (this.keepAliveHolds.get(index) ?? 0) + 1);
-    this.element?.keepAliveChanged(index);
     let released = false;
     return () => {
       if (released) return;
       released = true;
       const holds = (this.keepAliveHolds.get(index) ?? 1) - 1;
-      if (holds > 0) this.keepAliveHolds.set(index, holds);
-      else this.keepAliveHolds.delete(index);
-      this.element?.keepAliveChanged(index);
+      if (holds > 0) {
+        this.keepAliveHolds.set(index, holds);
+      } else {
+        this.keepAliveHolds.delete(index);
+        if (this.kept.has(index)) {
+          this.dirty = true;
+          if (!this.inFrame) this.onNeedsFrame();
+        }
+      }
     };
   }
 
@@ -242,6 +202,7 @@ export class StaggeredGridHost<Node> {
   /** Lays the grid out for the current props and window and answers the placed tiles; the
    * same frame object when nothing changed. */
   frame(): StaggeredGridFrame<Node> {
+    if (!this.dirty) return this.lastFrame;
     this.inFrame = true;
     try {
       return this._frame();
@@ -251,81 +212,77 @@ export class StaggeredGridHost<Node> {
   }
 
   private _frame(): StaggeredGridFrame<Node> {
+    const props = this.props;
     const window = this.window;
-    if (this.pendingWidget !== null) {
-      const widget = this.pendingWidget;
-      if (this.element === null) {
-        const element = new AutomaticKeepAliveElement(
-          widget,
-          (index) => (this.keepAliveHolds.get(index) ?? 0) > 0,
-        );
-        element.mount().attach({
-          requestLayout: () => {
-            if (!this.inFrame) this.onNeedsFrame();
-          },
-        });
-        this.element = element;
-      } else {
-        this.element.update(widget);
-      }
-      this.pendingWidget = null;
+    if (props === null || window === null) return this.lastFrame;
+    if (this.packer === null) {
+      this.packer = new ColumnPacker(props, window.crossAxisExtent, window.isRtl);
     }
-    const element = this.element;
-    if (element === null || window === null) return this.lastFrame;
-
-    const grid = element.renderObject;
-    const { geometry, scrollOffset } = layoutSliverInViewport(grid, {
+    const { layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
       scrollOffset: window.scrollOffset,
+      viewportHeight: window.viewportHeight,
       precedingExtent: window.precedingExtent,
-      viewportMainAxisExtent: window.viewportHeight,
-      crossAxisExtent: window.crossAxisExtent,
-      crossAxisDirection: window.isRtl ? 'left' : 'right',
+      velocity: this.velocity,
     });
     if (scrollOffset !== window.scrollOffset) {
       this.window = { ...window, scrollOffset };
       this.pendingCorrection = scrollOffset;
     }
-    const correctedScrollOffset = this.pendingCorrection;
 
+    const placed = new Map<number, LaidOutTile>();
+    for (const tile of layout.tiles) placed.set(tile.index, tile);
+    // Tiles that left the window stay mounted, hidden, while their content holds them.
+    const kept = new Set<number>();
+    for (const index of [...this.placed.keys(), ...this.kept]) {
+      if (!placed.has(index) && (this.keepAliveHolds.get(index) ?? 0) > 0) kept.add(index);
+    }
+
+    // Built before anything is stored, so that a builder that throws leaves the host as it was.
     const tiles: PlacedTile<Node>[] = [];
-    const nodeAt = (index: number): Node | undefined =>
-      element.childElements.get(index)?.component.node;
-    // Painted at the segment's own scroll offset, positions come out in content coordinates.
-    grid.paint(
-      {
-        paintChild: (child, offset) => {
-          const parentData = child.parentData;
-          const index =
-            parentData instanceof SliverMultiBoxAdaptorParentData ? parentData.index : null;
-          if (index === null || !(child instanceof MeasuredTileBox)) return;
-          const node = nodeAt(index);
-          if (node === undefined) return;
-          tiles.push({
-            index,
-            node,
-            state: child.isMeasured ? 'live' : 'measuring',
-            left: offset.dx,
-            top: offset.dy,
-            width: child.size.width,
-          });
-        },
-      },
-      { dx: 0, dy: grid.constraints.scrollOffset },
-    );
-    for (const index of grid.keptAliveChildren.keys()) {
-      const node = nodeAt(index);
-      if (node !== undefined) tiles.push({ index, node, state: 'kept', left: 0, top: 0, width: 0 });
+    for (const tile of layout.tiles) {
+      tiles.push({
+        index: tile.index,
+        node: this.nodeAt(props, tile.index),
+        state: 'live',
+        left: tile.left,
+        top: tile.top,
+        width: tile.width,
+        measured: tile.measured,
+      });
+    }
+    for (const index of kept) {
+      tiles.push({
+        index,
+        node: this.nodeAt(props, index),
+        state: 'kept',
+        left: 0,
+        top: 0,
+        width: 0,
+        measured: true,
+      });
     }
     tiles.sort((a, b) => a.index - b.index);
+    this.placed = placed;
+    this.kept = kept;
+    this.dirty = false;
 
     const next: StaggeredGridFrame<Node> = {
       tiles,
-      scrollExtent: geometry.scrollExtent,
-      correctedScrollOffset,
+      scrollExtent: layout.contentHeight,
+      correctedScrollOffset: this.pendingCorrection,
     };
     if (sameFrame(next, this.lastFrame)) return this.lastFrame;
     this.lastFrame = next;
     return next;
+  }
+
+  private nodeAt(props: StaggeredGridHostProps<Node>, index: number): Node {
+    let built = this.nodes.get(index);
+    if (built === undefined) {
+      built = { node: props.childBuilder(index) };
+      this.nodes.set(index, built);
+    }
+    return built.node;
   }
 }
 
@@ -345,7 +302,8 @@ function sameFrame<Node>(a: StaggeredGridFrame<Node>, b: StaggeredGridFrame<Node
       tile.state === other.state &&
       tile.left === other.left &&
       tile.top === other.top &&
-      tile.width === other.width
+      tile.width === other.width &&
+      tile.measured === other.measured
     );
   });
 }

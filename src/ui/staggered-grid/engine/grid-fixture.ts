@@ -1,106 +1,92 @@
 /**
- * Small factories for exercising the engine without a UI: boxes of known heights and a grid
- * made of them. Used by the engine's tests and by the layout benchmark.
+ * Small factories for exercising the layout without a UI: tiles of known heights in a grid.
+ * Used by the engine's tests and by the layout benchmark.
  */
-import { RenderBox } from '@/ui/staggered-grid/engine/render-object';
-import { RenderSliverStaggeredGrid } from '@/ui/staggered-grid/engine/render-sliver-staggered-grid';
-import { SliverStaggeredGrid } from '@/ui/staggered-grid/engine/sliver-staggered-grid';
-import { SliverStaggeredGridDelegateWithFixedCrossAxisCount } from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
-import {
-  AutomaticKeepAliveElement,
-  SliverChildBuilderDelegate,
-  type ChildComponent,
-} from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-element';
+import { ColumnPacker, type GridParams } from '@/ui/staggered-grid/engine/column-packer';
+import type { TileHeights } from '@/ui/staggered-grid/engine/layout-cache';
+import { StaggeredGridLayout } from '@/ui/staggered-grid/engine/staggered-grid-layout';
 import { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
 
-/** A leaf box as wide as its constraints allow and as high as it was told. */
-export class FixedHeightBox extends RenderBox {
-  constructor(public height: number) {
-    super();
-  }
-
-  performLayout(): void {
-    this.size = { width: this.constraints.maxWidth, height: this.height };
-  }
-
-  hitTestSelf(): boolean {
-    return true;
-  }
-}
-
-export class FixedHeightComponent implements ChildComponent {
-  constructor(
-    readonly index: number,
-    readonly height: number,
-  ) {}
-
-  createRenderObject(): FixedHeightBox {
-    return new FixedHeightBox(this.height);
-  }
-
-  updateRenderObject(renderObject: RenderBox): void {
-    if (renderObject instanceof FixedHeightBox && renderObject.height !== this.height) {
-      renderObject.height = this.height;
-      renderObject.markNeedsLayout();
-    }
-  }
-}
-
-export type GridFixtureOptions = {
+type GridFixtureOptions = {
   tileCount: number;
   heightOf: (index: number) => number;
   spanOf?: (index: number) => number;
   crossAxisCount?: number;
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
-  /** Called for every child the builder makes, before it is made. */
-  onBuild?: (index: number) => void;
-  /** Which children ask to be kept alive; none by default. */
-  keepAliveOf?: (index: number) => boolean;
+  /** Called for every tile whose height the layout reads. */
+  onMeasure?: (index: number) => void;
+};
+
+export type FixtureViewport = {
+  viewport?: number;
+  width?: number;
+  isRtl?: boolean;
+  cacheExtent?: number;
+  velocity?: number;
 };
 
 export type GridFixture = {
-  widget: SliverStaggeredGrid<FixedHeightComponent>;
-  element: AutomaticKeepAliveElement<FixedHeightComponent, RenderSliverStaggeredGrid>;
-  grid: RenderSliverStaggeredGrid;
+  layout: StaggeredGridLayout;
+  params: GridParams;
+  /** The packer for a width (default 300). */
+  packer(width?: number, isRtl?: boolean): ColumnPacker;
+  /** Lays out the viewport at the offset (default 900 high, 300 wide), as a scroll view does. */
+  layoutAt(
+    scrollOffset: number,
+    viewport?: FixtureViewport,
+  ): ReturnType<StaggeredGridLayout['layoutViewport']>;
+  /** Changes the tile count, as a new list would. */
+  setTileCount(tileCount: number): void;
 };
 
-/** The segment component for the options (a new builder delegate and grid delegate each call). */
-export function makeGridWidget(
-  options: GridFixtureOptions,
-): SliverStaggeredGrid<FixedHeightComponent> {
+/** Shared tiles per span, as the screens keep them. */
+function tileBuilderFor(spanOf: (index: number) => number): GridParams['tileBuilder'] {
   const tiles = new Map<number, StaggeredTile>();
-  const spanOf = options.spanOf ?? (() => 1);
-  return new SliverStaggeredGrid({
-    delegate: new SliverChildBuilderDelegate<FixedHeightComponent>((index) => {
-      options.onBuild?.(index);
-      return new FixedHeightComponent(index, options.heightOf(index));
-    }, options.tileCount),
-    gridDelegate: new SliverStaggeredGridDelegateWithFixedCrossAxisCount({
-      crossAxisCount: options.crossAxisCount ?? 3,
-      mainAxisSpacing: options.mainAxisSpacing ?? 0,
-      crossAxisSpacing: options.crossAxisSpacing ?? 0,
-      tileCount: options.tileCount,
-      tileBuilder: (index) => {
-        const span = spanOf(index);
-        let tile = tiles.get(span);
-        if (tile === undefined) {
-          tile = StaggeredTile.fit(span);
-          tiles.set(span, tile);
-        }
-        return tile;
-      },
-    }),
-  });
+  return (index) => {
+    const span = spanOf(index);
+    let tile = tiles.get(span);
+    if (tile === undefined) {
+      tile = StaggeredTile.fit(span);
+      tiles.set(span, tile);
+    }
+    return tile;
+  };
 }
 
-/** A mounted grid of fixed-height tiles, attached to an owner that ignores layout requests. */
 export function makeGrid(options: GridFixtureOptions): GridFixture {
-  const widget = makeGridWidget(options);
-  const element = new AutomaticKeepAliveElement(widget, options.keepAliveOf ?? (() => false));
-  const grid = element.mount();
-  grid.attach({ requestLayout: () => {} });
-  return { widget, element, grid };
+  const params: GridParams = {
+    crossAxisCount: options.crossAxisCount ?? 3,
+    mainAxisSpacing: options.mainAxisSpacing ?? 0,
+    crossAxisSpacing: options.crossAxisSpacing ?? 0,
+    tileCount: options.tileCount,
+    tileBuilder: tileBuilderFor(options.spanOf ?? (() => 1)),
+  };
+  const heights: TileHeights = {
+    heightAt: (index) => {
+      options.onMeasure?.(index);
+      return options.heightOf(index);
+    },
+    estimate: (width) => width,
+  };
+  const layout = new StaggeredGridLayout();
+  const fixture: GridFixture = {
+    layout,
+    params,
+    packer: (width = 300, isRtl = false) => new ColumnPacker(fixture.params, width, isRtl),
+    layoutAt: (scrollOffset, viewport = {}) =>
+      layout.layoutViewport(fixture.packer(viewport.width, viewport.isRtl), heights, {
+        scrollOffset,
+        viewportHeight: viewport.viewport ?? 900,
+        cacheExtent: viewport.cacheExtent,
+        velocity: viewport.velocity,
+      }),
+    setTileCount: (tileCount) => {
+      fixture.params = { ...fixture.params, tileCount };
+      layout.trimTo(tileCount);
+    },
+  };
+  return fixture;
 }
 
 /** A seeded generator of numbers in [0, 1), so that benchmarks and fixtures repeat. */

@@ -1,12 +1,7 @@
-export * from '@/ui/staggered-grid/engine/sliver-protocol';
-export * from '@/ui/staggered-grid/engine/render-object';
-export * from '@/ui/staggered-grid/engine/sorted-index-map';
-export * from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-parent-data';
-export * from '@/ui/staggered-grid/engine/tile-container-render-object-mixin';
-export * from '@/ui/staggered-grid/engine/render-sliver-variable-size-box-adaptor';
-export * from '@/ui/staggered-grid/engine/sliver-variable-size-box-adaptor-element';
-export * from '@/ui/staggered-grid/engine/staggered-tile';
-export * from '@/ui/staggered-grid/engine/sliver-staggered-grid-delegate';
-export * from '@/ui/staggered-grid/engine/render-sliver-staggered-grid';
-export * from '@/ui/staggered-grid/engine/sliver-staggered-grid';
-export * from '@/ui/staggered-grid/engine/viewport';
+export { ColumnPacker, type GridParams } from '@/ui/staggered-grid/engine/column-packer';
+export { LayoutCache } from '@/ui/staggered-grid/engine/layout-cache';
+export {
+  StaggeredGridLayout,
+  type LaidOutTile,
+} from '@/ui/staggered-grid/engine/staggered-grid-layout';
+export { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
