@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 
 import type { StaggeredTile } from '@/ui/staggered-grid/engine';
+import { flushNow } from '@/ui/staggered-grid/flush-now';
 import {
   StaggeredGridHost,
   type PlacedTile,
@@ -244,7 +245,7 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
-      if (host.scrollTo(event.nativeEvent.contentOffset.y)) requestFrame();
+      if (host.scrollTo(event.nativeEvent.contentOffset.y)) flushNow(requestFrame);
       // At rest the window reaching ahead of the scroll shrinks back.
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {

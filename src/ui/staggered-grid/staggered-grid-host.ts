@@ -17,6 +17,8 @@ const widthTolerance = 1;
 /** Scroll events further apart than this start a new scroll: the speed is measured afresh. */
 const scrollPauseMs = 100;
 
+const frameMs = 1000 / 60;
+
 export type StaggeredGridHostProps<Node> = GridParams & {
   childBuilder: (index: number) => Node;
 };
@@ -138,9 +140,15 @@ export class StaggeredGridHost<Node> {
     const window = this.window;
     if (window === null || window.scrollOffset === scrollOffset) return false;
     const elapsed = timeMs - this.lastScrollTime;
-    const speed = ((scrollOffset - window.scrollOffset) / Math.max(elapsed, 1)) * 1000;
-    // Smoothed over a few events; a scroll after a pause starts from its own speed.
-    this.velocity = elapsed > scrollPauseMs ? speed : 0.5 * this.velocity + 0.5 * speed;
+    const distance = scrollOffset - window.scrollOffset;
+    if (elapsed <= scrollPauseMs) {
+      // Smoothed over a few events.
+      this.velocity = 0.5 * this.velocity + (0.5 * distance * 1000) / Math.max(elapsed, 1);
+    } else {
+      // After a pause the scroll is taken to have started a frame ago, so that a fling reaches
+      // ahead from its first event; a move of more than a viewport is a jump, not a scroll.
+      this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
+    }
     this.lastScrollTime = timeMs;
     const before = this.lastFrame;
     this.setWindow({ ...window, scrollOffset });

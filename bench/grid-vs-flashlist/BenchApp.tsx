@@ -1,0 +1,97 @@
+// Both grids on the same tiles: 10,000 tiles in 2 columns with random heights (fixed seed).
+// `?grid=ours` shows the app's staggered grid, `?grid=flashlist` FlashList's masonry layout.
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+
+const TILE_COUNT = 10_000;
+const SPACING = 8;
+
+type Tile = { index: number; height: number; color: string };
+
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    // mulberry32
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = seededRandom(20_251_220);
+const tiles: Tile[] = Array.from({ length: TILE_COUNT }, (_, index) => ({
+  index,
+  height: 80 + Math.floor(random() * 281),
+  color: `hsl(${Math.floor(random() * 360)}, 55%, 62%)`,
+}));
+
+const TileView = memo(function TileView({ tile }: { tile: Tile }) {
+  return (
+    <View
+      testID={`tile-${tile.index}`}
+      style={[styles.tile, { height: tile.height, backgroundColor: tile.color }]}
+    >
+      <Text style={styles.label}>{tile.index}</Text>
+    </View>
+  );
+});
+
+const single = StaggeredTile.fit(1);
+const tileBuilder = () => single;
+
+function OurGrid() {
+  const childBuilder = useCallback((index: number) => <TileView tile={tiles[index]} />, []);
+  return (
+    <StaggeredGridView
+      testID="bench-grid"
+      crossAxisCount={2}
+      crossAxisSpacing={SPACING}
+      mainAxisSpacing={SPACING}
+      padding={SPACING}
+      tileCount={tiles.length}
+      tileBuilder={tileBuilder}
+      childBuilder={childBuilder}
+      isRtl={false}
+    />
+  );
+}
+
+function FlashListGrid() {
+  const renderItem = useCallback(
+    ({ item }: { item: Tile }) => (
+      <View style={styles.cell}>
+        <TileView tile={item} />
+      </View>
+    ),
+    [],
+  );
+  return (
+    <FlashList
+      testID="bench-grid"
+      data={tiles}
+      masonry
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={(tile) => String(tile.index)}
+      contentContainerStyle={styles.flashContent}
+    />
+  );
+}
+
+export function BenchApp() {
+  const which = new URLSearchParams(globalThis.location?.search ?? '').get('grid');
+  return <View style={styles.page}>{which === 'flashlist' ? <FlashListGrid /> : <OurGrid />}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, height: '100%', backgroundColor: '#fff' },
+  tile: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#fff' },
+  cell: { padding: SPACING / 2 },
+  flashContent: { padding: SPACING / 2 },
+});
