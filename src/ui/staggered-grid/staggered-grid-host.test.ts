@@ -116,6 +116,24 @@ describe('StaggeredGridHost', () => {
     expect(host.settle()).toBe(false);
   });
 
+  test('a tile above the view that gets its real height scrolls the view as much as it moved', () => {
+    const { host } = makeHost({ crossAxisCount: 1 });
+    // Jumped to 3000 with nothing measured: tiles are 300 high (square), tile 10 is at 3000.
+    host.scrollTo(3000, 0);
+    const before = host.frame();
+    expect(before.tiles.find((tile) => tile.top === 3000)?.index).toBe(10);
+    // Tile 9 (2700–3000) sits in the window above the view; measured at 200, tile 10 moves up.
+    expect(host.reportSize(9, 300, 200)).toBe(true);
+    const after = host.frame();
+    expect(after.correctedScrollOffset).toBe(2900);
+    expect(after.tiles.find((tile) => tile.index === 10)?.top).toBe(2900);
+    host.didApplyScrollCorrection();
+    // A tile below the view changes nothing above it.
+    expect(host.reportSize(11, 300, 100)).toBe(true);
+    expect(host.frame().correctedScrollOffset).toBeNull();
+    expect(host.scrollOffset).toBe(2900);
+  });
+
   test('a child builder that throws leaves the host able to recover', () => {
     let failAt = 4;
     const { host } = makeHost({

@@ -88,6 +88,9 @@ export class StaggeredGridHost<Node> {
   private dirty = true;
   private inFrame = false;
   private pendingCorrection: number | null = null;
+  /** The first tile in view and where it was, and whether a tile above it was remeasured. */
+  private anchor: { index: number; top: number } | null = null;
+  private remeasuredAbove = false;
 
   /** `onNeedsFrame` is called when something outside a frame (a measurement, a keep-alive
    * change) needs a new one. */
@@ -176,6 +179,7 @@ export class StaggeredGridHost<Node> {
     if (tile === undefined || this.kept.has(index)) return false;
     if (Math.abs(width - tile.width) > widthTolerance) return false;
     if (!this.cache.store(index, tile.width, height)) return false;
+    if (this.anchor !== null && tile.top < this.anchor.top) this.remeasuredAbove = true;
     this.layout.invalidateAfter(index);
     this.dirty = true;
     if (!this.inFrame) this.onNeedsFrame();
@@ -226,16 +230,36 @@ export class StaggeredGridHost<Node> {
     if (this.packer === null) {
       this.packer = new ColumnPacker(props, window.crossAxisExtent, window.isRtl);
     }
-    const { layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
-      scrollOffset: window.scrollOffset,
+    const viewport = {
       viewportHeight: window.viewportHeight,
       precedingExtent: window.precedingExtent,
       velocity: this.velocity,
+    };
+    let { layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
+      ...viewport,
+      scrollOffset: window.scrollOffset,
     });
+    // A tile above the first one in view got its real height: scroll by as much as that tile
+    // moved, so that what is in view stays where it was.
+    const anchor = this.anchor;
+    if (this.remeasuredAbove && anchor !== null && Number.isFinite(window.viewportHeight)) {
+      const moved = layout.tiles.find((tile) => tile.index === anchor.index);
+      const shift = moved === undefined ? 0 : moved.top - anchor.top;
+      if (shift !== 0) {
+        ({ layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
+          ...viewport,
+          scrollOffset: Math.max(0, scrollOffset + shift),
+        }));
+      }
+    }
+    this.remeasuredAbove = false;
     if (scrollOffset !== window.scrollOffset) {
       this.window = { ...window, scrollOffset };
       this.pendingCorrection = scrollOffset;
     }
+    const viewTop = scrollOffset - window.precedingExtent;
+    const inView = layout.tiles.find((tile) => tile.top >= viewTop);
+    this.anchor = inView === undefined ? null : { index: inView.index, top: inView.top };
 
     const placed = new Map<number, LaidOutTile>();
     for (const tile of layout.tiles) placed.set(tile.index, tile);

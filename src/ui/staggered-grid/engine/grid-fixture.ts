@@ -67,7 +67,7 @@ export function makeGrid(options: GridFixtureOptions): GridFixture {
       options.onMeasure?.(index);
       return options.heightOf(index);
     },
-    estimate: (width) => width,
+    estimate: (_index, width) => width,
   };
   const layout = new StaggeredGridLayout();
   const fixture: GridFixture = {

@@ -6,15 +6,17 @@ export type TileHeights = {
   /** The tile's measured height at this width, if it has one. */
   heightAt(index: number, width: number): number | undefined;
   /** The height to assume for a tile that was not measured at this width. */
-  estimate(width: number): number;
+  estimate(index: number, width: number): number;
 };
 
 /**
  * Tile heights measured per index at a width. The estimate for the others is the mean of the
- * measured heights, so estimated tiles land close to where they will stay.
+ * measured heights, so estimated tiles land close to where they will stay; once given, a
+ * tile's estimate stays until it is measured, so that measuring one tile moves no other.
  */
 export class LayoutCache implements TileHeights {
   private readonly measured = new Map<number, { width: number; height: number }>();
+  private readonly estimated = new Map<number, { width: number; height: number }>();
   private heightSum = 0;
 
   heightAt(index: number, width: number): number | undefined {
@@ -25,8 +27,12 @@ export class LayoutCache implements TileHeights {
   }
 
   /** The mean measured height, or a square tile before anything was measured. */
-  estimate(width: number): number {
-    return this.measured.size > 0 ? this.heightSum / this.measured.size : width;
+  estimate(index: number, width: number): number {
+    const given = this.estimated.get(index);
+    if (given !== undefined && Math.abs(given.width - width) < widthTolerance) return given.height;
+    const height = this.measured.size > 0 ? this.heightSum / this.measured.size : width;
+    this.estimated.set(index, { width, height });
+    return height;
   }
 
   /** Records a measurement; whether the height the layout uses for the tile changed. */
@@ -37,6 +43,7 @@ export class LayoutCache implements TileHeights {
       if (entry.height === height) return false;
     }
     if (entry !== undefined) this.heightSum -= entry.height;
+    this.estimated.delete(index);
     this.measured.set(index, { width, height });
     this.heightSum += height;
     return true;

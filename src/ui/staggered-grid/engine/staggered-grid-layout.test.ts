@@ -329,12 +329,14 @@ describe('layout pass', () => {
     expect(cache.store(0, 100, 40)).toBe(true);
     expect(cache.store(0, 100, 40)).toBe(false);
     cache.store(1, 100, 60);
-    // Tile 2 takes the mean of what was measured, under the shorter tile 0.
+    // Tile 2 keeps the estimate it was given, under the shorter tile 0; a tile never laid out
+    // before takes the mean of what was measured.
     expect(layout.layout(grid, cache, window).tiles).toMatchObject([
       { index: 0, height: 40, measured: true },
       { index: 1, height: 60, measured: true },
-      { index: 2, top: 40, height: 50, measured: false },
+      { index: 2, top: 40, height: 100, measured: false },
     ]);
+    expect(cache.estimate(7, 100)).toBe(50);
     // A height measured at another width does not count.
     expect(cache.heightAt(0, 150)).toBeUndefined();
   });

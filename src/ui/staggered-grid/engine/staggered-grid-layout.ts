@@ -144,7 +144,7 @@ export class StaggeredGridLayout {
       }
       placedCount++;
       const measuredHeight = heights.heightAt(index, placement.width);
-      const height = usableExtent(measuredHeight ?? heights.estimate(placement.width));
+      const height = usableExtent(measuredHeight ?? heights.estimate(index, placement.width));
       const bottom = placement.top + height;
 
       if (firstIndex < 0 && end >= placement.top && start <= bottom) {
