@@ -25,7 +25,7 @@ import { useStartActivity } from '@/platform/intents/use-start-activity';
 const LIST_BOTTOM_MARGIN = 150;
 
 // Three rows make a group: top, middle, bottom.
-const GROUP_POSITIONS = [{ isTop: true }, { isMed: true }, { isBut: true }] as const;
+const GROUP_POSITIONS = ['top', 'middle', 'bottom'] as const;
 
 /** The first tab: icon preview, header with rate, settings and share, count tiles and links. */
 export function HomeScreen() {
@@ -68,7 +68,7 @@ export function HomeScreen() {
           isAssetsIcon
           isSvg={false}
           testID={`home-more-app-${index}`}
-          {...GROUP_POSITIONS[index]}
+          position={GROUP_POSITIONS[index]}
         />
       ))}
       <PrimaryHeadText text={l10n.homeLinks} />
@@ -81,8 +81,7 @@ export function HomeScreen() {
           onTap={() => startActivity(webPageIntent(link.url))}
           title={link.title[lang]}
           subtitle={link.subtitle[lang]}
-          isTop={index === 0}
-          isBut={index === 1}
+          position={index === 0 ? 'top' : 'bottom'}
           testID={`home-link-${index}`}
         />
       ))}

@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { dialogButtonLabel, MessageDialog, primaryAlertDialog } from '@/ui/components/dialogs';
+import { dialogButtonLabel, MessageDialog, PrimaryAlertDialog } from '@/ui/components/dialogs';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { useDialog, useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
 import { PullToRefresh } from '@/ui/pull-to-refresh/PullToRefresh';
@@ -116,11 +116,11 @@ export function IconsApplyScreen() {
             handle?.close();
           };
           handle = dialogs.show(
-            primaryAlertDialog(
-              withLauncherName(l10n.applyInstallMessage, launcher.name),
-              onOk,
-              title,
-            ),
+            <PrimaryAlertDialog
+              message={withLauncherName(l10n.applyInstallMessage, launcher.name)}
+              onOk={onOk}
+              title={title}
+            />,
           );
           return;
         }

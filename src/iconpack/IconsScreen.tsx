@@ -15,9 +15,9 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
-import { defaultIcon } from '@/ui/components/DefaultIcon';
+import { DefaultIcon } from '@/ui/components/DefaultIcon';
 import { noAction, PRODUCT_FONT } from '@/ui/components/component-types';
-import { defaultListTileTitle } from '@/ui/components/rows';
+import { DefaultListTileTitle } from '@/ui/components/rows';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { useSearch } from '@/ui/search/SearchScope';
 
@@ -157,16 +157,14 @@ export function IconsScreen() {
           </Text>
         )}
       </View>
-      {defaultListTileTitle(
-        PLUS_SVG,
-        noAction,
-        matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length),
-        {
-          backgroundColor: isDarkMode ? colors.onSecondary : colors.primaryContainer,
-          foregroundColor: isDarkMode ? colors.primary : colors.inverseSurface,
-          testID: 'icons-count-row',
-        },
-      )}
+      <DefaultListTileTitle
+        icon={PLUS_SVG}
+        onTap={noAction}
+        title={matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length)}
+        backgroundColor={isDarkMode ? colors.onSecondary : colors.primaryContainer}
+        foregroundColor={isDarkMode ? colors.primary : colors.inverseSurface}
+        testID="icons-count-row"
+      />
     </ScrollView>
   );
 }
@@ -206,16 +204,17 @@ function IconCell({ item, size, index }: { item: CatalogueItem; size: number; in
   const asset = link === undefined ? undefined : iconAsset(link);
   return (
     <View style={{ width: size, height: size }} testID={`icon-cell-${index}`}>
-      {asset === undefined
-        ? null
-        : defaultIcon(asset, {
-            isIconsPageIcon: true,
-            isAsset: true,
-            isSvg: false,
-            borderRadius: 15,
-            onPressed: noAction,
-            testID: `icon-${index}`,
-          })}
+      {asset === undefined ? null : (
+        <DefaultIcon
+          icon={asset}
+          isIconsPageIcon
+          isAsset
+          isSvg={false}
+          borderRadius={15}
+          onPressed={noAction}
+          testID={`icon-${index}`}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { primaryHelpDialog } from '@/ui/components';
+import { PrimaryHelpDialog } from '@/ui/components';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 
 /** Opens a tab's help dialog; its "More Info" pushes the help page above it. */
@@ -8,7 +8,7 @@ export function useHelpDialog(): (body: string, title: string) => void {
   const dialogs = useDialogs();
   return useCallback(
     (body: string, title: string) => {
-      dialogs.show(primaryHelpDialog(body, title));
+      dialogs.show(<PrimaryHelpDialog body={body} title={title} />);
     },
     [dialogs],
   );

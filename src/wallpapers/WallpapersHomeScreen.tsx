@@ -9,7 +9,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import type { RootStackParamList } from '@/navigation/routes';
 import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
 
-import { wallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';
+import { WallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';
 import { collectionTileSizes } from './wallpaper-layout';
 import { WallpapersHelper, WallpapersHelperHead } from './wallpapers-helper';
 
@@ -39,14 +39,16 @@ export function WallpapersHomeScreen() {
   const headTile = useCallback(
     (index: number) => {
       const row = heads[index];
-      return wallpaperCollectionGridTile(
-        sizes.head.labelSize,
-        sizes.head.height,
-        () => open(row.name),
-        row.name,
-        row.thumbnailUrl,
-        sizes.head.width,
-        { isHead: true },
+      return (
+        <WallpaperCollectionGridTile
+          fontSize={sizes.head.labelSize}
+          height={sizes.head.height}
+          onTap={() => open(row.name)}
+          text={row.name}
+          thumbnailUrl={row.thumbnailUrl}
+          width={sizes.head.width}
+          isHead
+        />
       );
     },
     [heads, open, sizes.head.height, sizes.head.labelSize, sizes.head.width],
@@ -54,13 +56,15 @@ export function WallpapersHomeScreen() {
   const collectionTile = useCallback(
     (index: number) => {
       const row = rows[index];
-      return wallpaperCollectionGridTile(
-        sizes.grid.labelSize,
-        sizes.grid.height,
-        () => open(row.name),
-        row.name,
-        row.thumbnailUrl,
-        sizes.grid.width,
+      return (
+        <WallpaperCollectionGridTile
+          fontSize={sizes.grid.labelSize}
+          height={sizes.grid.height}
+          onTap={() => open(row.name)}
+          text={row.name}
+          thumbnailUrl={row.thumbnailUrl}
+          width={sizes.grid.width}
+        />
       );
     },
     [rows, open, sizes.grid.height, sizes.grid.labelSize, sizes.grid.width],

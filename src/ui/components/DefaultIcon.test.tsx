@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { hostParent, renderWithApp } from '@/ui/testing';
 
-import { defaultIcon } from './DefaultIcon';
+import { DefaultIcon } from './DefaultIcon';
 
 const SVG = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
 const RASTER = { uri: 'file:///icon.png' };
 
-describe('defaultIcon', () => {
+describe('DefaultIcon', () => {
   test.each([
     ['plain', {}, { width: 60, height: 60, borderRadius: 15 }],
     [
@@ -22,7 +22,7 @@ describe('defaultIcon', () => {
       { width: 144, height: 120, borderRadius: 100 },
     ],
   ])('%s tile sized from the screen height', (_name, mode, box) => {
-    renderWithApp(defaultIcon(SVG, { ...mode, testID: 'icon' }), { device: { height: 800 } });
+    renderWithApp(<DefaultIcon icon={SVG} {...mode} testID="icon" />, { device: { height: 800 } });
     const style = screen.getByTestId('icon').props.style;
     const flat = Object.assign({}, ...[style].flat(3));
     expect(flat.borderRadius).toBe(box.borderRadius);
@@ -45,12 +45,12 @@ describe('defaultIcon', () => {
     ],
     ['an SVG by default', {}, SVG, 'RNSVGSvgViewAndroid'],
   ])('draws %s', (_name, mode, icon, type) => {
-    renderWithApp(defaultIcon(icon, { ...mode, testID: 'icon' }));
+    renderWithApp(<DefaultIcon icon={icon} {...mode} testID="icon" />);
     expect(screen.getByTestId('icon-picture').type).toBe(type);
   });
 
   test('a raster image covers an inner box with corner radius 15', () => {
-    renderWithApp(defaultIcon(RASTER, { isAsset: true, isSvg: false, testID: 'icon' }));
+    renderWithApp(<DefaultIcon icon={RASTER} isAsset isSvg={false} testID="icon" />);
     const picture = screen.getByTestId('icon-picture');
     expect(picture).toHaveProp('resizeMode', 'cover');
     expect(hostParent(picture)).toHaveStyle({ borderRadius: 15, overflow: 'hidden' });
@@ -58,16 +58,18 @@ describe('defaultIcon', () => {
 
   test('is a labelled button only with an action', () => {
     const onPressed = jest.fn();
-    const { rerender } = renderWithApp(defaultIcon(SVG, { testID: 'icon' }));
+    const { rerender } = renderWithApp(<DefaultIcon icon={SVG} testID="icon" />);
     expect(screen.queryByRole('button')).toBeNull();
 
-    rerender(defaultIcon(SVG, { onPressed, accessibilityLabel: 'Open icon', testID: 'icon' }));
+    rerender(
+      <DefaultIcon icon={SVG} onPressed={onPressed} accessibilityLabel="Open icon" testID="icon" />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open icon' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   test('transparent without a background colour', () => {
-    renderWithApp(defaultIcon(SVG, { testID: 'icon' }));
+    renderWithApp(<DefaultIcon icon={SVG} testID="icon" />);
     expect(screen.getByTestId('icon')).toHaveStyle({ backgroundColor: 'transparent' });
   });
 });

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -108,11 +107,6 @@ function IconPicture({
       testID={testID}
     />
   );
-}
-
-/** The `defaultIcon` tile for an asset. */
-export function defaultIcon(icon: IconAsset, options: DefaultIconOptions = {}): ReactElement {
-  return <DefaultIcon icon={icon} {...options} />;
 }
 
 const styles = StyleSheet.create({

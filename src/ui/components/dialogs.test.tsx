@@ -7,7 +7,7 @@ import type { Language } from '@/l10n/text-table';
 import { useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
 import { renderWithApp } from '@/ui/testing';
 
-import { primaryAlertDialog, primaryHelpDialog } from './dialogs';
+import { PrimaryAlertDialog, PrimaryHelpDialog } from './dialogs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,7 +19,7 @@ function AlertOpener({ onOk }: { onOk: (handle: DialogHandle) => void }) {
   const dialogs = useDialogs();
   const open = () => {
     const handle: DialogHandle = dialogs.show(
-      primaryAlertDialog('Clear the caches?', () => onOk(handle), 'Caches'),
+      <PrimaryAlertDialog message="Clear the caches?" onOk={() => onOk(handle)} title="Caches" />,
     );
   };
   return <Button onPress={open}>open alert</Button>;
@@ -29,7 +29,11 @@ function HelpOpener({ onMoreInfo }: { onMoreInfo?: () => void }) {
   const dialogs = useDialogs();
   return (
     <Button
-      onPress={() => dialogs.show(primaryHelpDialog('How it works.', 'Apply', { onMoreInfo }))}
+      onPress={() =>
+        dialogs.show(
+          <PrimaryHelpDialog body="How it works." title="Apply" onMoreInfo={onMoreInfo} />,
+        )
+      }
     >
       open help
     </Button>
@@ -69,7 +73,7 @@ describe('button labels', () => {
   });
 });
 
-describe('primaryAlertDialog', () => {
+describe('PrimaryAlertDialog', () => {
   test('shows title and message; cancel closes it', () => {
     const onOk = jest.fn();
     renderWithApp(<AlertOpener onOk={onOk} />);
@@ -111,7 +115,7 @@ describe('primaryAlertDialog', () => {
   });
 });
 
-describe('primaryHelpDialog', () => {
+describe('PrimaryHelpDialog', () => {
   test('title with one trailing blank in primary at 17, body in secondary at 15', () => {
     const { theme } = renderWithApp(<HelpOpener />);
     fireEvent.press(screen.getByText('open help'));

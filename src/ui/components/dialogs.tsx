@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, type ReactElement } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
@@ -77,11 +77,6 @@ export function PrimaryAlertDialog({ message, onOk, title }: AlertProps) {
   );
 }
 
-/** The `primaryAlertDialog`; open it with `useDialogs().show(...)`. */
-export function primaryAlertDialog(message: string, onOk: Action, title: string): ReactElement {
-  return <PrimaryAlertDialog message={message} onOk={onOk} title={title} />;
-}
-
 type HelpProps = {
   body: string;
   title: string;
@@ -99,7 +94,7 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
   const { close } = useDialog();
   const moreInfo = () => {
     if (onMoreInfo) return onMoreInfo();
-    if (!navigation) throw new Error('primaryHelpDialog needs a navigator or an onMoreInfo action');
+    if (!navigation) throw new Error('PrimaryHelpDialog needs a navigator or an onMoreInfo action');
     // The dialog stays open below the page and shows again when the page is left.
     navigation.dispatch(StackActions.push('HelpPage'));
   };
@@ -121,15 +116,6 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
       />
     </HostedDialog>
   );
-}
-
-/** The `primaryHelpDialog`; open it with `useDialogs().show(...)`. */
-export function primaryHelpDialog(
-  body: string,
-  title: string,
-  options: { onMoreInfo?: Action } = {},
-): ReactElement {
-  return <PrimaryHelpDialog body={body} title={title} onMoreInfo={options.onMoreInfo} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,4 @@
-import { rowPosition, rowShape, type RowPositionFlags } from './row-position';
-
-describe('rowPosition', () => {
-  test.each<[RowPositionFlags, string]>([
-    [{}, 'alone'],
-    [{ isTop: true }, 'top'],
-    [{ isMed: true }, 'middle'],
-    [{ isBut: true }, 'bottom'],
-    // The first set flag in the order top, middle, bottom decides.
-    [{ isTop: true, isBut: true }, 'top'],
-    [{ isTop: true, isMed: true, isBut: true }, 'top'],
-    [{ isMed: true, isBut: true }, 'middle'],
-    [{ isTop: false, isMed: false, isBut: true }, 'bottom'],
-  ])('%j stands %s', (flags, position) => {
-    expect(rowPosition(flags)).toBe(position);
-  });
-});
+import { rowShape } from './row-position';
 
 describe('rowShape', () => {
   // Radii top-left, top-right, bottom-left, bottom-right; margins left, top, right, bottom.

@@ -1,8 +1,6 @@
 /** Where a row stands in a vertical group of rows. */
 export type RowPosition = 'top' | 'middle' | 'bottom' | 'alone';
 
-export type RowPositionFlags = { isTop?: boolean; isMed?: boolean; isBut?: boolean };
-
 export type RowShape = {
   borderTopLeftRadius: number;
   borderTopRightRadius: number;
@@ -22,14 +20,6 @@ const SHAPES: Record<RowPosition, { radii: readonly number[]; margin: readonly n
   bottom: { radii: [5, 5, 20, 20], margin: [8, 1.5, 8, 8] },
   alone: { radii: [20, 20, 20, 20], margin: [8, 8, 8, 8] },
 };
-
-/** The position the flags name; the first set flag in the order top, middle, bottom wins. */
-export function rowPosition({ isTop, isMed, isBut }: RowPositionFlags): RowPosition {
-  if (isTop) return 'top';
-  if (isMed) return 'middle';
-  if (isBut) return 'bottom';
-  return 'alone';
-}
 
 /** Corner radii and outer margins of a row at that position. */
 export function rowShape(position: RowPosition): RowShape {

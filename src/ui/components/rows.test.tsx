@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { hostChildren, renderWithApp } from '@/ui/testing';
 
 import {
-  defaultLine,
-  defaultListTileSubSetting,
-  defaultListTileSubtitle,
-  defaultListTileTitle,
-  defaultSettingTitle,
-  socialButton,
+  DefaultLine,
+  DefaultListTileSubSetting,
+  DefaultListTileSubtitle,
+  DefaultListTileTitle,
+  DefaultSettingTitle,
+  SocialButton,
 } from './rows';
 
 const SVG = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
@@ -17,10 +17,12 @@ const RASTER = { uri: 'file:///icon.png' };
 
 const cardOf = (testID: string) => screen.getByTestId(testID);
 
-describe('defaultListTileTitle', () => {
+describe('DefaultListTileTitle', () => {
   test('runs its action from anywhere on the row', () => {
     const onTap = jest.fn();
-    renderWithApp(defaultListTileTitle(SVG, onTap, 'Share App', { isTop: true }));
+    renderWithApp(
+      <DefaultListTileTitle icon={SVG} onTap={onTap} title="Share App" position="top" />,
+    );
     fireEvent.press(screen.getByText('Share App'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
@@ -32,10 +34,13 @@ describe('defaultListTileTitle', () => {
     ['no icon at all, whatever the asset', { isSvg: false, isAssetsIcon: false }, null],
   ] as const)('shows %s', (_name, flags, kind) => {
     renderWithApp(
-      defaultListTileTitle(kind === 'raster' ? RASTER : SVG, () => {}, 'Row', {
-        ...flags,
-        testID: 'row',
-      }),
+      <DefaultListTileTitle
+        icon={kind === 'raster' ? RASTER : SVG}
+        onTap={() => {}}
+        title="Row"
+        {...flags}
+        testID="row"
+      />,
     );
     const icon = screen.queryByTestId('row-icon-picture');
     if (kind === null) {
@@ -48,19 +53,19 @@ describe('defaultListTileTitle', () => {
   });
 
   test.each([
-    [
-      { isTop: true, isBut: true },
-      { borderTopLeftRadius: 20, borderBottomLeftRadius: 5, marginBottom: 1.5 },
-    ],
-    [
-      { isMed: true, isBut: true },
-      { borderTopLeftRadius: 5, borderBottomLeftRadius: 5, marginTop: 1.5 },
-    ],
-    [{ isBut: true }, { borderTopLeftRadius: 5, borderBottomLeftRadius: 20, marginBottom: 8 }],
-    [{}, { borderTopLeftRadius: 20, borderBottomLeftRadius: 20, marginTop: 8 }],
-  ])('flags %j shape the card', (flags, shape) => {
+    ['top', { borderTopLeftRadius: 20, borderBottomLeftRadius: 5, marginBottom: 1.5 }],
+    ['middle', { borderTopLeftRadius: 5, borderBottomLeftRadius: 5, marginTop: 1.5 }],
+    ['bottom', { borderTopLeftRadius: 5, borderBottomLeftRadius: 20, marginBottom: 8 }],
+    [undefined, { borderTopLeftRadius: 20, borderBottomLeftRadius: 20, marginTop: 8 }],
+  ] as const)('position %s shapes the card', (position, shape) => {
     const { theme } = renderWithApp(
-      defaultListTileTitle(SVG, () => {}, 'Row', { ...flags, testID: 'row' }),
+      <DefaultListTileTitle
+        icon={SVG}
+        onTap={() => {}}
+        title="Row"
+        position={position}
+        testID="row"
+      />,
     );
     expect(cardOf('row')).toHaveStyle({
       ...shape,
@@ -70,31 +75,46 @@ describe('defaultListTileTitle', () => {
 
   test('the more-apps tile is inset by 6 in its 60 × 60 slot', () => {
     renderWithApp(
-      defaultListTileTitle(SVG, () => {}, 'Other pack', { isMoreApps: true, testID: 'row' }),
+      <DefaultListTileTitle
+        icon={SVG}
+        onTap={() => {}}
+        title="Other pack"
+        isMoreApps
+        testID="row"
+      />,
     );
     expect(screen.getByTestId('row-slot')).toHaveStyle({ width: 60, height: 60, padding: 6 });
   });
 
   test('fills the SVG tile with the given background colour', () => {
     renderWithApp(
-      defaultListTileTitle(SVG, () => {}, 'Row', {
-        backgroundColor: 0xff112233,
-        foregroundColor: '#abcdef',
-        testID: 'row',
-      }),
+      <DefaultListTileTitle
+        icon={SVG}
+        onTap={() => {}}
+        title="Row"
+        backgroundColor={0xff112233}
+        foregroundColor="#abcdef"
+        testID="row"
+      />,
     );
     expect(screen.getByTestId('row-icon')).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });
   });
 });
 
-describe('defaultListTileSubtitle', () => {
+describe('DefaultListTileSubtitle', () => {
   test('shows title over subtitle in their roles and runs its action', () => {
     const onTap = jest.fn();
     const { theme } = renderWithApp(
-      defaultListTileSubtitle(0xff000000, 0xffffffff, SVG, onTap, 'Telegram', 'Join the channel', {
-        isBut: true,
-        testID: 'row',
-      }),
+      <DefaultListTileSubtitle
+        iconBackgroundColor={0xff000000}
+        iconForegroundColor={0xffffffff}
+        icon={SVG}
+        onTap={onTap}
+        title="Telegram"
+        subtitle="Join the channel"
+        position="bottom"
+        testID="row"
+      />,
     );
     const colors = theme.paper.colors;
     expect(screen.getByText('Telegram')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
@@ -108,11 +128,16 @@ describe('defaultListTileSubtitle', () => {
   });
 });
 
-describe('defaultListTileSubSetting', () => {
+describe('DefaultListTileSubSetting', () => {
   test('title 19 in secondary, subtitle 14 in outline, on a card of radius 20', () => {
     const onTap = jest.fn();
     const { theme } = renderWithApp(
-      defaultListTileSubSetting(onTap, 'Nebulo Icons', 'version  v10.5.0', { testID: 'row' }),
+      <DefaultListTileSubSetting
+        onTap={onTap}
+        title="Nebulo Icons"
+        subtitle="version  v10.5.0"
+        testID="row"
+      />,
     );
     const colors = theme.paper.colors;
     expect(screen.getByText('Nebulo Icons')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
@@ -126,18 +151,19 @@ describe('defaultListTileSubSetting', () => {
   });
 });
 
-describe('defaultSettingTitle', () => {
+describe('DefaultSettingTitle', () => {
   test.each([
     ['an entry', true, 'background', 'secondary', 'background', { margin: 8 }],
     ['a section heading', false, 'inverseOnSurface', 'primary', 'primary', { marginHorizontal: 8 }],
   ] as const)('with hasColor %s', (_name, hasColor, fill, titleRole, glyphRole, margin) => {
     const { theme } = renderWithApp(
-      defaultSettingTitle(
-        ({ color, size }) => <Text testID="glyph">{`${color} ${size}`}</Text>,
-        () => {},
-        'Dark mode',
-        { hasColor, testID: 'row' },
-      ),
+      <DefaultSettingTitle
+        icon={({ color, size }) => <Text testID="glyph">{`${color} ${size}`}</Text>}
+        onTap={() => {}}
+        title="Dark mode"
+        hasColor={hasColor}
+        testID="row"
+      />,
     );
     const colors = theme.paper.colors;
     expect(cardOf('row')).toHaveStyle({
@@ -152,20 +178,21 @@ describe('defaultSettingTitle', () => {
 
   test('with isSvg shows the SVG in place of the glyph', () => {
     renderWithApp(
-      defaultSettingTitle(
-        () => <Text testID="glyph">glyph</Text>,
-        () => {},
-        'Clear cache',
-        { isSvg: true, svg: SVG },
-      ),
+      <DefaultSettingTitle
+        icon={() => <Text testID="glyph">glyph</Text>}
+        onTap={() => {}}
+        title="Clear cache"
+        isSvg
+        svg={SVG}
+      />,
     );
     expect(screen.queryByTestId('glyph')).toBeNull();
   });
 });
 
-describe('defaultLine and socialButton', () => {
+describe('DefaultLine and SocialButton', () => {
   test('the divider is 16 high, inset by 8, with a 1-thick line in secondary', () => {
-    const { theme } = renderWithApp(defaultLine());
+    const { theme } = renderWithApp(<DefaultLine />);
     const divider = screen.getByTestId('default-line');
     expect(divider).toHaveStyle({ height: 16, marginHorizontal: 8 });
     expect(hostChildren(divider)[0]).toHaveStyle({
@@ -177,7 +204,13 @@ describe('defaultLine and socialButton', () => {
   test('the social button is a labelled 35 × 35 link that runs its action', () => {
     const onTap = jest.fn();
     renderWithApp(
-      socialButton('#229ED9', SVG, onTap, { accessibilityLabel: 'Telegram', testID: 'social' }),
+      <SocialButton
+        tileColor="#229ED9"
+        icon={SVG}
+        onTap={onTap}
+        accessibilityLabel="Telegram"
+        testID="social"
+      />,
     );
     const link = screen.getByRole('link', { name: 'Telegram' });
     fireEvent.press(link);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import {
 import { DefaultIcon } from './DefaultIcon';
 import { defaultIconBox } from './default-icon-layout';
 import { FittedBox } from './FittedBox';
-import { rowPosition, rowShape, type RowPositionFlags } from './row-position';
+import { rowShape, type RowPosition } from './row-position';
 import { SvgPicture, type SvgAsset } from './SvgPicture';
 
 // The inside of every row: a list tile's padding and height.
@@ -46,7 +46,12 @@ function RowCard({
   );
 }
 
-export type DefaultListTileTitleOptions = RowPositionFlags & {
+type DefaultListTileTitleProps = {
+  icon: IconAsset;
+  onTap: Action;
+  title: string;
+  /** Where the row stands in its group; alone by default. */
+  position?: RowPosition;
   backgroundColor?: ColorInput;
   foregroundColor?: ColorInput;
   /** Shows the asset as a raster home-grid icon (when `isSvg` is off). */
@@ -67,9 +72,9 @@ export function DefaultListTileTitle({
   isAssetsIcon = false,
   isMoreApps = false,
   isSvg = true,
+  position = 'alone',
   testID,
-  ...flags
-}: { icon: IconAsset; onTap: Action; title: string } & DefaultListTileTitleOptions) {
+}: DefaultListTileTitleProps) {
   const colors = useColors();
   const { screen } = usePlatform();
   const slot = { backgroundColor: colors.background };
@@ -112,7 +117,7 @@ export function DefaultListTileTitle({
   return (
     <RowCard
       onTap={onTap}
-      cardStyle={[rowShape(rowPosition(flags)), { backgroundColor: colors.background }]}
+      cardStyle={[rowShape(position), { backgroundColor: colors.background }]}
       testID={testID}
     >
       {leading}
@@ -125,22 +130,6 @@ export function DefaultListTileTitle({
   );
 }
 
-/** The `defaultListTileTitle` row. */
-export function defaultListTileTitle(
-  icon: IconAsset,
-  onTap: Action,
-  title: string,
-  options: DefaultListTileTitleOptions = {},
-): ReactElement {
-  return <DefaultListTileTitle icon={icon} onTap={onTap} title={title} {...options} />;
-}
-
-export type DefaultListTileSubtitleOptions = {
-  isBut?: boolean;
-  isTop?: boolean;
-  testID?: string;
-};
-
 type DefaultListTileSubtitleProps = {
   iconBackgroundColor: ColorInput;
   iconForegroundColor: ColorInput;
@@ -148,7 +137,10 @@ type DefaultListTileSubtitleProps = {
   onTap: Action;
   title: string;
   subtitle: string;
-} & DefaultListTileSubtitleOptions;
+  /** Where the row stands in its group (it has no middle position); alone by default. */
+  position?: Exclude<RowPosition, 'middle'>;
+  testID?: string;
+};
 
 /** A grouped row with an SVG icon tile, a title and a subtitle. */
 export function DefaultListTileSubtitle({
@@ -158,15 +150,14 @@ export function DefaultListTileSubtitle({
   onTap,
   title,
   subtitle,
-  isTop,
-  isBut,
+  position = 'alone',
   testID,
 }: DefaultListTileSubtitleProps) {
   const colors = useColors();
   return (
     <RowCard
       onTap={onTap}
-      cardStyle={[rowShape(rowPosition({ isTop, isBut })), { backgroundColor: colors.background }]}
+      cardStyle={[rowShape(position), { backgroundColor: colors.background }]}
       testID={testID}
     >
       <View style={[styles.slot, styles.slotFull, { backgroundColor: colors.background }]}>
@@ -186,29 +177,6 @@ export function DefaultListTileSubtitle({
         </FittedText>
       </View>
     </RowCard>
-  );
-}
-
-/** The `defaultListTileSubtitle` row. */
-export function defaultListTileSubtitle(
-  iconBackgroundColor: ColorInput,
-  iconForegroundColor: ColorInput,
-  icon: SvgAsset,
-  onTap: Action,
-  title: string,
-  subtitle: string,
-  options: DefaultListTileSubtitleOptions = {},
-): ReactElement {
-  return (
-    <DefaultListTileSubtitle
-      iconBackgroundColor={iconBackgroundColor}
-      iconForegroundColor={iconForegroundColor}
-      icon={icon}
-      onTap={onTap}
-      title={title}
-      subtitle={subtitle}
-      {...options}
-    />
   );
 }
 
@@ -247,22 +215,15 @@ export function DefaultListTileSubSetting({
   );
 }
 
-/** The `defaultListTileSubSetting` row. */
-export function defaultListTileSubSetting(
-  onTap: Action,
-  title: string,
-  subtitle: string,
-  options: { testID?: string } = {},
-): ReactElement {
-  return <DefaultListTileSubSetting onTap={onTap} title={title} subtitle={subtitle} {...options} />;
-}
-
 /** A glyph of the Material icon font, by name, or a drawing of one in the given colour. */
 export type IconGlyph =
   | ComponentProps<typeof MaterialIcons>['name']
   | ((look: { color: string; size: number }) => ReactNode);
 
-export type DefaultSettingTitleOptions = {
+type DefaultSettingTitleProps = {
+  icon: IconGlyph;
+  onTap: Action;
+  title: string;
   /** True for an entry, false for a section heading. */
   hasColor?: boolean;
   testID?: string;
@@ -277,7 +238,7 @@ export function DefaultSettingTitle({
   isSvg = false,
   svg,
   testID,
-}: { icon: IconGlyph; onTap: Action; title: string } & DefaultSettingTitleOptions) {
+}: DefaultSettingTitleProps) {
   const colors = useColors();
   const glyphColor = hasColor ? colors.background : colors.primary;
   let leading: ReactNode;
@@ -321,16 +282,6 @@ export function DefaultSettingTitle({
   );
 }
 
-/** The `defaultSettingTitle` row. */
-export function defaultSettingTitle(
-  icon: IconGlyph,
-  onTap: Action,
-  title: string,
-  options: DefaultSettingTitleOptions = {},
-): ReactElement {
-  return <DefaultSettingTitle icon={icon} onTap={onTap} title={title} {...options} />;
-}
-
 /** A horizontal divider: 16 high, a 1-thick line inset by 8 at both ends. */
 export function DefaultLine() {
   const colors = useColors();
@@ -341,23 +292,15 @@ export function DefaultLine() {
   );
 }
 
-/** The `defaultLine` divider. */
-export function defaultLine(): ReactElement {
-  return <DefaultLine />;
-}
-
-export type SocialButtonOptions = {
+type SocialButtonProps = {
+  tileColor: ColorInput;
+  icon: SvgAsset;
+  onTap: Action;
   iconColor?: ColorInput;
   /** Names the link: the button shows only a picture. */
   accessibilityLabel: string;
   testID?: string;
 };
-
-type SocialButtonProps = {
-  tileColor: ColorInput;
-  icon: SvgAsset;
-  onTap: Action;
-} & SocialButtonOptions;
 
 /** A small square link button showing an SVG logo. */
 export function SocialButton({
@@ -380,16 +323,6 @@ export function SocialButton({
       </TouchableRipple>
     </View>
   );
-}
-
-/** The `socialButton` link. */
-export function socialButton(
-  tileColor: ColorInput,
-  icon: SvgAsset,
-  onTap: Action,
-  options: SocialButtonOptions,
-): ReactElement {
-  return <SocialButton tileColor={tileColor} icon={icon} onTap={onTap} {...options} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,25 +4,31 @@ import { Text } from 'react-native';
 import { hostChildren, hostParent, renderWithApp } from '@/ui/testing';
 
 import {
-  developerBio,
-  developerName,
-  primaryHeadText,
-  primaryText,
-  secondaryText,
-  textContainerAbout,
-  textContainerHelp,
+  DeveloperBio,
+  DeveloperName,
+  PrimaryHeadText,
+  PrimaryText,
+  SecondaryText,
+  TextContainerAbout,
+  TextContainerHelp,
 } from './texts';
 
 const BIO = 'Icon designer & app developer';
 
 describe('texts', () => {
   test.each([
-    ['developerName', () => developerName('Jane Doe'), 'Jane Doe', 19, 'primary'],
-    ['developerBio', () => developerBio(BIO), BIO, 13, 'secondary'],
-    ['primaryHeadText', () => primaryHeadText('Heading'), 'Heading', 17, 'secondary'],
-    ['primaryHeadText at 14', () => primaryHeadText('Bio', { size: 14 }), 'Bio', 14, 'secondary'],
-    ['primaryText', () => primaryText('Question?'), 'Question?', 16, 'primary'],
-    ['secondaryText', () => secondaryText('Answer.'), 'Answer.', 15, 'secondary'],
+    ['DeveloperName', () => <DeveloperName name="Jane Doe" />, 'Jane Doe', 19, 'primary'],
+    ['DeveloperBio', () => <DeveloperBio bio={BIO} />, BIO, 13, 'secondary'],
+    ['PrimaryHeadText', () => <PrimaryHeadText text="Heading" />, 'Heading', 17, 'secondary'],
+    [
+      'PrimaryHeadText at 14',
+      () => <PrimaryHeadText text="Bio" size={14} />,
+      'Bio',
+      14,
+      'secondary',
+    ],
+    ['PrimaryText', () => <PrimaryText text="Question?" />, 'Question?', 16, 'primary'],
+    ['SecondaryText', () => <SecondaryText text="Answer." />, 'Answer.', 15, 'secondary'],
   ] as const)('%s', (_name, build, text, fontSize, role) => {
     const { theme } = renderWithApp(build());
     expect(screen.getByText(text)).toHaveStyle({
@@ -33,7 +39,7 @@ describe('texts', () => {
   });
 
   test('the text lines start 10 from the leading edge and wrap in the rest', () => {
-    renderWithApp(primaryText('A long answer'));
+    renderWithApp(<PrimaryText text="A long answer" />);
     const line = screen.getByText('A long answer');
     expect(line).toHaveStyle({ flex: 1 });
     expect(hostParent(line)).toHaveStyle({ paddingStart: 10, flexDirection: 'row' });
@@ -41,7 +47,11 @@ describe('texts', () => {
   });
 
   test('the about card holds its child on the background role', () => {
-    const { theme } = renderWithApp(textContainerAbout(<Text>Inside</Text>));
+    const { theme } = renderWithApp(
+      <TextContainerAbout>
+        <Text>Inside</Text>
+      </TextContainerAbout>,
+    );
     expect(hostParent(screen.getByText('Inside'))).toHaveStyle({
       borderRadius: 20,
       marginHorizontal: 6,
@@ -51,7 +61,7 @@ describe('texts', () => {
   });
 
   test('the help card stacks question over answer', () => {
-    renderWithApp(textContainerHelp(<Text>Q</Text>, <Text>A</Text>));
+    renderWithApp(<TextContainerHelp first={<Text>Q</Text>} second={<Text>A</Text>} />);
     const card = hostParent(screen.getByText('Q'));
     expect(card).toHaveStyle({
       borderRadius: 20,

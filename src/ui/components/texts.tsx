@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
@@ -11,20 +11,10 @@ export function DeveloperName({ name }: { name: string }) {
   return <Text style={[styles.font, styles.name, { color: colors.primary }]}>{name}</Text>;
 }
 
-/** The `developerName` text. */
-export function developerName(name: string): ReactElement {
-  return <DeveloperName name={name} />;
-}
-
 /** The developer's job title: one line of branding, the same in every language. */
 export function DeveloperBio({ bio }: { bio: string }) {
   const colors = useColors();
   return <Text style={[styles.font, styles.bio, { color: colors.secondary }]}>{bio}</Text>;
-}
-
-/** The `developerBio` text. */
-export function developerBio(bio: string): ReactElement {
-  return <DeveloperBio bio={bio} />;
 }
 
 type LineProps = { text: string; size: number; color: string };
@@ -43,29 +33,14 @@ export function PrimaryHeadText({ text, size = 17 }: { text: string; size?: numb
   return <TextLine text={text} size={size} color={useColors().secondary} />;
 }
 
-/** The `primaryHeadText` line. */
-export function primaryHeadText(text: string, options: { size?: number } = {}): ReactElement {
-  return <PrimaryHeadText text={text} size={options.size} />;
-}
-
 /** A line in the `primary` role at size 16. */
 export function PrimaryText({ text }: { text: string }) {
   return <TextLine text={text} size={16} color={useColors().primary} />;
 }
 
-/** The `primaryText` line. */
-export function primaryText(text: string): ReactElement {
-  return <PrimaryText text={text} />;
-}
-
 /** A line in the `secondary` role at size 15. */
 export function SecondaryText({ text }: { text: string }) {
   return <TextLine text={text} size={15} color={useColors().secondary} />;
-}
-
-/** The `secondaryText` line. */
-export function secondaryText(text: string): ReactElement {
-  return <SecondaryText text={text} />;
 }
 
 /** A rounded card around the child, as the about page lays out its sections. */
@@ -78,11 +53,6 @@ export function TextContainerAbout({ children }: { children: ReactNode }) {
   );
 }
 
-/** The `textContainerAbout` card. */
-export function textContainerAbout(child: ReactNode): ReactElement {
-  return <TextContainerAbout>{child}</TextContainerAbout>;
-}
-
 /** A rounded card stacking a question line over its answer line. */
 export function TextContainerHelp({ first, second }: { first: ReactNode; second: ReactNode }) {
   const colors = useColors();
@@ -92,11 +62,6 @@ export function TextContainerHelp({ first, second }: { first: ReactNode; second:
       {second}
     </View>
   );
-}
-
-/** The `textContainerHelp` card. */
-export function textContainerHelp(first: ReactNode, second: ReactNode): ReactElement {
-  return <TextContainerHelp first={first} second={second} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
@@ -13,11 +12,6 @@ export function CircularIndicator() {
       <CircularProgress color={colors.secondary} accessibilityLabel="Loading" />
     </View>
   );
-}
-
-/** A spinning ring centred in the space it is given. */
-export function circularIndicator(): ReactElement {
-  return <CircularIndicator />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
@@ -65,29 +64,6 @@ export function WallpaperCollectionGridTile({
         {text}
       </FittedText>
     </View>
-  );
-}
-
-/** `wallpaperCollectionGridTile(fontSize, height, onTap, text, thumbnailUrl, width, { isHead })`. */
-export function wallpaperCollectionGridTile(
-  fontSize: number,
-  height: number,
-  onTap: Action,
-  text: string,
-  thumbnailUrl: string,
-  width: number,
-  { isHead = false }: { isHead?: boolean } = {},
-): ReactElement {
-  return (
-    <WallpaperCollectionGridTile
-      fontSize={fontSize}
-      height={height}
-      onTap={onTap}
-      text={text}
-      thumbnailUrl={thumbnailUrl}
-      width={width}
-      isHead={isHead}
-    />
   );
 }
 

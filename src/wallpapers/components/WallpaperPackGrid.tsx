@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -80,28 +79,6 @@ export function UnreadableWallpaperTile({
     >
       <PictureErrorIcon testID={testID && `${testID}-thumb-error`} />
     </View>
-  );
-}
-
-/** `wallpaperPackGrid(url, thumbUrl, author, name, collection)` in a slot of the given size. */
-export function wallpaperPackGrid(
-  url: string,
-  thumbUrl: string,
-  author: string,
-  name: string,
-  collection: string,
-  size: { height: number; width: number },
-): ReactElement {
-  return (
-    <WallpaperPackGrid
-      url={url}
-      thumbUrl={thumbUrl}
-      author={author}
-      name={name}
-      collection={collection}
-      height={size.height}
-      width={size.width}
-    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useColors } from '@/theme/AppTheme';
@@ -64,16 +64,6 @@ export function WallpaperPanelButton({
       </FittedText>
     </Pressable>
   );
-}
-
-/** `wallpaperPanelButton(icon, onTap, label, { isInfo })`. */
-export function wallpaperPanelButton(
-  icon: PanelIcon,
-  onTap: Action,
-  label: string,
-  { isInfo = false }: { isInfo?: boolean } = {},
-): ReactElement {
-  return <WallpaperPanelButton icon={icon} onTap={onTap} label={label} isInfo={isInfo} />;
 }
 
 const styles = StyleSheet.create({
