@@ -61,12 +61,12 @@ export function IconsScreen() {
   const list = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
 
-  // Names are folded once per loaded list; each keystroke only compares.
-  const searchIndex = useMemo(() => iconSearchIndex(iconPack), [iconPack]);
   const search = useSearch();
+  // Names are folded once per loaded list, when the search opens; each keystroke compares.
+  const searchIndex = search.isOpen ? iconSearchIndex(iconPack) : null;
   const words = search.isOpen ? searchWords(search.query).join(' ') : '';
   const matches = useMemo(
-    () => (words === '' ? null : searchPositions(searchIndex, words)),
+    () => (words === '' || searchIndex === null ? null : searchPositions(searchIndex, words)),
     [searchIndex, words],
   );
 
@@ -77,6 +77,8 @@ export function IconsScreen() {
     let target: number;
     if (words !== '') {
       offsetBeforeSearch.current ??= scrollOffset.current;
+      // Scrolling lays the page out at once: not on every keystroke, only when it moves.
+      if (scrollOffset.current === 0) return;
       target = 0;
     } else if (offsetBeforeSearch.current !== null) {
       target = offsetBeforeSearch.current;
@@ -84,7 +86,7 @@ export function IconsScreen() {
     } else {
       return;
     }
-    pendingOffset.current = target;
+    pendingOffset.current = target > 0 ? target : null;
     scrollOffset.current = target;
     list.current?.scrollTo({ y: target, animated: false });
     setWindowOffset(target);
@@ -190,7 +192,8 @@ const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }:
     const position = row * ICON_COLUMNS + column;
     if (position >= count) break;
     const index = matches === null ? position : matches[position];
-    cells.push(<IconCell key={index} item={iconPack[index]} size={cellSize} index={index} />);
+    // Keyed by column: a new query draws its icons into the cells already there.
+    cells.push(<IconCell key={column} item={iconPack[index]} size={cellSize} index={index} />);
   }
   return (
     <View style={[styles.row, { top, height: cellSize }]} testID="icon-row">
@@ -199,7 +202,16 @@ const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }:
   );
 });
 
-function IconCell({ item, size, index }: { item: CatalogueItem; size: number; index: number }) {
+// A cell that keeps its icon through a keystroke is not drawn again.
+const IconCell = memo(function IconCell({
+  item,
+  size,
+  index,
+}: {
+  item: CatalogueItem;
+  size: number;
+  index: number;
+}) {
   const link = itemLink(item);
   const asset = link === undefined ? undefined : iconAsset(link);
   return (
@@ -217,7 +229,7 @@ function IconCell({ item, size, index }: { item: CatalogueItem; size: number; in
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -32,4 +32,10 @@ describe('iconSearchIndex', () => {
     expect(searchPositions(index, 'photo appareil')).toEqual([0]);
     expect(searchPositions(index, 'off_camera')).toEqual([1]);
   });
+
+  it('folds the names of a loaded list once, and those of a new load again', () => {
+    const list = [{ name: 'camera' }];
+    expect(iconSearchIndex(list)).toBe(iconSearchIndex(list));
+    expect(iconSearchIndex([{ name: 'camera' }])).not.toBe(iconSearchIndex(list));
+  });
 });

@@ -19,9 +19,17 @@ export function iconSearchName(item: CatalogueItem): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
-/** The search index of a loaded icon list. */
+// Each completed load brings a list of its own; its names are folded once, at the first search.
+const indexes = new WeakMap<readonly CatalogueItem[], SearchIndex>();
+
+/** The search index of a loaded icon list, made on first use and kept as long as the list. */
 export function iconSearchIndex(iconPack: readonly CatalogueItem[]): SearchIndex {
-  return buildSearchIndex(iconPack.map(iconSearchName));
+  let index = indexes.get(iconPack);
+  if (index === undefined) {
+    index = buildSearchIndex(iconPack.map(iconSearchName));
+    indexes.set(iconPack, index);
+  }
+  return index;
 }
 
 /** The count row's text while searching: how many icons match, in the language's plural. */

@@ -14,7 +14,7 @@ import { argbToCss, withOpacity } from '@/theme/color';
 import { useNewVersionCheck } from '@/update/use-new-version-check';
 import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
 import { AppBarSearchField, SearchAction } from '@/ui/search/AppBarSearch';
-import { SearchScope, useSearchController } from '@/ui/search/SearchScope';
+import { SearchScope, useSearchController, useSearchOpen } from '@/ui/search/SearchScope';
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
 import { useKeyboardOverlap } from '@/ui/use-keyboard-overlap';
 
@@ -47,6 +47,7 @@ export function HomeLayout() {
   const insets = useSafeAreaInsets();
   const showHelpDialog = useHelpDialog();
   const search = useSearchController();
+  const isSearchOpen = useSearchOpen(search);
   const page = useRef<View>(null);
   // The keyboard gets the bottom bar's place, and the body stops above it.
   const keyboard = useKeyboardOverlap(page);
@@ -106,7 +107,7 @@ export function HomeLayout() {
   const Body = tab.body;
   const help = tab.help?.(l10n);
   const searchHint = tab.searchHint?.(l10n);
-  const isSearching = searchHint !== undefined && search.isOpen;
+  const isSearching = searchHint !== undefined && isSearchOpen;
   const onTap = (index: number) => {
     if (index !== currentIndex) search.close();
     setCurrentIndex(index);

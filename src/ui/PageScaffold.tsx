@@ -8,7 +8,7 @@ import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 
 import { AppBarSearchField, SearchAction } from './search/AppBarSearch';
-import { SearchScope, useSearchController } from './search/SearchScope';
+import { SearchScope, useSearchController, useSearchOpen } from './search/SearchScope';
 import { useKeyboardOverlap } from './use-keyboard-overlap';
 
 type Props = {
@@ -40,6 +40,7 @@ export function PageScaffold({
   testID,
 }: Props) {
   const search = useSearchController();
+  const isSearchOpen = useSearchOpen(search);
   const page = useRef<View>(null);
   const keyboard = useKeyboardOverlap(page);
   const colors = useColors();
@@ -63,7 +64,7 @@ export function PageScaffold({
           },
         ]}
       >
-        {searchHint !== undefined && search.isOpen ? (
+        {searchHint !== undefined && isSearchOpen ? (
           <AppBarSearchField search={search} placeholder={searchHint} />
         ) : (
           <>

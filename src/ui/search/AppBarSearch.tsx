@@ -6,7 +6,7 @@ import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 
-import type { SearchController } from './SearchScope';
+import { useSearchState, type SearchController } from './SearchScope';
 
 /** The app bar's search action: opens the search field in the bar. */
 export function SearchAction({ search }: { search: SearchController }) {
@@ -38,6 +38,7 @@ export function AppBarSearchField({
   const colors = useColors();
   const rtl = useIsRtl();
   const { close } = search;
+  const { query } = useSearchState(search);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -51,7 +52,7 @@ export function AppBarSearchField({
   const textAlign: 'left' | 'right' = Platform.OS === 'web' && rtl ? 'right' : 'left';
   return (
     <Searchbar
-      value={search.query}
+      value={query}
       onChangeText={search.setQuery}
       placeholder={placeholder}
       placeholderTextColor={colors.onSurfaceVariant}

@@ -1,41 +1,80 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a screen below an app bar's search field sees: whether it is open, and its text. */
 export type SearchState = { readonly isOpen: boolean; readonly query: string };
 
-/** The search of one app bar, with what its field and actions do to it. */
-export type SearchController = SearchState & {
-  open(): void;
-  close(): void;
-  setQuery(query: string): void;
-};
-
 const CLOSED: SearchState = { isOpen: false, query: '' };
 
-const SearchContext = createContext<SearchState>(CLOSED);
+/**
+ * The search of one app bar. Its owner reads only whether it is open, so a keystroke redraws
+ * the field and the screen that searches, not the whole page around them.
+ */
+export class SearchController {
+  private state: SearchState = CLOSED;
+  private readonly listeners = new Set<() => void>();
 
-/** The search state of an app bar: closed at first, emptied whenever it opens or closes. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly current = (): SearchState => this.state;
+
+  readonly isOpen = (): boolean => this.state.isOpen;
+
+  /** Opens an empty search; an open one stays as it is. */
+  readonly open = (): void => {
+    if (!this.state.isOpen) this.set({ isOpen: true, query: '' });
+  };
+
+  readonly close = (): void => {
+    if (this.state.isOpen) this.set(CLOSED);
+  };
+
+  readonly setQuery = (query: string): void => {
+    if (!this.state.isOpen || this.state.query !== query) this.set({ isOpen: true, query });
+  };
+
+  private set(state: SearchState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// Where no app bar searches: a search that never opens.
+const NEVER_OPEN = new SearchController();
+const SearchContext = createContext<SearchController>(NEVER_OPEN);
+
+/** The search of an app bar, made once for the bar's lifetime; closed at first. */
 export function useSearchController(): SearchController {
-  const [state, setState] = useState<SearchState>(CLOSED);
-  return useMemo(
-    () => ({
-      ...state,
-      open: () => setState((known) => (known.isOpen ? known : { isOpen: true, query: '' })),
-      close: () => setState(CLOSED),
-      setQuery: (query: string) => setState({ isOpen: true, query }),
-    }),
-    [state],
-  );
+  const [controller] = useState(() => new SearchController());
+  return controller;
+}
+
+/** Whether a search is open; redraws only when that changes. */
+export function useSearchOpen(controller: SearchController): boolean {
+  return useSyncExternalStore(controller.subscribe, controller.isOpen);
+}
+
+/** A search's state; redraws on every change. */
+export function useSearchState(controller: SearchController): SearchState {
+  return useSyncExternalStore(controller.subscribe, controller.current);
 }
 
 /** Hands the app bar's search to the screen below it. */
-export function SearchScope({ search, children }: { search: SearchState; children: ReactNode }) {
-  const { isOpen, query } = search;
-  const value = useMemo(() => ({ isOpen, query }), [isOpen, query]);
-  return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
+export function SearchScope({
+  search,
+  children,
+}: {
+  search: SearchController;
+  children: ReactNode;
+}) {
+  return <SearchContext.Provider value={search}>{children}</SearchContext.Provider>;
 }
 
 /** The search of the nearest app bar; closed where no app bar searches. */
 export function useSearch(): SearchState {
-  return useContext(SearchContext);
+  return useSearchState(useContext(SearchContext));
 }
