@@ -9,7 +9,7 @@ import {
   installedVersion,
   page,
 } from './testing';
-import { NewVersionPlus } from './new-version-plus';
+import { NewVersionPlus, STORE_PAGE_MAX_BYTES } from './new-version-plus';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;
@@ -69,6 +69,18 @@ describe('getVersionStatus on Android', () => {
     await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([
       ["Can't find an app in the Play Store with the id: com.nebulo.icons"],
+    ]);
+  });
+
+  test('reads no more of a page than the bound', async () => {
+    const newer = page('play-newer.html');
+    const padding = '<meta>' + ' '.repeat(STORE_PAGE_MAX_BYTES);
+    const { newVersion } = checker({
+      [PLAY_DETAILS_URL]: { ...newer, body: newer.body.replace('<head>', `<head>${padding}`) },
+    });
+    await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['The Play Store page of com.nebulo.icons lacks the ds:5 script'],
     ]);
   });
 
@@ -135,6 +147,7 @@ test('another platform gives none and asks nothing', async () => {
 test.each([
   ['2.1.0 (build 5)', '2.1.0'],
   ['1.2', '0.0.0'],
+  ['-10.6.0', '0.0.0'],
   ['no digits', '0.0.0'],
   ['1.2.3.4', '1.2.3'],
   ['v10.5.0-beta', '10.5.0'],

@@ -9,7 +9,7 @@ import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import type { DialogContext } from './dialog-context';
 import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
-import { VersionStatus } from './version-status';
+import { cleanVersion, VersionStatus } from './version-status';
 
 export type NewVersionServices = {
   packageInfo: PackageInfoService;
@@ -22,7 +22,11 @@ export type NewVersionServices = {
 
 export type StoreHosts = Pick<Settings, 'storeWebScheme' | 'storeWebHost' | 'appStoreLookupHost'>;
 
-const VERSION_PATTERN = /\d+\.\d+\.\d+/;
+/**
+ * What is read of a store answer at most, far more than a details page needs: parsing time
+ * grows with whatever length a server sends.
+ */
+export const STORE_PAGE_MAX_BYTES = 4 * 1024 * 1024;
 
 /** Asks the store which version of the app it publishes, and offers the update. */
 export class NewVersionPlus {
@@ -54,7 +58,7 @@ export class NewVersionPlus {
       `?id=${encodeURIComponent(this.androidStoreId)}&hl=en`;
     let response;
     try {
-      response = await this.services.http.get(url);
+      response = await this.services.http.get(url, { maxBytes: STORE_PAGE_MAX_BYTES });
     } catch (error) {
       console.log(`Can't reach the Play Store: ${describeError(error)}`);
       return undefined;
@@ -82,7 +86,7 @@ export class NewVersionPlus {
       `?bundleId=${encodeURIComponent(packageInfo.packageName)}`;
     let response;
     try {
-      response = await this.services.http.get(url);
+      response = await this.services.http.get(url, { maxBytes: STORE_PAGE_MAX_BYTES });
     } catch (error) {
       console.log(`Can't reach the App Store: ${describeError(error)}`);
       return undefined;
@@ -110,7 +114,7 @@ export class NewVersionPlus {
 
   /** The first major.minor.patch in the text; "0.0.0" when there is none. */
   private _getCleanVersion(version: string): string {
-    return VERSION_PATTERN.exec(version)?.[0] ?? '0.0.0';
+    return cleanVersion(version);
   }
 
   /** Shows the update dialog; settles when it closes. */

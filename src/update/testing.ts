@@ -19,11 +19,13 @@ export function fakeHttp(answers: Record<string, HttpResponse | Error>): HttpCli
   const requests: string[] = [];
   return {
     requests,
-    async get(url) {
+    async get(url, options) {
       requests.push(url);
       const answer = answers[url] ?? { statusCode: 404, body: 'Not Found' };
       if (answer instanceof Error) throw answer;
-      return answer;
+      // As a client that cannot stream keeps the bound.
+      const max = options?.maxBytes;
+      return max === undefined ? answer : { ...answer, body: answer.body.slice(0, max) };
     },
   };
 }

@@ -1,4 +1,6 @@
-import { VersionStatus } from './version-status';
+import * as fc from 'fast-check';
+
+import { cleanVersion, VersionStatus } from './version-status';
 
 const status = (installedVersion: string, publishedVersion: string) =>
   new VersionStatus({ installedVersion, publishedVersion, appStoreLink: 'https://store/app' });
@@ -26,5 +28,36 @@ describe('VersionStatus.canUpdate', () => {
     const value = status('1.0.0', '1.1.0');
     expect(Object.isFrozen(value)).toBe(true);
     expect(value.releaseNotes).toBeUndefined();
+  });
+});
+
+describe('cleanVersion', () => {
+  test.each([
+    ['2.1.0 (build 5)', '2.1.0'],
+    ['1.2.3.4', '1.2.3'],
+    ['v10.5.0', '10.5.0'],
+    ['1.2..3.4.5', '3.4.5'],
+    ['10.6.0-beta', '10.6.0'],
+    ['build-10.6.0', '10.6.0'],
+    // A minus sign makes a negative number, not a version, and nothing of it is taken.
+    ['-10.6.0', '0.0.0'],
+    ['-10.6.0.1', '0.0.0'],
+    [' -1.2.3 then 4.5.6', '4.5.6'],
+    ['1.2', '0.0.0'],
+    ['', '0.0.0'],
+    ['1'.repeat(100_000), '0.0.0'],
+    [`${'1'.repeat(100_000)}.2.3`, `${'1'.repeat(100_000)}.2.3`],
+  ])('%j → %j', (text, version) => {
+    expect(cleanVersion(text)).toBe(version);
+  });
+
+  test('finds what the pattern \\d+\\.\\d+\\.\\d+ finds, where no minus sign is involved', () => {
+    const text = fc.string({ unit: fc.constantFrom('0', '1', '9', '.', 'a', ' ', '٣') });
+    fc.assert(
+      fc.property(text, (value) => {
+        expect(cleanVersion(value)).toBe(/\d+\.\d+\.\d+/.exec(value)?.[0] ?? '0.0.0');
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

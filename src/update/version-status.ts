@@ -45,3 +45,34 @@ function compareDigits(a: string, b: string): number {
   if (x.length !== y.length) return x.length - y.length;
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const isAlphanumeric = (char: string) => /[\p{L}\p{N}]/u.test(char);
+
+/**
+ * The first major.minor.patch in the text: three runs of digits joined by single dots, as
+ * the pattern \d+\.\d+\.\d+ finds it, in one pass (the pattern takes quadratic time on a
+ * long run of digits). A chain of dotted numbers after a minus sign (at the start or after
+ * anything but a letter or digit) is a negative number, not a version. "0.0.0" when none.
+ */
+export function cleanVersion(text: string): string {
+  let i = 0;
+  while (i < text.length) {
+    if (!isDigit(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const negative = i > 0 && text[i - 1] === '-' && (i < 2 || !isAlphanumeric(text[i - 2]));
+    // One chain: runs of digits, each joined to the next by a single dot.
+    const runs: [number, number][] = [];
+    for (;;) {
+      const start = i;
+      while (i < text.length && isDigit(text.charCodeAt(i))) i++;
+      runs.push([start, i]);
+      if (text[i] === '.' && i + 1 < text.length && isDigit(text.charCodeAt(i + 1))) i++;
+      else break;
+    }
+    if (!negative && runs.length >= 3) return text.slice(runs[0][0], runs[2][1]);
+  }
+  return '0.0.0';
+}

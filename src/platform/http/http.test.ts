@@ -1,6 +1,7 @@
 import { SimulatedDevice } from '../simulated-device';
 import { createHttpClient as createNativeHttp } from './index.native';
 import { createHttpClient as createWebHttp } from './index.web';
+import { readBody } from './read-body';
 
 const URL = 'https://store.example/store/apps/details?id=com.nebulo.icons&hl=en';
 
@@ -51,5 +52,50 @@ describe('HTTP GET', () => {
     expect(httpEvents(device)).toEqual([
       { kind: 'http', method: 'GET', url: URL, status: 'failed' },
     ]);
+  });
+});
+
+describe('a bounded read', () => {
+  const page = 'é'.repeat(3_000) + 'tail'; // 2 bytes a character: 6,004 bytes
+
+  function streamed(chunks: string[]) {
+    let pulls = 0;
+    const encoder = new TextEncoder();
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulls === chunks.length) controller.close();
+        else controller.enqueue(encoder.encode(chunks[pulls++]));
+      },
+    });
+    return { response: { body, text: async () => chunks.join('') }, pulls: () => pulls };
+  }
+
+  it('stops downloading at the bound and drops a character cut in half', async () => {
+    const chunks = Array.from({ length: 100 }, () => page);
+    const source = streamed(chunks);
+    const body = await readBody(source.response, 1_001);
+    expect(body).toBe('é'.repeat(500));
+    expect(source.pulls()).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['streams', (text: string) => streamed([text.slice(0, 10), text.slice(10)]).response],
+    ['does not stream', (text: string) => ({ text: async () => text })],
+  ])('keeps a body under the bound whole when it %s', async (_label, make) => {
+    await expect(readBody(make(page), 10_000)).resolves.toBe(page);
+    await expect(readBody(make(page))).resolves.toBe(page);
+  });
+
+  it('without a stream, cuts the text to the bound', async () => {
+    await expect(readBody({ text: async () => page }, 10)).resolves.toBe('é'.repeat(10));
+  });
+
+  it.each([
+    ['the phone', () => createNativeHttp()],
+    ['the preview', () => createWebHttp(new SimulatedDevice())],
+  ])('%s passes the bound to the body', async (_label, client) => {
+    fetchMock.mockResolvedValueOnce(new Response('x'.repeat(5_000), { status: 200 }));
+    const response = await client().get(URL, { maxBytes: 100 });
+    expect(response.body).toBe('x'.repeat(100));
   });
 });

@@ -1,10 +1,11 @@
-import type { HttpClient } from './types';
+import { readBody } from './read-body';
+import type { HttpClient, HttpGetOptions } from './types';
 
 export function createHttpClient() {
   return {
-    async get(url) {
+    async get(url, options?: HttpGetOptions) {
       const response = await fetch(url);
-      return { statusCode: response.status, body: await response.text() };
+      return { statusCode: response.status, body: await readBody(response, options?.maxBytes) };
     },
   } satisfies HttpClient;
 }

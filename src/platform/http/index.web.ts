@@ -1,17 +1,18 @@
 import type { SimulatedDevice } from '../simulated-device';
-import type { HttpClient } from './types';
+import { readBody } from './read-body';
+import type { HttpClient, HttpGetOptions } from './types';
 
 /** The browser's fetch, cut off while the simulated phone is offline. */
 export function createHttpClient(device: SimulatedDevice) {
   return {
-    async get(url) {
+    async get(url, options?: HttpGetOptions) {
       if (!device.isOnline()) {
         device.record({ kind: 'http', method: 'GET', url, status: 'offline' });
         throw new TypeError('Network request failed');
       }
       try {
         const response = await fetch(url);
-        const body = await response.text();
+        const body = await readBody(response, options?.maxBytes);
         device.record({ kind: 'http', method: 'GET', url, status: response.status });
         return { statusCode: response.status, body };
       } catch (error) {
