@@ -200,7 +200,6 @@ describe('readJson', () => {
     expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
   });
 
-  const { url: _url, ...withoutUrl } = record('no-url');
   it.each<[string, unknown]>([
     ['a top level that is a list', [record('a')]],
     ['a top level that is null', null],

@@ -1,5 +1,6 @@
 import type { Connectivity } from '@/platform/connectivity/types';
 import type { HttpClient } from '@/platform/http/types';
+import { isImageAddress } from '@/platform/image-cache/image-address';
 
 /** One wallpaper of the remote catalogue. */
 export type WallpaperRecord = {
@@ -99,25 +100,11 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
   return list;
 }
 
-// Scheme, "//" and a non-empty host part. A backslash there is refused: browsers read it as
-// a slash.
-const HTTP_ADDRESS = /^https?:\/\/[^/?#\\]+/i;
-
-function hasBlankOrControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code <= 0x20 || code === 0x7f) return true;
-  }
-  return /\s/.test(text);
-}
-
 /**
- * Whether an image address from the catalogue may be loaded: absolute http or https only.
- * Anything else (file:, content:, data:, javascript:, relative paths) shows the error icon.
+ * Whether an image address from the catalogue may be loaded: absolute http or https only,
+ * by the same rule as the image cache. Anything else shows the error icon.
  */
-export function isLoadableImageUrl(url: string): boolean {
-  return HTTP_ADDRESS.test(url) && !hasBlankOrControl(url);
-}
+export const isLoadableImageUrl: (url: string) => boolean = isImageAddress;
 
 /** The records of the collection page loaded most recently, shared by the whole process. */
 export const WallpapersPageState: { wallpaper: readonly CatalogueEntry[] } = {

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import * as device from '../../../modules/device';
 import { SimulatedDevice } from '../simulated-device';
 import { encodeBase64 } from './base64';
-import { FALLBACK_NAME, galleryFileName, GalleryTypeError } from './gallery-name';
+import { FALLBACK_NAME, galleryFileName, GalleryTypeError, MAX_NAME_BYTES } from './gallery-name';
 import { createGallery as createNativeGallery } from './index.native';
 import { createGallery as createWebGallery } from './index.web';
 
@@ -30,12 +30,37 @@ describe('the gallery file name', () => {
     expect(galleryFileName(name, JPG)).toBe(fileName);
   });
 
+  it.each([
+    ['a'.repeat(10_000), `${'a'.repeat(251)}.jpg`],
+    [`${'a'.repeat(300)}.png`, `${'a'.repeat(251)}.png`],
+    // Two bytes a letter: the cut falls on a whole letter.
+    [`${'é'.repeat(200)} Virelo 1080x2340`, `${'é'.repeat(125)}.jpg`],
+    [`${'😀'.repeat(100)}.webp`, `${'😀'.repeat(62)}.webp`],
+    // The resolution was not known yet: the dots are no extension, the type's is taken.
+    [`${'b'.repeat(300)} Virelo Loading...`, `${'b'.repeat(251)}.jpg`],
+  ])('a long name is cut to 255 UTF-8 bytes, keeping the extension', (name, fileName) => {
+    const saved = galleryFileName(name, JPG);
+    expect(saved).toBe(fileName);
+    expect(Buffer.byteLength(saved, 'utf8')).toBeLessThanOrEqual(MAX_NAME_BYTES);
+  });
+
   it('never holds a separator, whatever the name', () => {
     fc.assert(
-      fc.property(fc.string(), (name) => {
-        const fileName = galleryFileName(name, JPG);
-        return !/[/\\]/.test(fileName) && fileName.length > 0 && !/^\.+$/.test(fileName);
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary', minLength: 60, maxLength: 400 })),
+        (name) => {
+          const fileName = galleryFileName(name, JPG);
+          expect(Buffer.byteLength(fileName, 'utf8')).toBeLessThanOrEqual(MAX_NAME_BYTES);
+          // A short name is kept whole; a cut one begins as the name does.
+          const clean = name.replace(/[/\\\u0000-\u001f\u007f]/g, '');
+          if (fileName.length > 0 && clean.length > 0 && !/^[.\s]*$/.test(clean)) {
+            expect(clean.startsWith(fileName.slice(0, 20)) || fileName.startsWith(clean)).toBe(
+              true,
+            );
+          }
+          return !/[/\\]/.test(fileName) && fileName.length > 0 && !/^\.+$/.test(fileName);
+        },
+      ),
     );
   });
 });

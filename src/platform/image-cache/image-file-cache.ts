@@ -10,6 +10,7 @@ import type {
   ImageFileCache,
   ImageVariant,
 } from './types';
+import { isImageAddress } from './image-address';
 
 /** A copy kept by a store. */
 export type StoredImage = {
@@ -44,17 +45,6 @@ export class ImageAddressError extends Error {
   constructor(url: string) {
     super(`Only http and https images are loaded: ${JSON.stringify(url.slice(0, 200))}`);
     this.name = 'ImageAddressError';
-  }
-}
-
-/** Whether the cache may download the address: an absolute http or https URL. */
-export function isCacheableAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
-  } catch {
-    return false;
   }
 }
 
@@ -132,7 +122,7 @@ export function createImageFileCache(store: ImageStore): ImageFileCache {
   return {
     async getFile(url, options: GetFileOptions = {}) {
       const { onProgress, ...variant } = options;
-      if (!isCacheableAddress(url)) throw new ImageAddressError(url);
+      if (!isImageAddress(url)) throw new ImageAddressError(url);
       checkVariant(variant);
       const known = store.peek(url, variant);
       if (known) return fileOf(url, known);
@@ -149,13 +139,13 @@ export function createImageFileCache(store: ImageStore): ImageFileCache {
       }
     },
     peekFile(url, variant = {}) {
-      if (!isCacheableAddress(url)) return null;
+      if (!isImageAddress(url)) return null;
       const known = store.peek(url, variant);
       return known ? fileOf(url, known) : null;
     },
     async evict(url) {
       // Nothing of a refused address was ever kept.
-      if (!isCacheableAddress(url)) return;
+      if (!isImageAddress(url)) return;
       await store.removeAll(url);
     },
   };

@@ -44,7 +44,6 @@ export function WallpaperNetworkImage({
   testID,
 }: Props) {
   const { imageCache } = usePlatform();
-  const colors = useColors();
   const fixWallpaper = () => {
     void imageCache.evict(url).catch(() => {});
   };
