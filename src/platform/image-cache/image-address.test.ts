@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { isLoadableImageUrl } from '@/wallpapers/wallpaper-catalogue';
-
 import { isImageAddress } from './image-address';
 import { createImageFileCache, ImageAddressError, type ImageStore } from './image-file-cache';
 
@@ -56,13 +54,12 @@ async function cacheTakes(url: string): Promise<boolean> {
   }
 }
 
-describe('one address rule for the image views and the image cache', () => {
+describe('the address rule the image views and the image cache share', () => {
   it.each<[string, boolean]>([
     ...LOADED.map((url): [string, boolean] => [url, true]),
     ...REFUSED.map((url): [string, boolean] => [url, false]),
   ])('%j: loaded %s', async (url, loaded) => {
     expect(isImageAddress(url)).toBe(loaded);
-    expect(isLoadableImageUrl(url)).toBe(loaded);
     await expect(cacheTakes(url)).resolves.toBe(loaded);
   });
 
@@ -78,7 +75,7 @@ describe('one address rule for the image views and the image cache', () => {
     );
     await fc.assert(
       fc.asyncProperty(address, async (url) => {
-        const loaded = isLoadableImageUrl(url);
+        const loaded = isImageAddress(url);
         expect(await cacheTakes(url)).toBe(loaded);
         // What is loaded is fetched as written.
         if (loaded) expect(url.toLowerCase()).toContain(new URL(url).host.toLowerCase());
