@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const generators = ['scripts/make-wallpapers.mjs'];
+const generators = ['scripts/make-wallpapers.mjs', 'scripts/make-appfilter-text.mjs'];
 
 for (const script of generators) {
   if (!existsSync(new URL(`../${script}`, import.meta.url))) continue;

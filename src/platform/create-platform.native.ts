@@ -11,6 +11,7 @@ import { createImageCache } from './image-cache/index.native';
 import { createHttpClient } from './http/index.native';
 import { createInstalledApps } from './installed-apps/index.native';
 import { createIntents } from './intents/index.native';
+import { createLocalStore } from './local-store/index.native';
 import { createCloudCore, createPushMessaging } from './messaging/index.native';
 import { createRuntimePermissions } from './permissions/index.native';
 import type { Platform } from './platform';
@@ -41,6 +42,7 @@ export function createPlatform(): Platform {
     http: createHttpClient(),
     installedApps: createInstalledApps(),
     intents: createIntents(),
+    localStore: createLocalStore(),
     messaging: createPushMessaging(),
     permissions: createRuntimePermissions(),
     restart: createAppRestart(),

@@ -11,6 +11,7 @@ import type { ImageCache } from './image-cache/types';
 import type { HttpClient } from './http/types';
 import type { InstalledApps } from './installed-apps/types';
 import type { Intents } from './intents/types';
+import type { LocalStore } from './local-store/types';
 import type { CloudCore, PushMessaging } from './messaging/types';
 import type { RuntimePermissions } from './permissions/types';
 import type { AppRestart } from './restart/types';
@@ -39,6 +40,7 @@ export type Platform = {
   http: HttpClient;
   installedApps: InstalledApps;
   intents: Intents;
+  localStore: LocalStore;
   messaging: PushMessaging;
   permissions: RuntimePermissions;
   restart: AppRestart;

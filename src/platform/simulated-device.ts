@@ -41,6 +41,8 @@ export class SimulatedDevice {
   private adFill: AdFill;
   private readonly installed: Set<string>;
   private readonly log: DeviceEvent[] = [];
+  /** What the app keeps on the phone where the preview has no browser storage (tests). */
+  readonly storage = new Map<string, string>();
   private readonly eventListeners = new Set<Listener>();
   private readonly stateListeners = new Set<Listener>();
 

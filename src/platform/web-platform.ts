@@ -11,6 +11,7 @@ import { createImageCache } from './image-cache/index.web';
 import { createHttpClient } from './http/index.web';
 import { createInstalledApps } from './installed-apps/index.web';
 import { createIntents } from './intents/index.web';
+import { createLocalStore } from './local-store/index.web';
 import { createCloudCore, createPushMessaging } from './messaging/index.web';
 import { createRuntimePermissions } from './permissions/index.web';
 import type { Platform } from './platform';
@@ -42,6 +43,7 @@ export function createWebPlatform(device: SimulatedDevice): Platform {
     http: createHttpClient(device),
     installedApps: createInstalledApps(device),
     intents: createIntents(device),
+    localStore: createLocalStore(device),
     messaging: createPushMessaging(device),
     permissions: createRuntimePermissions(device),
     restart: createAppRestart(device),

@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import catalogue from '../../../assets/iconpack/iconpack.json';
 import { createAssetText as createNativeAssetText } from './index.native';
 import { createAssetText as createWebAssetText } from './index.web';
@@ -35,4 +38,11 @@ describe('the preview’s stand-in texts', () => {
     delete window.__assetText;
     expect(JSON.parse(await assets.loadString(CATALOGUE))).toEqual(catalogue);
   });
+});
+
+test('the bundled app filter is the pack’s file as it stands (npm run assets:appfilter)', async () => {
+  const file = readFileSync(path.join(__dirname, '../../../assets/iconpack/appfilter.xml'), 'utf8');
+  for (const create of [createNativeAssetText, createWebAssetText]) {
+    await expect(create().loadString('assets/iconpack/appfilter.xml')).resolves.toBe(file);
+  }
 });

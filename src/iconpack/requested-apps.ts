@@ -1,0 +1,83 @@
+/**
+ * The apps requested from this device before, kept across restarts so that their rows can
+ * say so. Package names only, newest last, at most MAX_REQUESTED of them.
+ */
+import type { LocalStore } from '@/platform/local-store/types';
+
+export const REQUESTED_APPS_KEY = 'requested-apps';
+export const MAX_REQUESTED = 2000;
+
+const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)*$/;
+
+/** The package names a stored text holds; whatever is not one is left out. */
+export function readRequested(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter((item): item is string => typeof item === 'string' && PACKAGE.test(item));
+  } catch {
+    return [];
+  }
+}
+
+/** The set after `added`: each package once, the newest last, the oldest dropped past the cap. */
+export function withRequested(known: readonly string[], added: readonly string[]): string[] {
+  const fresh = new Set(added.filter((name) => PACKAGE.test(name)));
+  const kept = known.filter((name) => !fresh.has(name));
+  return [...kept, ...fresh].slice(-MAX_REQUESTED);
+}
+
+/** The requested marks of one store: read once, then kept in memory and written on each change. */
+export class RequestedApps {
+  private names: string[] | null = null;
+  private loading: Promise<string[]> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private snapshot: ReadonlySet<string> = new Set();
+
+  constructor(private readonly store: LocalStore) {}
+
+  /** Reads the kept marks (once); listeners hear when they are in. */
+  load(): Promise<string[]> {
+    this.loading ??= this.store.getItem(REQUESTED_APPS_KEY).then(
+      (text) => {
+        // Marks added while the read was on its way stay.
+        this.update(withRequested(readRequested(text), this.names ?? []));
+        return this.names ?? [];
+      },
+      () => {
+        this.update(this.names ?? []);
+        return this.names ?? [];
+      },
+    );
+    return this.loading;
+  }
+
+  /** Marks the packages as requested and keeps the marks; writes one after another. */
+  add(packageNames: readonly string[]): Promise<void> {
+    this.update(withRequested(this.names ?? [], packageNames));
+    const write = async () => {
+      await this.load();
+      await this.store.setItem(REQUESTED_APPS_KEY, JSON.stringify(this.names ?? []));
+    };
+    this.writing = this.writing.then(write, write);
+    return this.writing;
+  }
+
+  /** The marked packages as last known. */
+  current = (): ReadonlySet<string> => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private update(names: string[]): void {
+    this.names = names;
+    this.snapshot = new Set(names);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
