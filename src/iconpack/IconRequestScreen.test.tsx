@@ -237,3 +237,115 @@ describe('a tap on an app row', () => {
     ]);
   });
 });
+
+const CLOCK: AppRecord = {
+  appName: 'Clock',
+  packageName: 'com.google.android.deskclock',
+  versionName: '7.9',
+  launchActivity: 'com.android.deskclock.DeskClock',
+};
+
+/** Past the gate: the test ad watched and closed, so the mail action runs. */
+async function watchAd() {
+  expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1000));
+  fireEvent.press(screen.getByText('WATCH AD'));
+  act(() => reportFromTestAd('onShown'));
+  await act(async () => jest.advanceTimersByTime(500));
+  await act(async () => reportFromTestAd('onClosed'));
+}
+
+describe('several apps at once', () => {
+  it('a long press starts a selection, taps add and remove, the bar counts and clears', async () => {
+    const { answer } = open();
+    await answer(apps(4));
+    await act(async () => {});
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    fireEvent(screen.getByTestId('request-app-1'), 'longPress');
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('1 selected');
+    fireEvent.press(screen.getByTestId('request-app-3'));
+    fireEvent.press(screen.getByTestId('request-app-0'));
+    fireEvent.press(screen.getByTestId('request-app-3'));
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('2 selected');
+    expect(screen.getByTestId('request-app-0-selected')).toBeOnTheScreen();
+    expect(screen.queryByTestId('request-app-3-selected')).toBeNull();
+    // Choosing opens no gate.
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+    fireEvent.press(screen.getByTestId('selection-close'));
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(screen.queryByTestId('request-app-0-selected')).toBeNull();
+    // Outside a selection a tap requests, as it always has.
+    fireEvent.press(screen.getByTestId('request-app-2'));
+    expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
+  });
+
+  it('sends one mail through one gate with every app and icon, then marks them requested for good', async () => {
+    const { answer, device, platform } = open({
+      device: { installed: ['com.google.android.gm'] },
+    });
+    await answer(apps(4));
+    await act(async () => {});
+    fireEvent(screen.getByTestId('request-app-0'), 'longPress');
+    fireEvent.press(screen.getByTestId('request-app-1'));
+    fireEvent.press(screen.getByTestId('request-app-2'));
+    fireEvent.press(screen.getByTestId('selection-send'));
+    await watchAd();
+    const intents = device.events().filter((e) => e.kind === 'intent');
+    expect(intents).toHaveLength(1);
+    expect(intents[0]).toMatchObject({
+      action: 'android.intent.action.SEND_MULTIPLE',
+      package: 'com.google.android.gm',
+      extras: [
+        { value: 'Icon Request for App 0, App 1, App 2' },
+        {
+          value: requestBody(apps(3), {
+            productName: 'Nebulo',
+            packVersion: 'v10.5.0',
+            storeWebAddress: 'https://play.google.com',
+          }),
+        },
+        { value: ['icons@nebulo.example'] },
+      ],
+    });
+    // App 1 has no icon: the two others are attached.
+    expect((intents[0].streams as { name: string }[]).map((s) => s.name)).toEqual([
+      'com.example.app0.png',
+      'com.example.app2.png',
+    ]);
+    expect(device.events().filter((e) => e.kind === 'ad-gate' || e.kind === 'gate')).toHaveLength(
+      0,
+    );
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    await act(async () => {});
+    for (const i of [0, 1, 2])
+      expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('request-app-3-requested')).toBeNull();
+    expect(screen.getAllByText('Requested')).toHaveLength(3);
+
+    // A new start on the same phone shows the marks again; a tap still sends.
+    screen.unmount();
+    renderWithApp(<IconRequestScreen />, { platform });
+    await act(async () => {});
+    await answer(apps(4));
+    expect(screen.getByTestId('request-app-1-requested')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('request-app-1'));
+    expect(screen.getByTestId('ad-gate')).toBeOnTheScreen();
+  });
+});
+
+describe('apps the pack already themes', () => {
+  it('show a mark and say so on a tap or a long press, opening no gate and joining no selection', async () => {
+    const { answer } = open({ language: 'fr' });
+    await answer([CLOCK, ...apps(2)]);
+    await act(async () => {});
+    expect(
+      within(screen.getByTestId('request-app-0-themed')).getByText('Dans le pack'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('request-app-1-themed')).toBeNull();
+    fireEvent.press(screen.getByTestId('request-app-0'));
+    expect(screen.getByText('Cette application a déjà son icône dans le pack')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+    fireEvent(screen.getByTestId('request-app-0'), 'longPress');
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
@@ -10,23 +10,35 @@ import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
+import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
+import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
-import { isBannerRow, rowTap } from './icon-request-rules';
+import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
 import { InstalledAppRow } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';
+import { ObservableValue } from './observable-value';
 import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
+import { RequestedApps } from './requested-apps';
 
 type TapHandler = (app: AppRecord, latest: ConnectivityResult | null) => void;
+type LongPressHandler = (app: AppRecord) => void;
+
+/** What the rows show beside the app: selection, coverage, earlier requests. */
+type Marks = {
+  selection: ObservableValue<readonly AppRecord[]>;
+  themed: ObservableValue<ReadonlySet<string>>;
+  requested: RequestedApps;
+};
 
 /**
  * The fifth tab: the installed apps, each a tap away from an icon request mail behind the
  * rewarded-ad gate.
  */
 export function IconRequestScreen() {
-  const { connectivity, installedApps, intents, toast, review } = usePlatform();
+  const { assets, connectivity, installedApps, intents, localStore, toast, review } = usePlatform();
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
@@ -35,6 +47,14 @@ export function IconRequestScreen() {
   const mounted = useRef(false);
   const [query] = useState(() => new LatestQuery(() => installedApps.listInstalledApps()));
   const [icons] = useState(() => new AppIconCache((pkg) => installedApps.appIcon(pkg)));
+  // Kept outside the screen's state: choosing apps does not rebuild the screen.
+  const [marks] = useState<Marks>(() => ({
+    selection: new ObservableValue<readonly AppRecord[]>([]),
+    themed: new ObservableValue<ReadonlySet<string>>(new Set()),
+    requested: new RequestedApps(localStore),
+  }));
+  // The latest connectivity event the screen heard, for a send from the app bar.
+  const latestConnectivity = useRef<ConnectivityResult | null>(null);
 
   const isOnline = useCallback(async () => {
     const result = await connectivity.checkConnectivity();
@@ -49,14 +69,35 @@ export function IconRequestScreen() {
     };
   }, [isOnline]);
 
+  useEffect(() => {
+    let live = true;
+    void marks.requested.load();
+    assets.loadString(APP_FILTER_ASSET).then(
+      (xml) => {
+        if (live) marks.themed.set(parseAppFilter(xml));
+      },
+      // A pack without an app filter themes nothing yet.
+      () => {},
+    );
+    const unsubscribe = connectivity.onConnectivityChanged((result) => {
+      latestConnectivity.current = result;
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [assets, connectivity, marks]);
+
   // Every build of the screen asks for the list again; the query keeps one call in flight and
   // its answers redraw the list only, so an answer does not count as a build.
   useEffect(() => {
     query.ask();
   });
 
-  const mailAction = (app: AppRecord) => {
-    void sendIconRequest(app, {
+  const mailAction = (apps: readonly AppRecord[]) => {
+    marks.selection.set([]);
+    const requested = apps.map((app) => app.packageName);
+    void sendIconRequest(apps, {
       intents,
       toast,
       review,
@@ -72,13 +113,14 @@ export function IconRequestScreen() {
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
         ),
-    });
+      // A mail app took the mail: the rows say so from now on, on this device.
+    }).then(() => marks.requested.add(requested));
   };
 
-  const onTap: TapHandler = (app, latest) => {
+  const request = (apps: readonly AppRecord[], latest: ConnectivityResult | null) => {
     switch (rowTap(state.isOnline, latest)) {
       case 'openGate':
-        void adDialog.exit({ action: () => mailAction(app) });
+        void adDialog.exit({ action: () => mailAction(apps) });
         break;
       case 'adNotReady':
         snackBar.show(primarySnackBar(l10n.requestAdNotReady));
@@ -89,30 +131,102 @@ export function IconRequestScreen() {
         break;
     }
   };
+
+  const press = (app: AppRecord, latest: ConnectivityResult | null, isLongPress: boolean) => {
+    const selection = marks.selection.get();
+    const outcome = rowPress({
+      isLongPress,
+      isSelecting: selection.length > 0,
+      isThemed: isThemed(marks.themed.get(), app),
+    });
+    if (outcome === 'themed') snackBar.show(primarySnackBar(l10n.requestThemedSnack));
+    else if (outcome === 'toggle') marks.selection.set(toggleSelected(selection, app));
+    else request([app], latest);
+  };
+  const sendSelection = () => {
+    const selection = marks.selection.get();
+    if (selection.length > 0) request(selection, latestConnectivity.current);
+  };
+
   // Rows hold one handler for good; it always runs the latest build's rules.
-  const latestOnTap = useRef(onTap);
+  const latestPress = useRef(press);
+  const latestSend = useRef(sendSelection);
   useEffect(() => {
-    latestOnTap.current = onTap;
+    latestPress.current = press;
+    latestSend.current = sendSelection;
   });
   const stableOnTap = useCallback<TapHandler>(
-    (app, latest) => latestOnTap.current(app, latest),
+    (app, latest) => latestPress.current(app, latest, false),
     [],
   );
+  const stableOnLongPress = useCallback<LongPressHandler>(
+    (app) => latestPress.current(app, null, true),
+    [],
+  );
+  const stableSend = useCallback(() => latestSend.current(), []);
 
-  return <InstalledAppsList query={query} icons={icons} onTap={stableOnTap} />;
+  return (
+    <View style={styles.screen}>
+      <SelectionAppBar marks={marks} onSend={stableSend} />
+      <InstalledAppsList
+        query={query}
+        icons={icons}
+        marks={marks}
+        onTap={stableOnTap}
+        onLongPress={stableOnLongPress}
+      />
+    </View>
+  );
+}
+
+/**
+ * The selection in the app bar above the screen (or at the screen's top where it has none)
+ * while at least one app is selected; the back action ends the selection too.
+ */
+function SelectionAppBar({ marks, onSend }: { marks: Marks; onSend: () => void }) {
+  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
+  const colors = useColors();
+  const count = selection.length;
+  const bar = useMemo<SelectionBar | null>(
+    () => (count === 0 ? null : { count, onSend, onClose: () => marks.selection.set([]) }),
+    [count, onSend, marks],
+  );
+  const hosted = useSelectionBar(bar);
+  useEffect(() => {
+    if (count === 0) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      marks.selection.set([]);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [count, marks]);
+  if (hosted || bar === null) return null;
+  return (
+    <View style={[styles.ownBar, { backgroundColor: colors.onInverseSurface }]}>
+      <SelectionBarContent bar={bar} />
+    </View>
+  );
 }
 
 function InstalledAppsList({
   query,
   icons,
+  marks,
   onTap,
+  onLongPress,
 }: {
   query: LatestQuery<AppRecord[]>;
   icons: AppIconCache;
+  marks: Marks;
   onTap: TapHandler;
+  onLongPress: LongPressHandler;
 }) {
   const colors = useColors();
   const answer = useSyncExternalStore(query.subscribe, query.current);
+  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
+  const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
+  const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
+  const selected = useMemo(() => new Set(selection.map((app) => app.packageName)), [selection]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<AppRecord>) =>
@@ -126,9 +240,18 @@ function InstalledAppsList({
           />
         </View>
       ) : (
-        <InstalledAppRow app={item} icons={icons} onTap={onTap} testID={`request-app-${index}`} />
+        <InstalledAppRow
+          app={item}
+          icons={icons}
+          onTap={onTap}
+          onLongPress={onLongPress}
+          isSelected={selected.has(item.packageName)}
+          isThemed={isThemed(themed, item)}
+          isRequested={requested.has(item.packageName)}
+          testID={`request-app-${index}`}
+        />
       ),
-    [colors.background, icons, onTap],
+    [colors.background, icons, onTap, onLongPress, selected, themed, requested],
   );
 
   if (answer === null) {
@@ -145,6 +268,7 @@ function InstalledAppsList({
     <FlatList
       data={answer.value}
       renderItem={renderItem}
+      extraData={renderItem}
       keyExtractor={positionKey}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.content}
@@ -159,6 +283,8 @@ function positionKey(_app: AppRecord, index: number): string {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  ownBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // A size-40 Paper indicator draws a stroke of 4.
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 150 },

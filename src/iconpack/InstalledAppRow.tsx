@@ -1,7 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -17,6 +19,14 @@ export type InstalledAppRowProps = {
   icons: AppIconCache;
   /** The tap, with the latest connectivity event the row has heard (null: none yet). */
   onTap: (app: AppRecord, latest: ConnectivityResult | null) => void;
+  /** A long press, which starts a selection. */
+  onLongPress?: (app: AppRecord) => void;
+  /** Part of the selection. */
+  isSelected?: boolean;
+  /** The pack's app filter already gives the app an icon. */
+  isThemed?: boolean;
+  /** Requested from this device before. */
+  isRequested?: boolean;
   testID?: string;
 };
 
@@ -25,10 +35,15 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   app,
   icons,
   onTap,
+  onLongPress,
+  isSelected = false,
+  isThemed = false,
+  isRequested = false,
   testID,
 }: InstalledAppRowProps) {
   const { connectivity } = usePlatform();
   const colors = useColors();
+  const l10n = useL10n();
   const latest = useRef<ConnectivityResult | null>(null);
   const icon = useAppIcon(icons, app.packageName);
 
@@ -47,15 +62,32 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     fontFamily: PRODUCT_FONT,
     textAlign: 'left' as const,
   };
+  const mark = isThemed ? l10n.requestThemedMark : isRequested ? l10n.requestRequestedMark : null;
   return (
-    <View style={[styles.card, { backgroundColor: colors.background }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: isSelected ? colors.secondaryContainer : colors.background },
+      ]}
+    >
       <View style={styles.padding}>
         <TouchableRipple
           onPress={() => onTap(app, latest.current)}
+          onLongPress={onLongPress ? () => onLongPress(app) : undefined}
           accessibilityRole="button"
+          accessibilityState={{ selected: isSelected }}
           testID={testID}
         >
           <View style={styles.tile}>
+            {isSelected && (
+              <MaterialCommunityIcons
+                name="check-circle"
+                size={24}
+                color={colors.primary}
+                style={styles.check}
+                testID={testID ? `${testID}-selected` : undefined}
+              />
+            )}
             {icon === null ? null : icon === undefined ? (
               // Keeps the icon's place while it is drawn, so that the texts do not move.
               <View style={styles.icon} />
@@ -75,6 +107,30 @@ export const InstalledAppRow = memo(function InstalledAppRow({
                 {app.packageName}
               </FittedText>
             </View>
+            {mark !== null && (
+              <View
+                style={[
+                  styles.mark,
+                  { backgroundColor: isThemed ? colors.primaryContainer : colors.surfaceVariant },
+                ]}
+                testID={testID ? `${testID}-${isThemed ? 'themed' : 'requested'}` : undefined}
+              >
+                <MaterialCommunityIcons
+                  name={isThemed ? 'check-decagram' : 'email-check-outline'}
+                  size={14}
+                  color={isThemed ? colors.onPrimaryContainer : colors.onSurfaceVariant}
+                />
+                <Text
+                  style={[
+                    styles.markText,
+                    { color: isThemed ? colors.onPrimaryContainer : colors.onSurfaceVariant },
+                  ]}
+                  numberOfLines={1}
+                >
+                  {mark}
+                </Text>
+              </View>
+            )}
           </View>
         </TouchableRipple>
       </View>
@@ -102,6 +158,10 @@ function useAppIcon(icons: AppIconCache, packageName: string): AppIcon | null | 
 function sameRow(before: InstalledAppRowProps, after: InstalledAppRowProps): boolean {
   return (
     before.onTap === after.onTap &&
+    before.onLongPress === after.onLongPress &&
+    before.isSelected === after.isSelected &&
+    before.isThemed === after.isThemed &&
+    before.isRequested === after.isRequested &&
     before.icons === after.icons &&
     before.testID === after.testID &&
     before.app.appName === after.app.appName &&
@@ -125,5 +185,17 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   icon: { width: 55, height: 55 },
+  // Over the icon's top start corner.
+  check: { position: 'absolute', top: 2, start: 6, zIndex: 1 },
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: 120,
+  },
+  markText: { fontFamily: PRODUCT_FONT, fontSize: 12 },
   texts: { flex: 1, minWidth: 0 },
 });

@@ -17,3 +17,29 @@ export function rowTap(isOnline: boolean, latest: ConnectivityResult | null): Ro
   if (!isOnline) return 'offline';
   return latest === 'none' ? 'adNotReady' : 'openGate';
 }
+
+/** The selection after a tap on `app`: out when it was in, in (last) when it was not. */
+export function toggleSelected<T extends { packageName: string }>(
+  selection: readonly T[],
+  app: T,
+): T[] {
+  return selection.some((chosen) => chosen.packageName === app.packageName)
+    ? selection.filter((chosen) => chosen.packageName !== app.packageName)
+    : [...selection, app];
+}
+
+/** What a tap or a long press on a row does, given the selection and the pack's coverage. */
+export type RowPress = 'toggle' | 'themed' | 'request';
+
+/**
+ * An app the pack already themes only says so; during a selection a tap adds or removes the
+ * app; a long press always does; otherwise a tap requests, as it always has.
+ */
+export function rowPress(options: {
+  isLongPress: boolean;
+  isSelecting: boolean;
+  isThemed: boolean;
+}): RowPress {
+  if (options.isThemed) return 'themed';
+  return options.isLongPress || options.isSelecting ? 'toggle' : 'request';
+}

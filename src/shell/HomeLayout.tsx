@@ -13,6 +13,11 @@ import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { useNewVersionCheck } from '@/update/use-new-version-check';
 import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
+import {
+  SelectionBarContent,
+  SelectionBarHost,
+  type SelectionBar,
+} from '@/ui/app-bar/SelectionBar';
 import { AppBarSearchField, SearchAction } from '@/ui/search/AppBarSearch';
 import { SearchScope, useSearchController, useSearchOpen } from '@/ui/search/SearchScope';
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
@@ -48,6 +53,8 @@ export function HomeLayout() {
   const showHelpDialog = useHelpDialog();
   const search = useSearchController();
   const isSearchOpen = useSearchOpen(search);
+  // A tab's selection, shown in place of the app bar's title and actions while it lasts.
+  const [selectionBar, setSelectionBar] = useState<SelectionBar | null>(null);
   const page = useRef<View>(null);
   // The keyboard gets the bottom bar's place, and the body stops above it.
   const keyboard = useKeyboardOverlap(page);
@@ -130,7 +137,9 @@ export function HomeLayout() {
         ]}
         testID="home-app-bar"
       >
-        {isSearching ? (
+        {selectionBar ? (
+          <SelectionBarContent bar={selectionBar} />
+        ) : isSearching ? (
           <AppBarSearchField search={search} placeholder={searchHint} />
         ) : (
           <>
@@ -167,7 +176,9 @@ export function HomeLayout() {
       </View>
       <View style={[styles.body, { paddingBottom: keyboard.overlap }]}>
         <SearchScope search={search}>
-          <Body key={currentIndex} />
+          <SelectionBarHost onChange={setSelectionBar}>
+            <Body key={currentIndex} />
+          </SelectionBarHost>
         </SearchScope>
       </View>
       <Animated.View
