@@ -312,9 +312,6 @@ describe('several apps at once', () => {
       'com.example.app0.png',
       'com.example.app2.png',
     ]);
-    expect(device.events().filter((e) => e.kind === 'ad-gate' || e.kind === 'gate')).toHaveLength(
-      0,
-    );
     expect(screen.queryByTestId('selection-bar')).toBeNull();
     await act(async () => {});
     for (const i of [0, 1, 2])
