@@ -18,7 +18,13 @@ type Setter = (bar: SelectionBar | null) => void;
 const SelectionBarContext = createContext<Setter | null>(null);
 
 /** Lets the screens below show their selection in the app bar above them. */
-export function SelectionBarHost({ onChange, children }: { onChange: Setter; children: ReactNode }) {
+export function SelectionBarHost({
+  onChange,
+  children,
+}: {
+  onChange: Setter;
+  children: ReactNode;
+}) {
   return <SelectionBarContext.Provider value={onChange}>{children}</SelectionBarContext.Provider>;
 }
 
