@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '@/l10n/Localizations';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
+
+import { WallpaperPanelButton, type PanelIcon } from './components/WallpaperPanelButton';
+import type { PanelController } from './SlidingUpPanel';
+
+const FILL_MS = 750;
+
+/** One button of the panel; info rows show a detail and do nothing on a tap. */
+export type PanelRow = {
+  icon: PanelIcon;
+  label: string;
+  onTap: () => void;
+  id: string;
+  isInfo?: boolean;
+};
+
+/** The strip standing for the closed panel, with the up arrow that opens it. */
+export function CollapsedPanel({
+  isPanelClosed,
+  controller,
+  width,
+  height,
+}: {
+  isPanelClosed: boolean;
+  controller: PanelController;
+  width: number;
+  height: number;
+}) {
+  const theme = useAppTheme();
+  const colors = useColors();
+  const [fill] = useState(() => new Animated.Value(isPanelClosed ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: isPanelClosed ? 1 : 0,
+      duration: FILL_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [fill, isPanelClosed]);
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [
+      argbToCss(withOpacity(theme.colorScheme.background, 0)),
+      argbToCss(withOpacity(theme.colorScheme.background, 0.4)),
+    ],
+  });
+  const l10n = useL10n();
+  return (
+    <Animated.View
+      style={[styles.strip, { width, height, backgroundColor }]}
+      testID="collapsed-panel"
+    >
+      <Pressable
+        onPress={() => controller.open()}
+        disabled={!isPanelClosed}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.wallpapersOpenPanel}
+        style={[styles.arrow, { opacity: isPanelClosed ? 1 : 0 }]}
+        testID="panel-open"
+      >
+        <MaterialIcons name="keyboard-arrow-up" size={28} color={colors.secondary} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The open panel: a blurred veil, the down arrow and the two columns of buttons. */
+export function PanelContent({
+  isPanelClosed,
+  controller,
+  rows,
+  blurTarget,
+}: {
+  isPanelClosed: boolean;
+  controller: PanelController;
+  rows: [PanelRow, PanelRow][];
+  blurTarget: RefObject<View | null>;
+}) {
+  const theme = useAppTheme();
+  const colors = useColors();
+  const l10n = useL10n();
+  const veil = useMemo(
+    () => argbToCss(withOpacity(theme.colorScheme.background, 0.5)),
+    [theme.colorScheme.background],
+  );
+  const column = (side: 0 | 1) => (
+    <View style={styles.column}>
+      {rows.map((pair, i) => {
+        const row = pair[side];
+        return (
+          <View key={row.id} style={{ flex: i < 2 ? 2 : 1 }}>
+            <WallpaperPanelButton
+              icon={row.icon}
+              onTap={row.onTap}
+              label={row.label}
+              isInfo={row.isInfo}
+              testID={`panel-${row.id}`}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+  return (
+    <View style={styles.box} testID="panel-content">
+      <BlurView
+        style={StyleSheet.absoluteFill}
+        // About a Gaussian blur of sigma 12: the browser's blur() takes the sigma, 0.2 per unit.
+        intensity={Platform.OS === 'web' ? 60 : 24}
+        tint={theme.isDark ? 'dark' : 'default'}
+        blurTarget={blurTarget}
+        blurMethod="dimezisBlurViewSdk31Plus"
+      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
+      <View style={styles.downArrow}>
+        <Pressable
+          onPress={() => controller.close()}
+          disabled={isPanelClosed}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.wallpapersClosePanel}
+          style={{ opacity: isPanelClosed ? 0 : 1 }}
+          testID="panel-close"
+        >
+          <MaterialIcons name="keyboard-arrow-down" size={28} color={colors.secondary} />
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        {column(0)}
+        {column(1)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginHorizontal: 10,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { padding: 4 },
+  box: { flex: 1, marginHorizontal: 10, marginBottom: 10, borderRadius: 30, overflow: 'hidden' },
+  downArrow: { margin: 10, alignItems: 'center' },
+  columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 15 },
+  column: { flex: 1 },
+});
