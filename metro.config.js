@@ -25,19 +25,25 @@ if (benchGrid) {
 // The settings are embedded in the bundle, so a change of any of them must not reuse the cache.
 config.cacheVersion = JSON.stringify({ settings: buildSettings(process.env), benchGrid });
 
-// In the preview every Text, the app's and the libraries', is the one that runs in the app's
-// direction (src/ui/direction/DirectedText.web.tsx); that component alone reaches the original.
-const DIRECTED_TEXT = path.join(__dirname, 'src/ui/direction/DirectedText.web.tsx');
-const WEB_TEXT = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/;
+// Every Text, the app's and the libraries', is the one that runs in the app's direction
+// (src/ui/direction/DirectedText.*); that component alone reaches the original.
+const DIRECTED_TEXT = {
+  web: path.join(__dirname, 'src/ui/direction/DirectedText.web.tsx'),
+  native: path.join(__dirname, 'src/ui/direction/DirectedText.native.tsx'),
+};
+const ORIGINAL_TEXT = {
+  web: /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
+  native: /[\\/]react-native[\\/]Libraries[\\/]Text[\\/]Text\.js$/,
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
+  const side = platform === 'web' ? 'web' : 'native';
   if (
-    platform === 'web' &&
     resolved.type === 'sourceFile' &&
-    WEB_TEXT.test(resolved.filePath) &&
-    context.originModulePath !== DIRECTED_TEXT
+    ORIGINAL_TEXT[side].test(resolved.filePath) &&
+    context.originModulePath !== DIRECTED_TEXT[side]
   ) {
-    return { type: 'sourceFile', filePath: DIRECTED_TEXT };
+    return { type: 'sourceFile', filePath: DIRECTED_TEXT[side] };
   }
   return resolved;
 };

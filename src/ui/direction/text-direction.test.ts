@@ -5,6 +5,7 @@ import {
   directionOfLanguage,
   hasArabicLetters,
   latinLineHeight,
+  withParagraphMark,
 } from './text-direction';
 
 describe('directionOfLanguage', () => {
@@ -70,5 +71,22 @@ describe('hasArabicLetters', () => {
     [null, false],
   ])('%j: %s', (content, expected) => {
     expect(hasArabicLetters(content)).toBe(expected);
+  });
+});
+
+describe('withParagraphMark', () => {
+  test.each([
+    ['Holo لانشر', 'rtl', '\u200FHolo لانشر'],
+    // Digits and blanks set no direction: the first letter decides.
+    ['105 Icons', 'rtl', '\u200F105 Icons'],
+    ['  v10.5.0', 'rtl', '\u200F  v10.5.0'],
+    ['105 أيقونة', 'rtl', '105 أيقونة'],
+    ['5747', 'rtl', '5747'],
+    ['', 'rtl', ''],
+    ['تقويم هجري', 'ltr', '\u200Eتقويم هجري'],
+    ['Calculator Pro-X', 'ltr', 'Calculator Pro-X'],
+    ['שלום', 'ltr', '\u200Eשלום'],
+  ] as const)('"%s" in %s', (text, direction, expected) => {
+    expect(withParagraphMark(text, direction)).toBe(expected);
   });
 });

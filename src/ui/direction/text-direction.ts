@@ -81,3 +81,27 @@ export function directedTextStyle(
   }
   return result;
 }
+
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LETTER = /\p{L}/u;
+
+/** The direction of a text's first letter (digits and marks have none), or null. */
+export function firstStrongDirection(text: string): TextDirection | null {
+  for (const char of text) {
+    if (RTL_LETTER.test(char)) return 'rtl';
+    if (LETTER.test(char)) return 'ltr';
+  }
+  return null;
+}
+
+const PARAGRAPH_MARK: Record<TextDirection, string> = { rtl: '\u200F', ltr: '\u200E' };
+
+/**
+ * The text, led by an invisible right-to-left (or left-to-right) mark when its first letter
+ * would set the other direction: Android orders a paragraph by its first letter, and "Holo لانشر"
+ * must read in the Arabic order in Arabic.
+ */
+export function withParagraphMark(text: string, direction: TextDirection): string {
+  const first = firstStrongDirection(text);
+  return first === null || first === direction ? text : PARAGRAPH_MARK[direction] + text;
+}
