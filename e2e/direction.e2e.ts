@@ -8,6 +8,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-l
 import { BASE_URL, closeTestAd, launchBrowser, screenshot, type DeviceQuery } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';
+const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
 const STORE_PAGE = /\/store\/apps\/details\?/;
 
@@ -351,6 +352,23 @@ async function gateJourney(run: Journey) {
   }
 }
 
+/** The request gate and the phone's toast that follows the ad. */
+async function requestJourney(run: Journey) {
+  const page = await open(run.lang, { installed: [GMAIL], adFill: 'load' });
+  run.page = page;
+  await tab(page, 4);
+  await page.getByTestId('request-app-0').click();
+  await page.getByTestId('ad-gate').waitFor();
+  await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
+  await check(run, 'request-gate');
+  await page.getByText(run.l10n.adsWatchAd, { exact: true }).click();
+  await page.getByTestId('test-ad').waitFor();
+  await closeTestAd(page);
+  await page.getByText(run.l10n.requestSendToast, { exact: true }).waitFor();
+  await check(run, 'request-toast');
+  await page.context().close();
+}
+
 async function updateJourney(run: Journey) {
   const page = await open(run.lang, {}, true);
   run.page = page;
@@ -364,6 +382,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang) => {
     const run = await journey(lang);
     await run.page.context().close();
     await gateJourney(run);
+    await requestJourney(run);
     await updateJourney(run);
     // Every screen had texts to check.
     for (const [screen, count] of Object.entries(run.seen)) {

@@ -1,8 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { previewDevice } from '@/platform/create-platform.web';
 import { previewOverlays } from '@/platform/preview-overlays';
+
+import { directionOfLanguage } from '@/ui/direction/text-direction';
 
 import { DevicePanel } from './DevicePanel';
 import { overlayRenderers } from './overlay-renderers';
@@ -15,9 +17,16 @@ export function DeviceFrame({ children }: { children?: ReactNode }) {
   const window = useWindowDimensions();
   const overlays = useSyncExternalStore(previewOverlays.subscribe, previewOverlays.current);
   const wide = window.width >= PANEL_MIN_WINDOW;
+  // The phone's own surfaces (toasts, full-screen ads) speak the device's language and run in
+  // its direction; the app sets its own inside. `dir` and `lang` are react-native-web's props.
+  const system = {
+    dir: directionOfLanguage(device.language),
+    lang: device.language,
+  } as unknown as ViewProps;
   return (
     <View style={[styles.stage, wide ? styles.row : styles.column]}>
       <View
+        {...system}
         style={[styles.phone, { width: device.width, height: device.height }]}
         testID="phone-frame"
       >
