@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-nat
 import { previewDevice } from '@/platform/create-platform.web';
 import { previewOverlays } from '@/platform/preview-overlays';
 
-import { directionOfLanguage } from '@/ui/direction/text-direction';
+import { directionOfLanguage } from '@/l10n/language-direction';
 
 import { DevicePanel } from './DevicePanel';
 import { overlayRenderers } from './overlay-renderers';

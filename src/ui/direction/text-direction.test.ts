@@ -2,24 +2,10 @@ import { createElement } from 'react';
 
 import {
   directedTextStyle,
-  directionOfLanguage,
   hasArabicLetters,
   latinLineHeight,
   withParagraphMark,
 } from './text-direction';
-
-describe('directionOfLanguage', () => {
-  test.each([
-    ['ar', 'rtl'],
-    ['ar-EG', 'rtl'],
-    ['AR_sa', 'rtl'],
-    ['en', 'ltr'],
-    ['fr', 'ltr'],
-    ['arn', 'ltr'],
-  ])('%s runs %s', (language, direction) => {
-    expect(directionOfLanguage(language)).toBe(direction);
-  });
-});
 
 describe('latinLineHeight', () => {
   // The line boxes Chromium gives Google Sans Flex with line-height: normal.

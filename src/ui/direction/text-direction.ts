@@ -1,10 +1,6 @@
-/** The way a paragraph runs. */
-export type TextDirection = 'ltr' | 'rtl';
+import type { TextDirection } from '@/l10n/language-direction';
 
-/** The direction the app's texts take in a language (the language's, never the text's). */
-export function directionOfLanguage(language: string): TextDirection {
-  return language.split(/[-_]/)[0].toLowerCase() === 'ar' ? 'rtl' : 'ltr';
-}
+export type { TextDirection };
 
 // Google Sans Flex ("ProductRegular"): ascent 1932 and descent 572 of 2000 units per em.
 const LATIN_ASCENT = 1932 / 2000;
