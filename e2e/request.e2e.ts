@@ -122,3 +122,141 @@ test('the list in Arabic, with a banner in place of the fifteenth app', async ()
   await screenshot(page, 'request-banner-ar');
   await page.close();
 });
+
+/** The row of the app named `name`, scrolled into view (rows are built as they come near). */
+async function rowOf(page: Page, name: string) {
+  const row = page
+    .getByTestId(/^request-app-\d+$/)
+    .filter({ hasText: name })
+    .first();
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.getByTestId('request-list').hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(80);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** The lines of the mail's text between the opening and closing line of a block. */
+function blockLines(body: string, open: string, close: string): string[] {
+  const start = body.indexOf(open);
+  const end = body.indexOf(close, start);
+  return body
+    .slice(start + open.length, end)
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.trim().startsWith('<!--'));
+}
+
+test('the mail names the real launch activity, and an Arabic name gets the package’s drawable', async () => {
+  const page = await openApp(browser, { installed: [GMAIL] });
+  await openRequestTab(page);
+  await (await rowOf(page, 'Foo Reader')).click();
+  await watchAd(page);
+  await page.getByText('Please Send Icon Request Email', { exact: true }).waitFor();
+  const [foo] = await deviceEvents(page, 'intent');
+  const fooBody = String(extra(foo, 'android.intent.extra.TEXT'));
+  expect(fooBody).toContain(
+    ' <item component="ComponentInfo{com.foo/com.foo.ui.Launcher}" drawable="foo_reader"/>',
+  );
+  expect(fooBody).toContain(' \t<item class="com.foo.ui.Launcher" name="foo_reader"/>');
+  // The icon goes along, and the device panel shows it.
+  expect(foo.streams).toEqual([
+    expect.objectContaining({
+      name: 'com.foo.png',
+      mimeType: 'image/png',
+      width: 192,
+      height: 192,
+    }),
+  ]);
+  expect((foo.streams as { byteSize: number }[])[0].byteSize).toBeGreaterThan(500);
+  await page.getByTestId('device-attachments').first().waitFor();
+  await page.evaluate(() => window.__device?.clearEvents());
+
+  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ timeout: 6000 });
+  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ state: 'detached' });
+  const quran = await rowOf(page, 'القرآن الكريم');
+  await quran.click();
+  await watchAd(page);
+  await page.getByText('Please Send Icon Request Email', { exact: true }).waitFor();
+  const [arabic] = await deviceEvents(page, 'intent');
+  const arabicBody = String(extra(arabic, 'android.intent.extra.TEXT'));
+  expect(arabicBody).toContain(
+    'ComponentInfo{com.quran.kareem/com.quran.labs.androidquran.QuranDataActivity}" drawable="com_quran_kareem"/>',
+  );
+  expect(arabicBody).toContain('image="com_quran_kareem"/>');
+  await page.close();
+});
+
+test('three apps in one selection: one gate, one mail, three lines a block, three icons', async () => {
+  const page = await openApp(browser, { installed: [GMAIL] });
+  await openRequestTab(page);
+  // A long press starts the selection; taps then add.
+  await page.getByTestId('request-app-0').click({ delay: 900 });
+  await page.getByTestId('selection-bar').waitFor();
+  await page.getByTestId('request-app-1').click();
+  await page.getByTestId('request-app-2').click();
+  await page.getByTestId('request-app-3').click();
+  await page.getByTestId('request-app-3').click();
+  expect(await page.getByTestId('selection-count').textContent()).toBe('3 selected');
+  expect(await page.getByTestId('ad-gate').count()).toBe(0);
+  await screenshot(page, 'request-selection-en');
+  await page.getByTestId('selection-send').click();
+  await watchAd(page);
+  await page.getByText('Please Send Icon Request Email', { exact: true }).waitFor();
+  await page.getByTestId('device-attachments').first().waitFor();
+  await page.waitForTimeout(300);
+  const intents = await deviceEvents(page, 'intent');
+  expect(intents).toHaveLength(1);
+  const [mail] = intents;
+  expect(mail).toMatchObject({ action: 'android.intent.action.SEND_MULTIPLE', package: GMAIL });
+  expect(extra(mail, 'android.intent.extra.SUBJECT')).toBe(
+    "Icon Request for Calculator Pro-X, Mr. Bean's, My App-2",
+  );
+  const body = String(extra(mail, 'android.intent.extra.TEXT'));
+  expect(blockLines(body, '<resources>', '</resources>')).toEqual([
+    ' <item component="ComponentInfo{com.example.calc/com.example.calc.MainActivity}" drawable="calculator_pro_x"/>',
+    ' <item component="ComponentInfo{com.example.mrbean/com.example.mrbean.ui.SplashActivity}" drawable="mr_bean_s"/>',
+    ' <item component="ComponentInfo{com.example.myapp2/com.example.myapp2.MainActivity}" drawable="my_app_2"/>',
+  ]);
+  expect(blockLines(body, '<appmap>', '</appmap>')).toHaveLength(3);
+  expect(blockLines(body, '<Theme version="1">', '</Theme>')).toHaveLength(3);
+  expect((mail.streams as { name: string }[]).map((s) => s.name)).toEqual([
+    'com.example.calc.png',
+    'com.example.mrbean.png',
+    'com.example.myapp2.png',
+  ]);
+  expect(await page.getByTestId('device-attachments').first().locator('img').count()).toBe(3);
+  await page.locator('[data-testid="device-panel"]').screenshot({
+    path: join(__dirname, 'artifacts', 'request-device-panel.png'),
+  });
+
+  // The three carry the "requested" mark, after a reload of the preview too; a tap still sends.
+  await page.getByTestId('request-app-2-requested').waitFor();
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-layout"]');
+  await openRequestTab(page);
+  for (const i of [0, 1, 2]) await page.getByTestId(`request-app-${i}-requested`).waitFor();
+  expect(await page.getByTestId('request-app-3-requested').count()).toBe(0);
+  await screenshot(page, 'request-requested-marks-en');
+  await page.getByTestId('request-app-1').click();
+  await page.getByTestId('ad-gate').waitFor();
+  await page.close();
+});
+
+test('an app the pack already themes shows its mark and opens no gate, in Arabic too', async () => {
+  for (const [lang, title, mark, said] of [
+    ['en', 'Icon Request', 'In the pack', 'This app already has its icon in the pack'],
+    ['ar', 'طلب أيقونات', 'ضمن الحزمة', 'أيقونة هذا التطبيق موجودة بالفعل في الحزمة'],
+  ]) {
+    const page = await openApp(browser, { lang, installed: [GMAIL] });
+    await openRequestTab(page, title);
+    const clock = await rowOf(page, 'Clock');
+    await clock.getByText(mark, { exact: true }).waitFor();
+    await clock.click();
+    await page.getByText(said, { exact: true }).waitFor();
+    expect(await page.getByTestId('ad-gate').count()).toBe(0);
+    await screenshot(page, `request-themed-${lang}`);
+    await page.close();
+  }
+});

@@ -140,10 +140,10 @@ export function DevicePanel({ device }: { device: SimulatedDevice }) {
       <ScrollView style={styles.events}>
         {events.map((event, i) => (
           <View key={`${events.length - i}`}>
+            <AttachedPictures event={event} />
             <Text style={styles.mono} selectable>
               {describe(event)}
             </Text>
-            <AttachedPictures event={event} />
           </View>
         ))}
       </ScrollView>
