@@ -270,6 +270,8 @@ function InstalledAppsList({
       renderItem={renderItem}
       extraData={renderItem}
       keyExtractor={positionKey}
+      // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
+      windowSize={7}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.content}
       testID="request-list"
