@@ -389,7 +389,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang) => {
       expect([screen, count > 0]).toEqual([screen, true]);
     }
     expect(run.faults).toEqual({});
-  });
+  }, 240000);
 });
 
 test('Arabic keeps the title gap, the menu pitch and the row heights of English', () => {

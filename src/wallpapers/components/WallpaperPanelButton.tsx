@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   // The slot of the panel sets the height; 75 is the button's own wish.
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   action: { margin: 8, minHeight: 0, borderRadius: 20, paddingHorizontal: 8 },
-  info: { marginLeft: 16, paddingLeft: 8 },
+  info: { marginStart: 16, paddingStart: 8 },
   gap: { width: 4 },
   labelBox: { flex: 1, alignSelf: 'center' },
   label: { fontFamily: PRODUCT_FONT, textAlign: 'auto' },
