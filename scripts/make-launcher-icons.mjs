@@ -140,8 +140,6 @@ ${lines.join('\n')}
 export function launcherAsset(icon: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(launcherAssets, icon) ? launcherAssets[icon] : undefined;
 }
-
-export const launcherAssetPaths: readonly string[] = Object.keys(launcherAssets);
 `;
   const config = (await prettier.resolveConfig(mapFile)) ?? {};
   await writeFile(mapFile, await prettier.format(source, { ...config, filepath: mapFile }));

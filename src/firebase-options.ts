@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import type { PlatformDetection } from '@/platform/detection/types';
 
 /** An operation the running platform does not support. */
-export class UnsupportedError extends Error {
+class UnsupportedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedError';

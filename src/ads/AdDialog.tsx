@@ -11,7 +11,7 @@ import { AdsManagerDialog } from './AdsManagerDialog';
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
 
 /** What opening a gate needs from the screen that opens it. */
-export type AdDialogContext = {
+type AdDialogContext = {
   readonly dialogs: DialogsApi;
   readonly ads: AdsSdk;
   readonly detection: PlatformDetection;
@@ -19,7 +19,7 @@ export type AdDialogContext = {
   readonly log?: (line: string) => void;
 };
 
-export type AdDialogOptions = {
+type AdDialogOptions = {
   isApplyingLauncher?: boolean;
   isApplyingWallpaper?: boolean;
   isDownloadingWallpaper?: boolean;
@@ -30,7 +30,7 @@ export type AdDialogOptions = {
 // while it is up) gets that gate instead of a stacked second one.
 const openGates = new WeakMap<DialogsApi, Promise<void>>();
 
-export const AdDialog = {
+const AdDialog = {
   /**
    * Opens the rewarded-ad gate in front of `action` over the context's screen. Settles when
    * the dialog closes. While a gate is open it opens none and gives that gate's closing

@@ -24,7 +24,7 @@ export type AdaptiveBannerAdProps = {
 };
 
 /** The one request of every banner load: nothing targeted, personalised ads allowed. */
-export const bannerAdRequest: AdRequest = Object.freeze({ nonPersonalizedAds: false });
+const bannerAdRequest: AdRequest = Object.freeze({ nonPersonalizedAds: false });
 
 const LABEL_YELLOW = '#FBC02D';
 

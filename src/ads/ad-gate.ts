@@ -55,12 +55,12 @@ export const adSlots: Record<FullScreenAdKind, FullScreenAd | null> = {
 };
 
 /** The one request of every gate load: nothing targeted, personalised ads allowed. */
-export const adRequest: AdRequest = Object.freeze({ nonPersonalizedAds: false });
+const adRequest: AdRequest = Object.freeze({ nonPersonalizedAds: false });
 
 /** After this long without an ad, a press grants the action anyway. */
 export const GATE_WAIT_MS = 10_000;
 /** Delay of the fallback grant after a press. */
-export const FALLBACK_GRANT_MS = 1_000;
+const FALLBACK_GRANT_MS = 1_000;
 
 export type AdGateFlags = {
   /** "WATCH AD" shows its ready look. */

@@ -12,9 +12,9 @@ import type {
 } from '@/platform/ads/types';
 
 /** Wait before the first retry after a failed load. */
-export const RETRY_FIRST_MS = 1_000;
+const RETRY_FIRST_MS = 1_000;
 /** The wait stops doubling here. */
-export const RETRY_MAX_MS = 64_000;
+const RETRY_MAX_MS = 64_000;
 /**
  * A load unanswered this long no longer holds the line, so one lost answer cannot stop ads
  * for good; should it answer later, a loaded ad is still taken.
@@ -24,7 +24,7 @@ export const LOAD_GIVE_UP_MS = 60_000;
 /** Starts one load of the line's kind with the callback. */
 export type StartLoad = (callback: FullScreenAdLoadCallback) => void;
 
-export type LoadRequest = {
+type LoadRequest = {
   /** How to start a load: the unit id and request are the caller's. */
   readonly start: StartLoad;
   /** Told once when the next ad of the kind has loaded; forgotten with `forget`. */
@@ -41,7 +41,7 @@ const FAILURE_LINES: Record<FullScreenAdKind, string> = {
 };
 
 /** One kind's loads. */
-export class AdLoadLine {
+class AdLoadLine {
   private inFlight = false;
   private attempts = 0;
   private retry: ReturnType<typeof setTimeout> | null = null;

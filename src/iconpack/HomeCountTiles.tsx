@@ -9,7 +9,7 @@ import { PRODUCT_FONT, type Action } from '@/ui/components';
 import { FittedText } from '@/ui/FittedText';
 
 /** The icon count shown on the home screen, the same figure as the icons screen's. */
-export const ICON_COUNT_TEXT = '5747';
+const ICON_COUNT_TEXT = '5747';
 
 type Props = { onIcons: Action; onWallpapers: Action };
 

@@ -38,5 +38,3 @@ export function launcherAsset(icon: string): ImageSourcePropType | undefined {
     ? launcherAssets[icon]
     : undefined;
 }
-
-export const launcherAssetPaths: readonly string[] = Object.keys(launcherAssets);

@@ -99,7 +99,7 @@ export function requestSubject(appNames: string | readonly string[]): string {
 }
 
 /** The store's web details page of the package. */
-export function storeLink(storeWebAddress: string, packageName: string): string {
+function storeLink(storeWebAddress: string, packageName: string): string {
   return `${storeWebAddress}/store/apps/details?id=${packageName}`;
 }
 
@@ -198,13 +198,13 @@ export function requestMailIntent(
 }
 
 /** The same intent for any mail app: no package, for the system chooser. */
-export function withoutPackage(intent: Intent): Intent {
+function withoutPackage(intent: Intent): Intent {
   const { package: _target, ...rest } = intent;
   return rest;
 }
 
 /** The toast's look while the mail app opens: short, at the bottom, light grey on dark grey. */
-export const REQUEST_TOAST: Omit<ToastOptions, 'message'> = Object.freeze({
+const REQUEST_TOAST: Omit<ToastOptions, 'message'> = Object.freeze({
   long: false,
   gravity: 'bottom',
   backgroundColor: 0xff353636,
@@ -213,11 +213,11 @@ export const REQUEST_TOAST: Omit<ToastOptions, 'message'> = Object.freeze({
 });
 
 /** From a successful start to the *requested* snack bar. */
-export const REQUESTED_DELAY_MS = 3000;
+const REQUESTED_DELAY_MS = 3000;
 /** How long the *requested* snack bar stays. */
 export const REQUESTED_SNACK_BAR_MS = 5000;
 /** From the start of the mail action to the review request. */
-export const REVIEW_DELAY_MS = 10000;
+const REVIEW_DELAY_MS = 10000;
 
 export type MailActionDeps = {
   intents: Pick<Intents, 'startActivity' | 'startChooser'>;

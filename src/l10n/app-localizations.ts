@@ -173,7 +173,3 @@ export function resolveLocale(preferred: readonly string[]): Language {
   }
   return L10n.all[0];
 }
-
-export function isRtlLanguage(language: Language): boolean {
-  return language === 'ar';
-}

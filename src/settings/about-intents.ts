@@ -8,7 +8,7 @@ import {
 } from '@/platform/intents/types';
 
 /** The subject the about page's e-mail starts with, for the writer to replace. */
-export const DEVELOPER_MAIL_SUBJECT = 'add subject';
+const DEVELOPER_MAIL_SUBJECT = 'add subject';
 
 /** A new e-mail to the developer, straight in Google's mail app (no chooser). */
 export function developerMailIntent(mailbox: string): Intent {

@@ -1,5 +1,5 @@
 /** Longest time between the two taps of a double tap, in milliseconds. */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+const DOUBLE_TAP_TIMEOUT_MS = 300;
 
 /**
  * Tells double taps from single ones: `tap` answers true for the tap that completes a double

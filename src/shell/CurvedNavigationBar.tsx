@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-export type CurvedNavigationItem = {
+type CurvedNavigationItem = {
   /** Draws the item's icon in the given colour. */
   icon: (color: string) => ReactNode;
   accessibilityLabel: string;
@@ -78,7 +78,7 @@ export function notchedBarPath(width: number, height: number, cx: number): strin
 }
 
 /** The bar's upper edge alone (an open line along the notch), which carries its shade. */
-export function notchedEdgePath(width: number, cx: number): string {
+function notchedEdgePath(width: number, cx: number): string {
   return upperOutline(width, cx).join(' ');
 }
 

@@ -30,7 +30,7 @@ export type StartUpHooks<Theme> = {
 };
 
 /** Entered by the messaging service for background messages, possibly without the UI. */
-export function firebaseMessagingBackgroundHandler(platform: Platform) {
+function firebaseMessagingBackgroundHandler(platform: Platform) {
   return async (): Promise<void> => {
     await platform.cloud.initializeApp();
   };

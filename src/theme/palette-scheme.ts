@@ -88,7 +88,7 @@ const DARK: ToneTable = {
 };
 
 /** The colours of a tonal palette at the tones a core palette gives. */
-export function tonesOf(palette: TonalPalette): TonalPaletteColors {
+function tonesOf(palette: TonalPalette): TonalPaletteColors {
   const tones = {} as TonalPaletteColors;
   for (const tone of PALETTE_TONES) tones[tone] = palette.tone(tone) >>> 0;
   return tones;

@@ -19,7 +19,7 @@ export const TEXT_STYLE_NAMES = [
   'labelSmall',
 ] as const;
 
-export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
+type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
 type FontWeight = '400' | '500' | '700';
 

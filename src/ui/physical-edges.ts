@@ -4,7 +4,7 @@ import { I18nManager } from 'react-native';
  * Whether React Native mirrors `left` and `right` styles in this layout. Android does in a
  * right-to-left layout; the browser never does (react-native-web keeps them physical).
  */
-export function leftRightMirrored(): boolean {
+function leftRightMirrored(): boolean {
   return I18nManager.isRTL === true && I18nManager.doLeftAndRightSwapInRTL !== false;
 }
 

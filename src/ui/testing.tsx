@@ -42,7 +42,7 @@ export type AppRenderResult = RenderResult & {
   theme: AppThemeData;
 };
 
-export const TEST_SCREEN = 'TestScreen';
+const TEST_SCREEN = 'TestScreen';
 
 const themes = new Map<boolean, AppThemeData>();
 

@@ -1,12 +1,12 @@
 import type { Language } from '@/l10n/text-table';
 
-export type DialogAction = {
+type DialogAction = {
   label: string;
   onPress: () => void;
 };
 
 /** "material" is the standard alert dialog with text buttons; "cupertino" the iOS alert. */
-export type DialogLook = 'material' | 'cupertino';
+type DialogLook = 'material' | 'cupertino';
 
 export type AlertDialogRequest = {
   title: string;

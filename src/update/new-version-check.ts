@@ -23,7 +23,7 @@ export async function newVersionCheck(host: UpdateCheckHost): Promise<void> {
 }
 
 /** Shows the update dialog when the store publishes a newer version. */
-export async function advancedStatusCheck(
+async function advancedStatusCheck(
   host: UpdateCheckHost,
   newVersion: NewVersionPlus,
 ): Promise<void> {

@@ -5,8 +5,7 @@ import { join } from 'path';
 import type { HttpClient, HttpResponse } from '@/platform/http/types';
 import type { PackageInfoService } from '@/platform/package-info/types';
 
-export const fixture = (name: string): string =>
-  readFileSync(join(__dirname, 'fixtures', name), 'utf8');
+const fixture = (name: string): string => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 
 export const PLAY_DETAILS_URL =
   'https://play.google.com/store/apps/details?id=com.nebulo.icons&hl=en';

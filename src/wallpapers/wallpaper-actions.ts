@@ -58,7 +58,7 @@ function reportFailure(deps: WallpaperActionDeps, error: unknown): void {
  * Gets the full picture from the image cache (downloading it when needed) and hands it to the
  * wallpaper service for the location, settling when the service has answered.
  */
-export async function setwallpaper(
+async function setwallpaper(
   deps: Pick<WallpaperActionDeps, 'imageCache' | 'wallpaper'>,
   url: string,
   location: WallpaperLocation,

@@ -135,7 +135,7 @@ export type ReadJsonDeps = {
 };
 
 /** One error for all the unreadable items of a load, or null when there are none. */
-export function unreadableReport(entries: readonly CatalogueEntry[]): CatalogueFormatError | null {
+function unreadableReport(entries: readonly CatalogueEntry[]): CatalogueFormatError | null {
   const bad = entries.filter(isUnreadable);
   if (bad.length === 0) return null;
   const first = bad[0].unreadable.message;

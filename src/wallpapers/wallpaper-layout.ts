@@ -6,7 +6,7 @@ import type { DownloadProgress } from '@/platform/image-cache/types';
 import type { ScreenSize } from '@/platform/screen/types';
 
 /** Every 28th grid item (i = 27, 55, …) is a banner in place of its record. */
-export const BANNER_EVERY = 28;
+const BANNER_EVERY = 28;
 
 export function isBannerIndex(index: number): boolean {
   return index % BANNER_EVERY === BANNER_EVERY - 1;

@@ -5,7 +5,7 @@ import type { AdSize, BannerAd, BannerAdOptions } from './types';
 type State = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /** The height a simulated inline adaptive banner takes for a width, within its maximum. */
-export function simulatedBannerHeight(width: number, maxHeight: number): number {
+function simulatedBannerHeight(width: number, maxHeight: number): number {
   return Math.min(maxHeight, Math.max(50, Math.round(width / 4)));
 }
 

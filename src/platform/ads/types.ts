@@ -50,7 +50,7 @@ export type InlineAdaptiveSize = { readonly width: number; readonly maxHeight: n
 /** A banner's size in logical pixels. */
 export type AdSize = { readonly width: number; readonly height: number };
 
-export type BannerAdListener = {
+type BannerAdListener = {
   onAdLoaded(ad: BannerAd): void;
   onAdFailedToLoad(ad: BannerAd, error: AdError): void;
   onAdImpression(ad: BannerAd): void;

@@ -1,7 +1,5 @@
 import type { OperatingSystem } from '../simulated-device';
 
-export type { OperatingSystem } from '../simulated-device';
-
 export type PlatformDetection = {
   operatingSystem(): OperatingSystem | 'web';
   isAndroid(): boolean;

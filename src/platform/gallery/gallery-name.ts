@@ -42,7 +42,7 @@ function utf8Prefix(text: string, budget: number): string {
 }
 
 /** The UTF-8 length of a text. */
-export function utf8ByteLength(text: string): number {
+function utf8ByteLength(text: string): number {
   let bytes = 0;
   for (const char of text) bytes += utf8Length(char.codePointAt(0) ?? 0);
   return bytes;

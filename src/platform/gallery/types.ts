@@ -1,4 +1,4 @@
-export type SaveImageRequest = {
+type SaveImageRequest = {
   readonly bytes: Uint8Array;
   /** The file name without a folder; an extension is added when it has no dot. */
   readonly name: string;
@@ -8,7 +8,7 @@ export type SaveImageRequest = {
   readonly relativeFolder: string;
 };
 
-export type SavedImage = {
+type SavedImage = {
   /** The name the picture was saved under. */
   readonly fileName: string;
   /** The new gallery entry. */

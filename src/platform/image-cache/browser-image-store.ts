@@ -9,7 +9,7 @@ import { addressDigest, variantTag, type ImageStore, type StoredImage } from './
 import type { DownloadProgress, ImageVariant } from './types';
 
 /** The part of a fetch Response the store reads. */
-export type ImageResponse = {
+type ImageResponse = {
   readonly ok: boolean;
   readonly status: number;
   readonly headers: { get(name: string): string | null };
@@ -42,7 +42,7 @@ export type BrowserImageStoreOptions = {
   memoryLimit?: number;
 };
 
-export const BUCKET_NAME = 'nebulo-images';
+const BUCKET_NAME = 'nebulo-images';
 // Cache Storage keys must be http(s) requests; this host can never be reached.
 const KEY_BASE = 'https://image-cache.invalid/';
 const DEFAULT_MEMORY_LIMIT = 400;

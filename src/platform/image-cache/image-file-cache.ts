@@ -19,7 +19,7 @@ export type StoredImage = {
   readBytes(): Promise<Uint8Array>;
 };
 
-export type DownloadRequest = {
+type DownloadRequest = {
   readonly url: string;
   readonly variant: ImageVariant;
   readonly onProgress: (progress: DownloadProgress) => void;

@@ -7,7 +7,7 @@ export type LocalStore = {
 };
 
 /** Keys are plain names, so that a key is also a safe file name. */
-export const LOCAL_STORE_KEY = /^[a-z][a-z0-9-]{0,63}$/;
+const LOCAL_STORE_KEY = /^[a-z][a-z0-9-]{0,63}$/;
 
 export function assertStoreKey(key: string): void {
   if (!LOCAL_STORE_KEY.test(key)) throw new RangeError(`Not a store key: ${key}`);

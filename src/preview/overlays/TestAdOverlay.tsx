@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** Seconds the simulated ad plays before it can be closed; watching them earns the reward. */
-export const TEST_AD_COUNTDOWN_S = 5;
+const TEST_AD_COUNTDOWN_S = 5;
 
 const FORMAT_NAMES: Record<string, string> = {
   rewarded: 'Rewarded ad',

@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** Scale that fits a box into another, keeping proportions; never enlarges. */
-export function fitScale(width: number, height: number, childWidth: number, childHeight: number) {
+function fitScale(width: number, height: number, childWidth: number, childHeight: number) {
   if (childWidth <= 0 || childHeight <= 0) return 1;
   return Math.min(1, width / childWidth, height / childHeight);
 }

@@ -8,7 +8,7 @@ export type DefaultIconMode = {
 
 export type DefaultIconBox = { height: number; width: number; borderRadius: number };
 
-export const DEFAULT_ICON_RADIUS = 15;
+const DEFAULT_ICON_RADIUS = 15;
 
 /** The size and corner radius an icon tile asks for on a screen `screenHeight` high. */
 export function defaultIconBox(mode: DefaultIconMode, screenHeight: number): DefaultIconBox {

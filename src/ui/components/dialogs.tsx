@@ -15,13 +15,13 @@ export function dialogButtonLabel(label: string): string {
 }
 
 /** One of a dialog's buttons: its label as shown, and what a press does. */
-export type DialogButton = { label: string; onPress: Action };
+type DialogButton = { label: string; onPress: Action };
 
 /**
  * A dialog's row of text buttons in the primary colour, left to right. The buttons stand
  * straight in Paper's actions row, which sets their spacing.
  */
-export function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
+function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
   const colors = useColors();
   return (
     <Dialog.Actions>

@@ -1,7 +1,7 @@
 import { WheelPull } from './wheel-pull';
 
 /** A drag must go this far, mostly downwards, before it counts as a pull. */
-export const PULL_SLOP = 6;
+const PULL_SLOP = 6;
 
 /**
  * What a pull-to-refresh container follows between events: whether its list is at the top,

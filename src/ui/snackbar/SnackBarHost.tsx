@@ -24,7 +24,7 @@ import { useNavigationFocused } from '@/ui/dialogs/use-navigation-focused';
 
 import { DEFAULT_SNACK_BAR_MILLISECONDS, isSwipeDismiss, type SnackBarRequest } from './snack-bar';
 
-export type SnackBarOptions = { milliseconds?: number };
+type SnackBarOptions = { milliseconds?: number };
 
 export type SnackBarApi = {
   /** Queues the snack bar; it shows once those before it have gone. */

@@ -19,7 +19,7 @@ export type WallpaperPanelButtonProps = {
 };
 
 /** Leading blanks as no-break spaces: a one-line text in the browser would drop them. */
-export function keepLeadingBlanks(text: string): string {
+function keepLeadingBlanks(text: string): string {
   return text.replace(/^ +/, (blanks) => '\u00a0'.repeat(blanks.length));
 }
 
