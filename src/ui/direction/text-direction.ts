@@ -82,7 +82,7 @@ const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 const LETTER = /\p{L}/u;
 
 /** The direction of a text's first letter (digits and marks have none), or null. */
-export function firstStrongDirection(text: string): TextDirection | null {
+function firstStrongDirection(text: string): TextDirection | null {
   for (const char of text) {
     if (RTL_LETTER.test(char)) return 'rtl';
     if (LETTER.test(char)) return 'ltr';
