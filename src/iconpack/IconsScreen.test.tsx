@@ -184,9 +184,9 @@ describe('IconsScreen', () => {
     renderIcons({ load: async () => catalogue(links(3)) });
     expect(cells()).toHaveLength(6);
     // A screen mounted after others in one test may start its effects late.
-    await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 5000 });
-    // The wait above may take its whole 5 s on a loaded machine: the test must outlast it.
-  }, 15000);
+    // On a loaded machine that start can take seconds; the test outlasts its wait.
+    await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 12000 });
+  }, 20000);
 
   it('replaces the class-level list even when the screen has gone', async () => {
     let finish: (text: string) => void = () => {};
