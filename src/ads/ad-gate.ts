@@ -78,7 +78,6 @@ export type AdGateOptions = {
   readonly isRewardedInterstitialAd: boolean;
   /** Takes the gate's dialog off screen; the dialog then reports `closed()`. */
   readonly closeDialog: () => void;
-  /** The debug log. */
   readonly log?: (line: string) => void;
 };
 

@@ -131,7 +131,6 @@ export function normalizeLanguageCode(locale: string): string {
   return DEPRECATED_LANGUAGES[language] ?? language;
 }
 
-/** The app's localisation delegate. */
 export const appLocalizationsDelegate = {
   isSupported(locale: string): boolean {
     return (['ar', 'en', 'fr'] as string[]).includes(normalizeLanguageCode(locale));

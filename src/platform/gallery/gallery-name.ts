@@ -41,7 +41,6 @@ function utf8Prefix(text: string, budget: number): string {
   return text.slice(0, end);
 }
 
-/** The UTF-8 length of a text. */
 function utf8ByteLength(text: string): number {
   let bytes = 0;
   for (const char of text) bytes += utf8Length(char.codePointAt(0) ?? 0);

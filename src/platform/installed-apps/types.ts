@@ -1,6 +1,5 @@
 /** One installed app, as the package manager describes it. */
 export type AppRecord = {
-  /** The display name. */
   appName: string;
   packageName: string;
   versionName: string;
@@ -26,7 +25,6 @@ export type AppIcon = {
   byteSize: number;
 };
 
-/** The installed-apps service. */
 export type InstalledApps = {
   /** Whether the package is installed; false when the check itself fails. */
   isAppInstalled(packageName: string): Promise<boolean>;

@@ -47,7 +47,6 @@ export const MAIL_TYPE = 'message/rfc822';
 /** Google's mail app, the first choice for an e-mail. */
 export const GMAIL_PACKAGE = 'com.google.android.gm';
 
-/** Opens a web page. */
 export function webPageIntent(url: string): Intent {
   return { action: ACTION_VIEW, data: url };
 }

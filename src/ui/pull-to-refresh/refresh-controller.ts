@@ -68,7 +68,6 @@ export class RefreshController {
     if (this._status === 'refreshing') this.set('idle', 0);
   }
 
-  /** Ends a load. */
   loadComplete(): void {
     if (this._status === 'loading') this.set('idle', 0);
   }

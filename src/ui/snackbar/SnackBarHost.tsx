@@ -201,7 +201,6 @@ function useHost(): HostState {
   return host;
 }
 
-/** The snack-bar host of the app. */
 export function useSnackBar(): SnackBarApi {
   return useHost().api;
 }
