@@ -31,7 +31,7 @@ describe('without a device palette', () => {
     expect(light.isDark).toBe(false);
     expect(light.colorScheme.primary).toBe(tone(indigo.a1, 40));
     expect(light.colorScheme.onInverseSurface).toBe(tone(indigo.n1, 95));
-    expect(light.paper.scaffoldBackgroundColor).toBe(argbToCss(tone(indigo.n1, 95)));
+    expect(light.paper.pageBackgroundColor).toBe(argbToCss(tone(indigo.n1, 95)));
   });
 
   test('the dark record puts the page on neutral 20 and error containers text on error 80', async () => {
@@ -39,7 +39,7 @@ describe('without a device palette', () => {
     expect(dark.isDark).toBe(true);
     expect(dark.colorScheme.brightness).toBe('dark');
     expect(dark.colorScheme.primary).toBe(tone(indigo.a1, 80));
-    expect(dark.paper.scaffoldBackgroundColor).toBe(argbToCss(tone(indigo.n1, 20)));
+    expect(dark.paper.pageBackgroundColor).toBe(argbToCss(tone(indigo.n1, 20)));
     expect(dark.colorScheme.onErrorContainer).toBe(tone(TonalPalette.fromHueAndChroma(25, 84), 80));
   });
 
@@ -139,7 +139,7 @@ describe('Paper and React Navigation themes', () => {
       outlineVariant: base.colors.outlineVariant,
       scrim: base.colors.scrim,
     });
-    expect(paper.scaffoldBackgroundColor).toBe(argbToCss(c.onInverseSurface));
+    expect(paper.pageBackgroundColor).toBe(argbToCss(c.onInverseSurface));
     expect(paper.appBar).toEqual({
       backgroundColor: argbToCss(c.onInverseSurface),
       foregroundColor: argbToCss(c.secondary),

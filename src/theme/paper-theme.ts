@@ -7,8 +7,7 @@ import { TEXT_STYLE_NAMES, type TextStyles } from './text-styles';
 
 /** Paper's MD3 theme with the app's page, app-bar and dialog styles beside it. */
 export type AppPaperTheme = MD3Theme & {
-  /** Page background. */
-  scaffoldBackgroundColor: string;
+  pageBackgroundColor: string;
   appBar: { backgroundColor: string; foregroundColor: string; elevation: number };
   dialog: { backgroundColor: string; titleTextStyle: TextStyle; contentTextStyle: TextStyle };
 };
@@ -86,7 +85,7 @@ export function toPaperTheme(scheme: AppColorScheme, textStyles: TextStyles): Ap
       },
     },
     fonts,
-    scaffoldBackgroundColor: css(scheme.onInverseSurface),
+    pageBackgroundColor: css(scheme.onInverseSurface),
     appBar: {
       backgroundColor: css(scheme.onInverseSurface),
       foregroundColor: css(scheme.secondary),
