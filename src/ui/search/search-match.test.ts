@@ -42,6 +42,8 @@ describe('searchWords', () => {
     ['cam', ['cam']],
     ['  Map  PIN ', ['map', 'pin']],
     ['map_pin', ['map', 'pin']],
+    ['pin map MAP pin', ['pin', 'map']],
+    ['a camera ca', ['camera', 'ca', 'a']],
   ])('%j has the words %j', (query, words) => {
     expect(searchWords(query)).toEqual(words);
   });
@@ -100,6 +102,12 @@ describe('searchPositions', () => {
     ['', [0, 1, 2, 3, 4]],
   ])('%j finds %j, in list order', (query, positions) => {
     expect(searchPositions(index, query)).toEqual(positions);
+  });
+
+  it('answers a pasted flood of words at once, each word counted once', () => {
+    const big = buildSearchIndex(Array.from({ length: 5000 }, (_, i) => `camera_${i}`));
+    expect(searchPositions(big, 'a '.repeat(20000))).toHaveLength(5000);
+    expect(searchPositions(big, `${'cam '.repeat(20000)}zebra`)).toEqual([]);
   });
 
   it('folds each name once, when the index is built', () => {

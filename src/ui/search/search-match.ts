@@ -44,10 +44,14 @@ export function foldSearchText(text: string): string {
     .trim();
 }
 
-/** The words of a query, folded; none for a query of blanks only. */
+/**
+ * The words of a query, folded, each once, the longest first (it rules out most names at
+ * once); none for a query of blanks only.
+ */
 export function searchWords(query: string): readonly string[] {
   const folded = foldSearchText(query);
-  return folded === '' ? [] : folded.split(' ');
+  if (folded === '') return [];
+  return [...new Set(folded.split(' '))].sort((a, b) => b.length - a.length);
 }
 
 /** Whether a folded name holds every word; a query with no words matches every name. */
