@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -20,6 +20,7 @@ import { noAction, PRODUCT_FONT } from '@/ui/components/component-types';
 import { DefaultListTileTitle } from '@/ui/components/rows';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { useSearch } from '@/ui/search/SearchScope';
+import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
 import { iconAsset } from './icon-assets.generated';
 import { _IconsScreenState, itemLink, type CatalogueItem } from './icon-catalogue';
@@ -59,7 +60,6 @@ export function IconsScreen() {
   // The offset the mounted rows were chosen for; it changes only when they change.
   const [windowOffset, setWindowOffset] = useState(0);
   const list = useRef<ScrollView>(null);
-  const scrollOffset = useRef(0);
 
   const search = useSearch();
   // Names are folded once per loaded list, when the search opens; each keystroke compares.
@@ -71,33 +71,10 @@ export function IconsScreen() {
   );
 
   // Each new query shows its matches from the top; the whole grid comes back where it was.
-  const offsetBeforeSearch = useRef<number | null>(null);
-  const pendingOffset = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    let target: number;
-    if (words !== '') {
-      offsetBeforeSearch.current ??= scrollOffset.current;
-      // Scrolling lays the page out at once: not on every keystroke, only when it moves.
-      if (scrollOffset.current === 0) return;
-      target = 0;
-    } else if (offsetBeforeSearch.current !== null) {
-      target = offsetBeforeSearch.current;
-      offsetBeforeSearch.current = null;
-    } else {
-      return;
-    }
-    pendingOffset.current = target > 0 ? target : null;
-    scrollOffset.current = target;
-    list.current?.scrollTo({ y: target, animated: false });
-    setWindowOffset(target);
-  }, [words]);
-  // The grid's new height may reach the list after the effect above: scroll again then.
-  const onContentSizeChange = () => {
-    const target = pendingOffset.current;
-    if (target === null) return;
-    pendingOffset.current = null;
-    list.current?.scrollTo({ y: target, animated: false });
-  };
+  const searchScroll = useSearchScroll(words, (offset) => {
+    list.current?.scrollTo({ y: offset, animated: false });
+    setWindowOffset(offset);
+  });
 
   const count = matches === null ? iconPack.length : matches.length;
   const geometry = iconGridGeometry(gridWidth, count);
@@ -111,7 +88,7 @@ export function IconsScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    scrollOffset.current = offset;
+    searchScroll.onScrollOffset(offset);
     const next = rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan);
     if (!sameRange(next, range)) setWindowOffset(offset);
   };
@@ -139,7 +116,7 @@ export function IconsScreen() {
       onLayout={onListLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
+      onContentSizeChange={searchScroll.onContentSizeChange}
       keyboardShouldPersistTaps="handled"
       // The preview's list drops the focus on any scroll, its own scrolls to the top included.
       keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
