@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
@@ -6,6 +7,7 @@ import type { Language } from '@/l10n/text-table';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
+import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp } from '@/ui/testing';
 
 import { IconRequestScreen } from './IconRequestScreen';
@@ -38,7 +40,15 @@ function iconOf(packageName: string): AppIcon | null {
 type Answer = { resolve: (apps: AppRecord[]) => void };
 
 /** The screen over a simulated phone whose app list the test answers call by call. */
-function open(options: { device?: DeviceOptions; language?: Language; holdChecks?: boolean } = {}) {
+function open(
+  options: {
+    device?: DeviceOptions;
+    language?: Language;
+    holdChecks?: boolean;
+    /** Under an app bar that searches, as on the tab. */
+    searchable?: boolean;
+  } = {},
+) {
   const { device, platform } = createTestPlatform({ installed: [], ...options.device });
   const answers: Answer[] = [];
   const list = jest.spyOn(platform.installedApps, 'listInstalledApps').mockImplementation(
@@ -52,7 +62,16 @@ function open(options: { device?: DeviceOptions; language?: Language; holdChecks
     .mockImplementation(async (packageName) => iconOf(packageName));
   const checks = jest.spyOn(platform.connectivity, 'checkConnectivity');
   if (options.holdChecks) checks.mockImplementation(() => new Promise(() => {}));
-  const view = renderWithApp(<IconRequestScreen />, { platform, language: options.language });
+  const view = renderWithApp(
+    options.searchable ? (
+      <PageScaffold title="Icon Request" searchHint="Search apps">
+        <IconRequestScreen />
+      </PageScaffold>
+    ) : (
+      <IconRequestScreen />
+    ),
+    { platform, language: options.language },
+  );
   const answer = async (records: AppRecord[], call = answers.length - 1) => {
     await act(async () => answers[call].resolve(records));
   };
@@ -344,5 +363,123 @@ describe('apps the pack already themes', () => {
     expect(screen.queryByTestId('ad-gate')).toBeNull();
     fireEvent(screen.getByTestId('request-app-0'), 'longPress');
     expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+});
+
+describe('searching the apps', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+  const shownTitles = () =>
+    screen
+      .queryAllByTestId(/^request-app-\d+$/)
+      .map((row) => within(row).getAllByText(/./)[0].props.children);
+
+  async function openSearch(count: number, language?: Language) {
+    const opened = open({ searchable: true, language });
+    await opened.answer(apps(count));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('search-action'));
+    return opened;
+  }
+
+  it.each<[string, string[]]>([
+    ['com.example.app4', ['App 4', 'App 40', 'App 41', 'App 42', 'App 43', 'App 44', 'App 45']],
+    ['Example.APP45', ['App 45']],
+    [
+      'app 4',
+      [
+        'App 4',
+        'App 14',
+        'App 24',
+        'App 34',
+        'App 40',
+        'App 41',
+        'App 42',
+        'App 43',
+        'App 44',
+        'App 45',
+      ],
+    ],
+    ['45 example', ['App 45']],
+  ])('%j finds the apps by package name or app name', async (query, titles) => {
+    await openSearch(46);
+    type(query);
+    await showRows(6000);
+    expect(shownTitles()).toEqual(titles);
+    expect(screen.queryByTestId(/^request-banner-/)).toBeNull();
+  });
+
+  it('keeps the banners at 14, 29 and 44 among the results and hides no match behind them', async () => {
+    await openSearch(46);
+    type('example');
+    await showRows(6000);
+    for (const index of [14, 29, 44]) {
+      expect(screen.getByTestId(`request-banner-${index}`)).toBeOnTheScreen();
+    }
+    const titles = shownTitles();
+    expect(titles).toEqual(apps(46).map((app) => app.appName));
+    // The app a banner covers in the whole list is found, in the row after the banner.
+    expect(rowTitle(15)).toBe('App 14');
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'No app matches your search'],
+    ['fr', 'Aucune application ne correspond à votre recherche'],
+    ['ar', 'لا يوجد تطبيق يطابق بحثك'],
+  ])('in %s, a query with no match says so', async (language, message) => {
+    await openSearch(20, language);
+    type('zzz');
+    expect(screen.getByTestId('request-no-match')).toHaveTextContent(message);
+    expect(shownTitles()).toEqual([]);
+    expect(screen.queryByTestId(/^request-banner-/)).toBeNull();
+  });
+
+  it('closing brings the whole list back at the offset it had', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openSearch(60);
+    fireEvent.scroll(screen.getByTestId('request-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2500 },
+        contentSize: { width: 390, height: 6000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    type('app5');
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    type('app');
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2500, animated: false });
+    expect(rowTitle(1)).toBe('App 1');
+    expect(screen.queryByTestId('request-no-match')).toBeNull();
+    scrollToOffset.mockRestore();
+  });
+
+  it('a selection goes on across queries, and one mail asks for what it holds', async () => {
+    const { device } = await (async () => {
+      const opened = open({ searchable: true, device: { installed: ['com.google.android.gm'] } });
+      await opened.answer(apps(30));
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('search-action'));
+      return opened;
+    })();
+    type('App 12');
+    fireEvent(screen.getByTestId('request-app-0'), 'longPress');
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('1 selected');
+    // The field stays open above the selection: another query, another app.
+    type('app 25');
+    expect(shownTitles()).toEqual(['App 25']);
+    fireEvent.press(screen.getByTestId('request-app-0'));
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('2 selected');
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await showRows(6000);
+    expect(screen.getByTestId('request-app-12-selected')).toBeOnTheScreen();
+    expect(screen.getByTestId('request-app-25-selected')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('selection-send'));
+    await watchAd();
+    const intents = device.events().filter((e) => e.kind === 'intent');
+    expect(intents).toHaveLength(1);
+    expect(intents[0]).toMatchObject({
+      extras: [{ value: 'Icon Request for App 12, App 25' }, {}, {}],
+    });
   });
 });

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
@@ -11,11 +20,16 @@ import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
+import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { primarySnackBar } from '@/ui/components/snack-bar';
+import { searchPositions, searchWords } from '@/ui/search/search-match';
+import { useSearch } from '@/ui/search/SearchScope';
+import { useSearchScroll } from '@/ui/search/use-search-scroll';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
+import { appSearchIndex, resultRows } from './app-search';
 import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
 import { InstalledAppRow } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';
@@ -222,7 +236,29 @@ function InstalledAppsList({
   onLongPress: LongPressHandler;
 }) {
   const colors = useColors();
+  const l10n = useL10n();
   const answer = useSyncExternalStore(query.subscribe, query.current);
+  const list = useRef<FlatList<AppRecord>>(null);
+  const apps = answer?.value;
+  const search = useSearch();
+  // Names are folded once per answer, when the search opens; each keystroke compares.
+  const searchIndex = useMemo(
+    () => (search.isOpen && apps !== undefined ? appSearchIndex(apps) : null),
+    [apps, search.isOpen],
+  );
+  const words = search.isOpen ? searchWords(search.query).join(' ') : '';
+  const rows = useMemo(
+    () =>
+      words === '' || searchIndex === null || apps === undefined
+        ? apps
+        : resultRows(apps, searchPositions(searchIndex, words)),
+    [apps, searchIndex, words],
+  );
+  const searchScroll = useSearchScroll(words, (offset) =>
+    list.current?.scrollToOffset({ offset, animated: false }),
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    searchScroll.onScrollOffset(event.nativeEvent.contentOffset.y);
   const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
   const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
@@ -254,7 +290,7 @@ function InstalledAppsList({
     [colors.background, icons, onTap, onLongPress, selected, themed, requested],
   );
 
-  if (answer === null) {
+  if (rows === undefined) {
     return (
       <View
         style={[styles.progress, { backgroundColor: colors.onInverseSurface }]}
@@ -266,7 +302,8 @@ function InstalledAppsList({
   }
   return (
     <FlatList
-      data={answer.value}
+      ref={list}
+      data={rows}
       renderItem={renderItem}
       extraData={renderItem}
       keyExtractor={positionKey}
@@ -274,6 +311,21 @@ function InstalledAppsList({
       windowSize={7}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={searchScroll.onContentSizeChange}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        words === '' ? null : (
+          <Text
+            style={[styles.noMatch, { color: colors.secondary }]}
+            accessibilityLiveRegion="polite"
+            testID="request-no-match"
+          >
+            {l10n.searchNoApp}
+          </Text>
+        )
+      }
       testID="request-list"
     />
   );
@@ -290,4 +342,5 @@ const styles = StyleSheet.create({
   // A size-40 Paper indicator draws a stroke of 4.
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 150 },
+  noMatch: { fontFamily: PRODUCT_FONT, fontSize: 17, textAlign: 'center', padding: 32 },
 });

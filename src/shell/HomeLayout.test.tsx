@@ -24,17 +24,27 @@ jest.mock(
 );
 
 jest.mock('./tabs', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useMemo, useState } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const actual = jest.requireActual<typeof import('./tabs')>('./tabs');
   const { useSearch } =
     jest.requireActual<typeof import('@/ui/search/SearchScope')>('@/ui/search/SearchScope');
+  const { useSelectionBar } = jest.requireActual<typeof import('@/ui/app-bar/SelectionBar')>(
+    '@/ui/app-bar/SelectionBar',
+  );
   return {
     ...actual,
     TABS: actual.TABS.map((tab, index) => ({
       ...tab,
       body: function MockTabBody() {
         const search = useSearch();
+        // "pick" starts a selection, shown in the app bar or, when that is busy, here.
+        const [picked, setPicked] = useState(false);
+        const bar = useMemo(
+          () => (picked ? { count: 1, onSend: () => {}, onClose: () => setPicked(false) } : null),
+          [picked],
+        );
+        const hosted = useSelectionBar(bar);
         useEffect(() => {
           mockBodyMounts.push(index);
         }, []);
@@ -42,6 +52,8 @@ jest.mock('./tabs', () => {
           <>
             <MockText>{`body of tab ${index}`}</MockText>
             {search.isOpen && <MockText>{`searching "${search.query}"`}</MockText>}
+            <MockText onPress={() => setPicked(true)}>pick</MockText>
+            {bar && !hosted && <MockText>own selection bar</MockText>}
           </>
         );
       },
@@ -56,7 +68,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const TITLES = ['Nebulo Icons', 'Icons', 'Wallpapers', 'Apply', 'Icon Request'];
-const SEARCHABLE_TABS = [1];
+const SEARCHABLE_TABS = [1, 4];
 
 function page(name: string) {
   return function Page() {
@@ -219,6 +231,25 @@ describe('the search in the app bar', () => {
     expect(screen.getByPlaceholderText('ابحث عن أيقونة')).toBeOnTheScreen();
     expect(screen.getByLabelText('إغلاق البحث')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Searchbar).props.icon).toBe('arrow-right');
+  });
+
+  test('a selection takes the app bar, or shows under the search field while it is open', () => {
+    renderLayout();
+    selectTab('Icon Request');
+    fireEvent.press(screen.getByText('pick'));
+    expect(within(screen.getByTestId('home-app-bar')).getByTestId('selection-bar')).toBeTruthy();
+    expect(screen.queryByText('own selection bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('selection-close'));
+
+    fireEvent.press(screen.getByTestId('search-action'));
+    fireEvent.press(screen.getByText('pick'));
+    expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(screen.getByText('own selection bar')).toBeOnTheScreen();
+    // Closing the search hands the selection back to the app bar.
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(within(screen.getByTestId('home-app-bar')).getByTestId('selection-bar')).toBeTruthy();
+    expect(screen.queryByText('own selection bar')).toBeNull();
   });
 
   test('the on-screen keyboard takes the bottom bar place until it goes', () => {

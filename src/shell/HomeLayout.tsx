@@ -176,7 +176,8 @@ export function HomeLayout() {
       </View>
       <View style={[styles.body, { paddingBottom: keyboard.overlap }]}>
         <SearchScope search={search}>
-          <SelectionBarHost onChange={setSelectionBar}>
+          {/* While the field takes the bar, a selection shows under it, so both stay at hand. */}
+          <SelectionBarHost onChange={isSearching ? null : setSelectionBar}>
             <Body key={currentIndex} />
           </SelectionBarHost>
         </SearchScope>

@@ -54,6 +54,7 @@ export const TABS: readonly TabSpec[] = [
     ),
     body: IconRequestScreen,
     help: (l) => ({ title: l.helpRequestTitle, body: l.helpRequestBody }),
+    searchHint: (l) => l.searchAppsHint,
   },
 ];
 

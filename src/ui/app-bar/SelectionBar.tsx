@@ -17,12 +17,15 @@ type Setter = (bar: SelectionBar | null) => void;
 
 const SelectionBarContext = createContext<Setter | null>(null);
 
-/** Lets the screens below show their selection in the app bar above them. */
+/**
+ * Lets the screens below show their selection in the app bar above them; with no `onChange`
+ * the bar is busy and the screens show their own.
+ */
 export function SelectionBarHost({
   onChange,
   children,
 }: {
-  onChange: Setter;
+  onChange: Setter | null;
   children: ReactNode;
 }) {
   return <SelectionBarContext.Provider value={onChange}>{children}</SelectionBarContext.Provider>;
