@@ -170,3 +170,134 @@ test('hostile queries: long, odd and fast typing neither break nor stall the gri
   await expect(field.inputValue()).resolves.toBe('');
   await page.context().close();
 });
+
+/** Waits until a list's content has kept its height for half a second. */
+async function restingHeight(page: Page, testID: string): Promise<void> {
+  const height = () => page.getByTestId(testID).evaluate((el) => el.scrollHeight);
+  let last = await height();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(500);
+    const now = await height();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Waits until the request rows show exactly `names`. */
+async function untilApps(page: Page, names: string[]) {
+  let shown: string[] = [];
+  for (let tries = 0; tries < 50; tries += 1) {
+    shown = await shownApps(page, 'result');
+    if (JSON.stringify(shown) === JSON.stringify(names)) return;
+    await page.waitForTimeout(100);
+  }
+  expect(shown).toEqual(names);
+}
+
+async function openRequestTab(page: Page) {
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('request-app-0').waitFor();
+}
+
+/**
+ * The app names of the rows of the whole list ("request") or of the results ("result") in the
+ * DOM, in order; with `inView`, only those in view.
+ */
+const shownApps = (page: Page, list: 'request' | 'result', inView = false) =>
+  page.evaluate(
+    ({ list, inView }) => {
+      const box = document
+        .querySelector(`[data-testid="${list === 'request' ? 'request-list' : 'request-results'}"]`)
+        ?.getBoundingClientRect();
+      const pattern = new RegExp(`^${list}-app-(\\d+)$`);
+      return [...document.querySelectorAll(`[data-testid^="${list}-app-"]`)]
+        .filter((row) => pattern.test(row.getAttribute('data-testid') ?? ''))
+        .filter((row) => {
+          if (!inView || box === undefined) return true;
+          const r = row.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        })
+        .sort(
+          (a, b) =>
+            Number(pattern.exec(a.getAttribute('data-testid') ?? '')?.[1]) -
+            Number(pattern.exec(b.getAttribute('data-testid') ?? '')?.[1]),
+        )
+        .map(
+          (row) =>
+            [...row.querySelectorAll('div')].find(
+              (node) =>
+                node.children.length === 0 &&
+                (node.textContent ?? '') !== '' &&
+                node.closest('[data-testid="fitted-text-probe"]') === null,
+            )?.textContent ?? '',
+        );
+    },
+    { list, inView },
+  );
+
+test('request screen: a package name finds its apps; no match says so; closing brings the list back where it was', async () => {
+  const page = await open();
+  await openRequestTab(page);
+  // The list grows as it lays its rows out: scroll once it has its full height.
+  await restingHeight(page, 'request-list');
+  await scrollTo(page, 'request-list', 1500);
+  const before = await scrollTop(page, 'request-list');
+  expect(before).toBe(1500);
+  // The list mounts the rows that came into view on the next frames.
+  await page.waitForTimeout(800);
+  const rowsBefore = await shownApps(page, 'request', true);
+  expect(rowsBefore.length).toBeGreaterThan(3);
+
+  await page.getByTestId('search-action').click();
+  const field = page.getByTestId('search-field');
+  await expect(field.getAttribute('placeholder')).resolves.toBe('Search apps');
+  await field.pressSequentially('FR.CA');
+  await untilApps(page, ['Café Crème', 'Ça Va Chat']);
+  expect(await scrollTop(page, 'request-results')).toBe(0);
+  await screenshot(page, 'search-request-package');
+
+  await field.fill('com.quran kareem');
+  await untilApps(page, ['القرآن الكريم']);
+
+  await field.fill('com.nowhere');
+  await page.getByTestId('request-no-match').getByText('No app matches your search').waitFor();
+  expect(await shownApps(page, 'result')).toEqual([]);
+  await screenshot(page, 'search-request-no-match');
+
+  await page.getByLabel('Close search').click();
+  await field.waitFor({ state: 'detached' });
+  // Shown again as it was: nothing to lay out or load again.
+  await page.waitForTimeout(100);
+  expect(await scrollTop(page, 'request-list')).toBe(before);
+  expect(await shownApps(page, 'request', true)).toEqual(rowsBefore);
+  await page.context().close();
+});
+
+test('request screen in Arabic: search and a selection side by side, right to left', async () => {
+  const page = await open('ar');
+  await openRequestTab(page);
+  await page.getByLabel('بحث', { exact: true }).click();
+  const field = page.getByTestId('search-field');
+  await expect(field.getAttribute('placeholder')).resolves.toBe('ابحث عن تطبيق');
+  await field.pressSequentially('cafe');
+  await untilApps(page, ['Café Crème', "Émile's Café"]);
+  // A long press starts a selection under the field; the field stays to find another app.
+  const first = page.getByTestId('result-app-0');
+  const box = await first.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('selection-count').getByText('المحدد: 1').waitFor();
+  await field.fill('salati');
+  await untilApps(page, ['صلاتي - أوقات الصلاة']);
+  await page.getByTestId('result-app-0').click();
+  await page.getByTestId('selection-count').getByText('المحدد: 2').waitFor();
+  await screenshot(page, 'search-request-selection-ar');
+  await page.getByLabel('إغلاق البحث').click();
+  // The selection moves into the app bar once the field has gone.
+  await page.getByTestId('home-app-bar').getByTestId('selection-bar').waitFor();
+  await screenshot(page, 'search-request-selection-closed-ar');
+  await page.context().close();
+});

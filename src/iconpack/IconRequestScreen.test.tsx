@@ -370,15 +370,30 @@ describe('searching the apps', () => {
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
   const shownTitles = () =>
     screen
-      .queryAllByTestId(/^request-app-\d+$/)
+      .queryAllByTestId(/^result-app-\d+$/)
       .map((row) => within(row).getAllByText(/./)[0].props.children);
+  const resultTitle = (index: number) =>
+    within(screen.getByTestId(`result-app-${index}`)).getAllByText(/./)[0].props.children;
+  // Mounted, but neither seen nor reached by a screen reader.
+  const hidden = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: true }) !== null &&
+    screen.queryByTestId(testID) === null;
 
-  async function openSearch(count: number, language?: Language) {
-    const opened = open({ searchable: true, language });
+  async function openSearch(count: number, options: Parameters<typeof open>[0] = {}) {
+    const opened = open({ ...options, searchable: true });
     await opened.answer(apps(count));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('search-action'));
     return opened;
+  }
+
+  async function showResults(height: number) {
+    const list = screen.getByTestId('request-results');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      fireEvent(list, 'contentSizeChange', 390, height * 2);
+    });
+    for (let pass = 0; pass < 6; pass += 1) await act(async () => jest.runOnlyPendingTimers());
   }
 
   it.each<[string, string[]]>([
@@ -403,22 +418,21 @@ describe('searching the apps', () => {
   ])('%j finds the apps by package name or app name', async (query, titles) => {
     await openSearch(46);
     type(query);
-    await showRows(6000);
+    await showResults(6000);
     expect(shownTitles()).toEqual(titles);
-    expect(screen.queryByTestId(/^request-banner-/)).toBeNull();
+    expect(screen.queryByTestId(/^result-banner-/)).toBeNull();
   });
 
   it('keeps the banners at 14, 29 and 44 among the results and hides no match behind them', async () => {
     await openSearch(46);
     type('example');
-    await showRows(6000);
+    await showResults(6000);
     for (const index of [14, 29, 44]) {
-      expect(screen.getByTestId(`request-banner-${index}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(`result-banner-${index}`)).toBeOnTheScreen();
     }
-    const titles = shownTitles();
-    expect(titles).toEqual(apps(46).map((app) => app.appName));
+    expect(shownTitles()).toEqual(apps(46).map((app) => app.appName));
     // The app a banner covers in the whole list is found, in the row after the banner.
-    expect(rowTitle(15)).toBe('App 14');
+    expect(resultTitle(15)).toBe('App 14');
   });
 
   it.each<[Language, string]>([
@@ -426,17 +440,40 @@ describe('searching the apps', () => {
     ['fr', 'Aucune application ne correspond à votre recherche'],
     ['ar', 'لا يوجد تطبيق يطابق بحثك'],
   ])('in %s, a query with no match says so', async (language, message) => {
-    await openSearch(20, language);
+    await openSearch(20, { language });
     type('zzz');
     expect(screen.getByTestId('request-no-match')).toHaveTextContent(message);
     expect(shownTitles()).toEqual([]);
-    expect(screen.queryByTestId(/^request-banner-/)).toBeNull();
+    expect(screen.queryByTestId(/^result-banner-/)).toBeNull();
   });
 
-  it('closing brings the whole list back at the offset it had', async () => {
+  it('keeps the whole list, its offset and its banners under the results, and shows it again on closing', async () => {
+    const { device } = await openSearch(46);
+    await showRows(6000);
+    expect(screen.queryByTestId('request-results')).toBeNull();
+    const banners = () => device.events().filter((e) => e.kind === 'ad' && e.format === 'banner');
+    const bannerEvents = banners().length;
+    expect(bannerEvents).toBeGreaterThan(0);
+
+    type('app4');
+    expect(hidden('request-list')).toBe(true);
+    expect(hidden('request-banner-14')).toBe(true);
+    type('');
+    expect(hidden('request-list')).toBe(false);
+    type('app 1');
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(screen.queryByTestId('request-results')).toBeNull();
+    expect(hidden('request-list')).toBe(false);
+    expect(rowTitle(45)).toBe('App 45');
+    // The banners were not built again: no new ad was asked for.
+    expect(banners()).toHaveLength(bannerEvents);
+  });
+
+  it('starts each new query from the top of its results', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openSearch(60);
-    fireEvent.scroll(screen.getByTestId('request-list'), {
+    type('app');
+    fireEvent.scroll(screen.getByTestId('request-results'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 2500 },
         contentSize: { width: 390, height: 6000 },
@@ -445,30 +482,20 @@ describe('searching the apps', () => {
     });
     type('app5');
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
-    type('app');
+    type('app 5');
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Close search'));
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2500, animated: false });
-    expect(rowTitle(1)).toBe('App 1');
-    expect(screen.queryByTestId('request-no-match')).toBeNull();
     scrollToOffset.mockRestore();
   });
 
   it('a selection goes on across queries, and one mail asks for what it holds', async () => {
-    const { device } = await (async () => {
-      const opened = open({ searchable: true, device: { installed: ['com.google.android.gm'] } });
-      await opened.answer(apps(30));
-      await act(async () => {});
-      fireEvent.press(screen.getByTestId('search-action'));
-      return opened;
-    })();
+    const { device } = await openSearch(30, { device: { installed: ['com.google.android.gm'] } });
     type('App 12');
-    fireEvent(screen.getByTestId('request-app-0'), 'longPress');
+    fireEvent(screen.getByTestId('result-app-0'), 'longPress');
     expect(screen.getByTestId('selection-count')).toHaveTextContent('1 selected');
     // The field stays open above the selection: another query, another app.
     type('app 25');
     expect(shownTitles()).toEqual(['App 25']);
-    fireEvent.press(screen.getByTestId('request-app-0'));
+    fireEvent.press(screen.getByTestId('result-app-0'));
     expect(screen.getByTestId('selection-count')).toHaveTextContent('2 selected');
     fireEvent.press(screen.getByLabelText('Close search'));
     await showRows(6000);

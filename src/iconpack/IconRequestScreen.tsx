@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   BackHandler,
   FlatList,
@@ -24,7 +32,6 @@ import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { useSearch } from '@/ui/search/SearchScope';
-import { useSearchScroll } from '@/ui/search/use-search-scroll';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
@@ -238,7 +245,8 @@ function InstalledAppsList({
   const colors = useColors();
   const l10n = useL10n();
   const answer = useSyncExternalStore(query.subscribe, query.current);
-  const list = useRef<FlatList<AppRecord>>(null);
+  const results = useRef<FlatList<AppRecord>>(null);
+  const resultsOffset = useRef(0);
   const apps = answer?.value;
   const search = useSearch();
   // Names are folded once per answer, when the search opens; each keystroke compares.
@@ -247,27 +255,31 @@ function InstalledAppsList({
     [apps, search.isOpen],
   );
   const words = search.isOpen ? searchWords(search.query).join(' ') : '';
-  const rows = useMemo(
+  const found = useMemo(
     () =>
       words === '' || searchIndex === null || apps === undefined
-        ? apps
+        ? null
         : resultRows(apps, searchPositions(searchIndex, words)),
     [apps, searchIndex, words],
   );
-  const searchScroll = useSearchScroll(words, (offset) =>
-    list.current?.scrollToOffset({ offset, animated: false }),
-  );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    searchScroll.onScrollOffset(event.nativeEvent.contentOffset.y);
+  // Each new query shows its results from the top.
+  useLayoutEffect(() => {
+    if (words === '' || resultsOffset.current === 0) return;
+    resultsOffset.current = 0;
+    results.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [words]);
+  const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    resultsOffset.current = event.nativeEvent.contentOffset.y;
+  };
   const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
   const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
   const selected = useMemo(() => new Set(selection.map((app) => app.packageName)), [selection]);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AppRecord>) =>
+  const renderRow = useCallback(
+    (item: AppRecord, index: number, prefix: string) =>
       isBannerRow(index) ? (
-        <View testID={`request-banner-${index}`}>
+        <View testID={`${prefix}-banner-${index}`}>
           <AdaptiveBannerAd
             color={colors.background}
             maxHeight={50}
@@ -284,13 +296,21 @@ function InstalledAppsList({
           isSelected={selected.has(item.packageName)}
           isThemed={isThemed(themed, item)}
           isRequested={requested.has(item.packageName)}
-          testID={`request-app-${index}`}
+          testID={`${prefix}-app-${index}`}
         />
       ),
     [colors.background, icons, onTap, onLongPress, selected, themed, requested],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request'),
+    [renderRow],
+  );
+  const renderResult = useCallback(
+    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'result'),
+    [renderRow],
+  );
 
-  if (rows === undefined) {
+  if (apps === undefined) {
     return (
       <View
         style={[styles.progress, { backgroundColor: colors.onInverseSurface }]}
@@ -300,34 +320,53 @@ function InstalledAppsList({
       </View>
     );
   }
+  // The whole list stays mounted, hidden, under the results: it comes back as it was, at its
+  // offset and with its banners, when the search ends.
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      extraData={renderItem}
-      keyExtractor={positionKey}
-      // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
-      windowSize={7}
-      showsVerticalScrollIndicator
-      contentContainerStyle={styles.content}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={searchScroll.onContentSizeChange}
-      keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={
-        words === '' ? null : (
-          <Text
-            style={[styles.noMatch, { color: colors.secondary }]}
-            accessibilityLiveRegion="polite"
-            testID="request-no-match"
-          >
-            {l10n.searchNoApp}
-          </Text>
-        )
-      }
-      testID="request-list"
-    />
+    <View style={styles.screen}>
+      <View
+        style={[styles.screen, found !== null && styles.hidden]}
+        importantForAccessibility={found === null ? 'auto' : 'no-hide-descendants'}
+      >
+        <FlatList
+          data={apps}
+          renderItem={renderItem}
+          extraData={renderItem}
+          keyExtractor={positionKey}
+          // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
+          windowSize={7}
+          showsVerticalScrollIndicator
+          contentContainerStyle={styles.content}
+          testID="request-list"
+        />
+      </View>
+      {found !== null && (
+        <FlatList
+          ref={results}
+          data={found}
+          renderItem={renderResult}
+          extraData={renderResult}
+          keyExtractor={positionKey}
+          // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
+          windowSize={7}
+          showsVerticalScrollIndicator
+          contentContainerStyle={styles.content}
+          onScroll={onResultsScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text
+              style={[styles.noMatch, { color: colors.secondary }]}
+              accessibilityLiveRegion="polite"
+              testID="request-no-match"
+            >
+              {l10n.searchNoApp}
+            </Text>
+          }
+          testID="request-results"
+        />
+      )}
+    </View>
   );
 }
 
@@ -338,6 +377,7 @@ function positionKey(_app: AppRecord, index: number): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  hidden: { display: 'none' },
   ownBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // A size-40 Paper indicator draws a stroke of 4.
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
