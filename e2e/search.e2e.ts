@@ -183,6 +183,19 @@ async function restingHeight(page: Page, testID: string): Promise<void> {
   }
 }
 
+/** The first row of the whole list in view, and its distance from the list's top. */
+const firstRowInView = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="request-list"]')?.getBoundingClientRect();
+    if (list === undefined) return null;
+    const rows = [...document.querySelectorAll('[data-testid^="request-app-"]')]
+      .filter((row) => /^request-app-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+      .map((row) => ({ id: row.getAttribute('data-testid'), top: row.getBoundingClientRect().top }))
+      .filter((row) => row.top >= list.top)
+      .sort((a, b) => a.top - b.top);
+    return rows.length === 0 ? null : { id: rows[0].id, top: Math.round(rows[0].top - list.top) };
+  });
+
 /** Waits until the request rows show exactly `names`. */
 async function untilApps(page: Page, names: string[]) {
   let shown: string[] = [];
@@ -247,6 +260,7 @@ test('request screen: a package name finds its apps; no match says so; closing b
   await page.waitForTimeout(800);
   const rowsBefore = await shownApps(page, 'request', true);
   expect(rowsBefore.length).toBeGreaterThan(3);
+  const placeBefore = await firstRowInView(page);
 
   await page.getByTestId('search-action').click();
   const field = page.getByTestId('search-field');
@@ -266,10 +280,12 @@ test('request screen: a package name finds its apps; no match says so; closing b
 
   await page.getByLabel('Close search').click();
   await field.waitFor({ state: 'detached' });
-  // Shown again as it was: nothing to lay out or load again.
+  // Shown again as it was: nothing to lay out or load again. (A banner above that loaded
+  // meanwhile moves the offset, not what is in view.)
   await page.waitForTimeout(100);
-  expect(await scrollTop(page, 'request-list')).toBe(before);
+  expect(await scrollTop(page, 'request-list')).toBeGreaterThanOrEqual(before);
   expect(await shownApps(page, 'request', true)).toEqual(rowsBefore);
+  expect(await firstRowInView(page)).toEqual(placeBefore);
   await page.context().close();
 });
 
