@@ -7,20 +7,7 @@ const { buildSettings } = require('./src/config/build-settings');
 
 const config = getDefaultConfig(__dirname);
 
-// The grid benchmark's own web export: the app's entry starts the benchmark page instead, so
-// that the grid it compares against never enters the app's bundles.
 const benchGrid = process.env.NEBULO_BENCH_GRID_VS_FLASHLIST === '1';
-if (benchGrid) {
-  const entry = path.join(__dirname, 'index.ts');
-  const benchMain = path.join(__dirname, 'bench', 'grid-vs-flashlist', 'main.tsx');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === './src/main' && context.originModulePath === entry) {
-      return { type: 'sourceFile', filePath: benchMain };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
 
 // The settings are embedded in the bundle, so a change of any of them must not reuse the cache.
 config.cacheVersion = JSON.stringify({ settings: buildSettings(process.env), benchGrid });
@@ -47,5 +34,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// The grid benchmark's own web export: the app's entry starts the benchmark page instead, so
+// that the grid it compares against never enters the app's bundles.
+if (benchGrid) {
+  const entry = path.join(__dirname, 'index.ts');
+  const benchMain = path.join(__dirname, 'bench', 'grid-vs-flashlist', 'main.tsx');
+  // Wraps the resolver above, so both apply.
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === './src/main' && context.originModulePath === entry) {
+      return { type: 'sourceFile', filePath: benchMain };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 
 module.exports = config;

@@ -245,7 +245,10 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
-      if (host.scrollTo(event.nativeEvent.contentOffset.y)) flushNow(requestFrame);
+      if (host.scrollTo(event.nativeEvent.contentOffset.y)) {
+        if (host.needsFrameNow) flushNow(requestFrame);
+        else requestFrame();
+      }
       // At rest the window reaching ahead of the scroll shrinks back.
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {

@@ -7,6 +7,8 @@ import {
   ColumnPacker,
   LayoutCache,
   StaggeredGridLayout,
+  usableExtent,
+  viewportWindow,
   type GridParams,
   type LaidOutTile,
 } from '@/ui/staggered-grid/engine';
@@ -91,6 +93,9 @@ export class StaggeredGridHost<Node> {
   /** The first tile in view and where it was, and whether a tile above it was remeasured. */
   private anchor: { index: number; top: number } | null = null;
   private remeasuredAbove = false;
+  /** The stretch the last frame laid out, from the grid's top. */
+  private laidOut: { start: number; end: number } | null = null;
+  private behind = false;
 
   /** `onNeedsFrame` is called when something outside a frame (a measurement, a keep-alive
    * change) needs a new one. */
@@ -153,9 +158,19 @@ export class StaggeredGridHost<Node> {
       this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
     }
     this.lastScrollTime = timeMs;
+    const top = scrollOffset - window.precedingExtent;
+    const covered = this.laidOut;
+    this.behind =
+      covered === null || top < covered.start || top + window.viewportHeight > covered.end;
     const before = this.lastFrame;
     this.setWindow({ ...window, scrollOffset });
     return this.frame() !== before;
+  }
+
+  /** Whether the last scroll went past the tiles of the frame before it: the view draws the
+   * new frame at once rather than a frame late. */
+  get needsFrameNow(): boolean {
+    return this.behind;
   }
 
   /** The scroll came to rest: the window shrinks back; whether that gives a new frame. */
@@ -179,6 +194,8 @@ export class StaggeredGridHost<Node> {
     if (tile === undefined || this.kept.has(index)) return false;
     if (Math.abs(width - tile.width) > widthTolerance) return false;
     if (!this.cache.store(index, tile.width, height)) return false;
+    // Measured as high as it was placed: nothing moves, no new layout is needed for it.
+    if (!tile.measured && tile.height === usableExtent(height)) return false;
     if (this.anchor !== null && tile.top < this.anchor.top) this.remeasuredAbove = true;
     this.layout.invalidateAfter(index);
     this.dirty = true;
@@ -257,6 +274,7 @@ export class StaggeredGridHost<Node> {
       this.window = { ...window, scrollOffset };
       this.pendingCorrection = scrollOffset;
     }
+    this.laidOut = viewportWindow({ ...viewport, scrollOffset });
     const viewTop = scrollOffset - window.precedingExtent;
     const inView = layout.tiles.find((tile) => tile.top >= viewTop);
     this.anchor = inView === undefined ? null : { index: inView.index, top: inView.top };
