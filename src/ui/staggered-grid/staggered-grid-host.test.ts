@@ -116,6 +116,22 @@ describe('StaggeredGridHost', () => {
     expect(host.settle()).toBe(false);
   });
 
+  test('a scroll about to pass the tiles laid out asks to be drawn at once', () => {
+    const slow = makeHost();
+    slow.host.frame();
+    // 100 px in a frame: the view's next frame ends at 800, inside the window (0–850).
+    slow.host.scrollTo(100, 0);
+    expect(slow.host.needsFrameNow).toBe(false);
+    const fast = makeHost();
+    fast.host.frame();
+    // 240 px in a frame: the next one would end at 1080, past the window.
+    fast.host.scrollTo(240, 0);
+    expect(fast.host.needsFrameNow).toBe(true);
+    // That frame reached further ahead: the next step is covered.
+    fast.host.scrollTo(480, 16);
+    expect(fast.host.needsFrameNow).toBe(false);
+  });
+
   test('a tile above the view that gets its real height scrolls the view as much as it moved', () => {
     const { host } = makeHost({ crossAxisCount: 1 });
     // Jumped to 3000 with nothing measured: tiles are 300 high (square), tile 10 is at 3000.

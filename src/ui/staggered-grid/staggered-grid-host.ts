@@ -158,17 +158,21 @@ export class StaggeredGridHost<Node> {
       this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
     }
     this.lastScrollTime = timeMs;
-    const top = scrollOffset - window.precedingExtent;
+    // Behind when the view, one more frame of travel at this speed on, would show more than
+    // the last frame laid out.
+    const travel = (this.velocity * frameMs) / 1000;
+    const top = scrollOffset - window.precedingExtent + Math.min(travel, 0);
+    const bottom =
+      scrollOffset - window.precedingExtent + window.viewportHeight + Math.max(travel, 0);
     const covered = this.laidOut;
-    this.behind =
-      covered === null || top < covered.start || top + window.viewportHeight > covered.end;
+    this.behind = covered === null || top < covered.start || bottom > covered.end;
     const before = this.lastFrame;
     this.setWindow({ ...window, scrollOffset });
     return this.frame() !== before;
   }
 
-  /** Whether the last scroll went past the tiles of the frame before it: the view draws the
-   * new frame at once rather than a frame late. */
+  /** Whether the scroll is about to go past the tiles of the frame before it: the view draws
+   * the new frame at once rather than a frame late. */
   get needsFrameNow(): boolean {
     return this.behind;
   }
