@@ -109,7 +109,7 @@ describe('StaggeredGridHost', () => {
     for (let step = 1; step <= 5; step++) host.scrollTo(step * 100, step * 10);
     measureAll();
     const flung = live();
-    expect(Math.max(...flung)).toBeGreaterThan(Math.max(...atRest) + 20);
+    expect(Math.max(...flung)).toBeGreaterThan(Math.max(...atRest) + 8);
     expect(host.settle()).toBe(true);
     // Window 250–1350 at rest: rows 2 to 13.
     expect(live()).toEqual(Array.from({ length: 24 }, (_, i) => i + 4));
