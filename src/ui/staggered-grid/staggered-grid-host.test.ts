@@ -119,12 +119,12 @@ describe('StaggeredGridHost', () => {
   test('a scroll about to pass the tiles laid out asks to be drawn at once', () => {
     const slow = makeHost();
     slow.host.frame();
-    // 100 px in a frame: the view's next frame ends at 800, inside the window (0–850).
-    slow.host.scrollTo(100, 0);
+    // 50 px in a frame: two frames on the view ends at 750, inside the window (0–850).
+    slow.host.scrollTo(50, 0);
     expect(slow.host.needsFrameNow).toBe(false);
     const fast = makeHost();
     fast.host.frame();
-    // 240 px in a frame: the next one would end at 1080, past the window.
+    // 240 px in a frame: two frames on it would end at 1320, past the window.
     fast.host.scrollTo(240, 0);
     expect(fast.host.needsFrameNow).toBe(true);
     // That frame reached further ahead: the next step is covered.

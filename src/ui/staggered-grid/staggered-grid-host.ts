@@ -158,9 +158,9 @@ export class StaggeredGridHost<Node> {
       this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
     }
     this.lastScrollTime = timeMs;
-    // Behind when the view, one more frame of travel at this speed on, would show more than
-    // the last frame laid out.
-    const travel = (this.velocity * frameMs) / 1000;
+    // Behind when the view, two more frames of travel at this speed on (one may come late),
+    // would show more than the last frame laid out.
+    const travel = (2 * this.velocity * frameMs) / 1000;
     const top = scrollOffset - window.precedingExtent + Math.min(travel, 0);
     const bottom =
       scrollOffset - window.precedingExtent + window.viewportHeight + Math.max(travel, 0);

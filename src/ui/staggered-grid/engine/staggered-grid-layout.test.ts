@@ -345,8 +345,8 @@ describe('layout pass', () => {
 describe('viewport window', () => {
   test.each([
     { name: 'at rest', velocity: 0, expected: { start: 750, end: 2150 } },
-    { name: 'scrolling down', velocity: 4000, expected: { start: 750, end: 2350 } },
-    { name: 'scrolling up', velocity: -4000, expected: { start: 550, end: 2150 } },
+    { name: 'scrolling down', velocity: 4000, expected: { start: 750, end: 2550 } },
+    { name: 'scrolling up', velocity: -4000, expected: { start: 350, end: 2150 } },
     { name: 'flung hard', velocity: 1e6, expected: { start: 750, end: 2150 + 2700 } },
     { name: 'with a NaN speed', velocity: NaN, expected: { start: 750, end: 2150 } },
   ])('$name', ({ velocity, expected }) => {

@@ -5,7 +5,7 @@ const defaultCacheExtent = 250;
  * While scrolling, the window reaches this many seconds of travel further ahead: tiles are
  * mounted a few frames before they scroll into view, however fast the scroll.
  */
-const lookAheadSeconds = 0.05;
+const lookAheadSeconds = 0.1;
 
 /** The window never reaches more than this many viewport heights ahead. */
 const maxLookAheadViewports = 3;
