@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { toCssColor, type ColorInput } from '@/ui/components/component-types';
+import { DirectionScope } from '@/ui/direction/DirectionScope';
 import { useKeepAlive } from '@/ui/staggered-grid/use-keep-alive';
 
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
@@ -158,19 +159,21 @@ function AdaptiveBannerAdWidget({
         {...LTR_PROPS}
         style={shown ? [styles.card, LTR_STYLE, { backgroundColor: toCssColor(color) }] : LTR_STYLE}
       >
-        {shown ? (
-          <View style={styles.label} testID="adaptive-banner-label">
-            <Text style={{ color: colors.background }}>{l10n.adsBannerLabel}</Text>
+        <DirectionScope direction="ltr">
+          {shown ? (
+            <View style={styles.label} testID="adaptive-banner-label">
+              <Text style={{ color: colors.background }}>{l10n.adsBannerLabel}</Text>
+            </View>
+          ) : null}
+          <View style={shown ? styles.adArea : null}>
+            <View
+              testID="adaptive-banner-ad"
+              style={shown && adSize ? { width: _adWidth, height: adSize.height } : null}
+            >
+              {bannerAd ? <BannerAdView key={bannerKey(bannerAd)} ad={bannerAd} /> : null}
+            </View>
           </View>
-        ) : null}
-        <View style={shown ? styles.adArea : null}>
-          <View
-            testID="adaptive-banner-ad"
-            style={shown && adSize ? { width: _adWidth, height: adSize.height } : null}
-          >
-            {bannerAd ? <BannerAdView key={bannerKey(bannerAd)} ad={bannerAd} /> : null}
-          </View>
-        </View>
+        </DirectionScope>
       </View>
     </View>
   );

@@ -12,6 +12,7 @@ import { Localizations } from '@/l10n/Localizations';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import DirectedText from './DirectedText.native';
+import { DirectionScope } from './DirectionScope';
 
 type Host = { children: (string | Host)[] | null; props: { style?: unknown } };
 
@@ -67,5 +68,19 @@ describe('the phone’s Text', () => {
     ).toJSON() as unknown as Host;
     expect(tree.children).toEqual(['Nova لانشر']);
     expect(StyleSheet.flatten(tree.props.style as TextStyle)).toEqual({ fontSize: 19 });
+  });
+});
+
+test('a part that reads left to right in every language gets no right-to-left mark', () => {
+  const tree = render(
+    <Localizations strings={AppLocalizationsAr}>
+      <DirectionScope direction="ltr">
+        <DirectedText>{'  Ad '}</DirectedText>
+      </DirectionScope>
+    </Localizations>,
+  ).toJSON() as unknown as Host;
+  expect(tree.children).toEqual(['  Ad ']);
+  expect(StyleSheet.flatten(tree.props.style as TextStyle)).toMatchObject({
+    writingDirection: 'ltr',
   });
 });

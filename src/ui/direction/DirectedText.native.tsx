@@ -3,8 +3,7 @@ import { StyleSheet, type Text, type TextStyle } from 'react-native';
 import BaseText from 'react-native/Libraries/Text/Text';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
-import { useIsRtl } from '@/l10n/Localizations';
-
+import { useTextDirection } from './DirectionScope';
 import { directedTextStyle, hasArabicLetters, withParagraphMark } from './text-direction';
 
 type Props = ComponentProps<typeof BaseText>;
@@ -18,7 +17,7 @@ type Props = ComponentProps<typeof BaseText>;
  */
 const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const nested = useContext(TextAncestorContext);
-  const direction = useIsRtl() ? 'rtl' : 'ltr';
+  const direction = useTextDirection();
   if (nested) return <BaseText ref={ref} {...props} />;
   const { style, children } = props;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
