@@ -26,9 +26,19 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-const { makeGrid, seededRandom } = require(
-  path.join(root, 'src/ui/staggered-grid/engine/grid-fixture.ts'),
-);
+const { makeGrid } = require(path.join(root, 'src/ui/staggered-grid/engine/grid-fixture.ts'));
+
+/** A seeded generator of numbers in [0, 1) (mulberry32), so that runs repeat. */
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 const tileCount = 10_000;
 const viewport = { viewport: 800, width: 400 };

@@ -88,16 +88,3 @@ export function makeGrid(options: GridFixtureOptions): GridFixture {
   };
   return fixture;
 }
-
-/** A seeded generator of numbers in [0, 1), so that benchmarks and fixtures repeat. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
