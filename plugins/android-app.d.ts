@@ -7,3 +7,11 @@ export function androidSection(settings: Settings): NonNullable<ExpoConfig['andr
 
 /** The config plugins; the cloud plugins only when the settings name the cloud file. */
 export function androidPlugins(settings: Settings): NonNullable<ExpoConfig['plugins']>;
+
+/** The cloud's native libraries, linked only when the settings name the cloud file. */
+export const CLOUD_LIBRARIES: readonly string[];
+
+/** The autolinking entries of react-native.config.js: the cloud libraries left out without the file. */
+export function autolinkedDependencies(
+  settings: Settings,
+): Record<string, { platforms: { android: null } }>;

@@ -8,8 +8,30 @@ function androidSection(settings) {
     package: settings.ownId,
     permissions: [...USED_PERMISSIONS],
     blockedPermissions: [...BLOCKED_PERMISSIONS],
-    ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+    ...(usesCloud(settings) ? { googleServicesFile: settings.googleServicesFile } : {}),
   };
+}
+
+// The cloud's native libraries. Crash reporting's starts with the app and stops it when the
+// build id that its Gradle plugin writes from the cloud file is missing, so without the file
+// none of them is linked, and the app's cloud services fall back to their local twins.
+const CLOUD_LIBRARIES = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/crashlytics',
+  '@react-native-firebase/messaging',
+];
+
+/** Whether the build carries the cloud services: only with their configuration file. */
+function usesCloud(settings) {
+  return Boolean(settings.googleServicesFile);
+}
+
+/** The autolinking entries of react-native.config.js: the cloud libraries left out without the file. */
+function autolinkedDependencies(settings) {
+  if (usesCloud(settings)) return {};
+  return Object.fromEntries(
+    CLOUD_LIBRARIES.map((name) => [name, { platforms: { android: null } }]),
+  );
 }
 
 /**
@@ -17,7 +39,7 @@ function androidSection(settings) {
  * when the settings name one; without it the app builds, and the cloud services stay off.
  */
 function androidPlugins(settings) {
-  const cloud = settings.googleServicesFile
+  const cloud = usesCloud(settings)
     ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
     : [];
   return [
@@ -32,4 +54,4 @@ function androidPlugins(settings) {
   ];
 }
 
-module.exports = { androidSection, androidPlugins };
+module.exports = { androidSection, androidPlugins, autolinkedDependencies, CLOUD_LIBRARIES };

@@ -17,6 +17,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { LauncherHelper } from '@/iconpack/launcher-helper';
 
+import { CLOUD_LIBRARIES } from './android-app';
+
 const run = promisify(execFile);
 
 const ROOT = path.resolve(__dirname, '..');
@@ -92,11 +94,15 @@ async function prebuild(projectRoot: string, settings: Record<string, string>): 
   }
 }
 
-async function autolinkingJson(projectRoot: string, command: string): Promise<unknown> {
+async function autolinkingJson(
+  projectRoot: string,
+  command: string,
+  settings: Record<string, string>,
+): Promise<unknown> {
   const { stdout } = await run(
     process.execPath,
     [AUTOLINKING, command, '--platform', 'android', '--json'],
-    { cwd: projectRoot, env: environment({}), maxBuffer: 16 * 1024 * 1024 },
+    { cwd: projectRoot, env: environment(settings), maxBuffer: 16 * 1024 * 1024 },
   );
   return JSON.parse(stdout);
 }
@@ -104,11 +110,14 @@ async function autolinkingJson(projectRoot: string, command: string): Promise<un
 type LinkedLibrary = { name: string; manifest: string };
 
 /** The Android libraries that autolinking hands to Gradle, with their manifests. */
-async function linkedLibraries(projectRoot: string): Promise<LinkedLibrary[]> {
-  const expoModules = (await autolinkingJson(projectRoot, 'resolve')) as {
+async function linkedLibraries(
+  projectRoot: string,
+  settings: Record<string, string> = {},
+): Promise<LinkedLibrary[]> {
+  const expoModules = (await autolinkingJson(projectRoot, 'resolve', settings)) as {
     modules: { packageName: string; projects: { sourceDir: string }[] }[];
   };
-  const reactNative = (await autolinkingJson(projectRoot, 'react-native-config')) as {
+  const reactNative = (await autolinkingJson(projectRoot, 'react-native-config', settings)) as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
   const dirs = [
@@ -119,13 +128,14 @@ async function linkedLibraries(projectRoot: string): Promise<LinkedLibrary[]> {
       d.platforms.android ? [{ name, dir: d.platforms.android.sourceDir }] : [],
     ),
   ];
-  return dirs
-    .map(({ name, dir }) => ({ name, manifest: path.join(dir, 'src/main/AndroidManifest.xml') }))
-    .filter((library) => fs.existsSync(library.manifest));
+  return dirs.map(({ name, dir }) => ({
+    name,
+    manifest: path.join(dir, 'src/main/AndroidManifest.xml'),
+  }));
 }
 
 type Declaration = { from: string; node: XmlNode };
-type Merged = { attrs: Attrs; from: string[] };
+type Merged = { attrs: Attrs; from: string[]; lifted?: string };
 
 /**
  * Merges same-named elements as the manifest merger does: the app's declaration has the
@@ -156,6 +166,18 @@ function mergeByName(declarations: Declaration[]): {
       continue;
     }
     known.from.push(from);
+    // A permission declared below without a version limit lifts the limit set above, unless
+    // the declaration above replaces the attribute.
+    const keepsLimit =
+      replaced.get(name)?.has('android:maxSdkVersion') || known.attrs['tools:node'] === 'replace';
+    if (
+      known.attrs['android:maxSdkVersion'] !== undefined &&
+      own['android:maxSdkVersion'] === undefined &&
+      !keepsLimit
+    ) {
+      delete known.attrs['android:maxSdkVersion'];
+      known.lifted = from;
+    }
     for (const [key, value] of Object.entries(own)) {
       if (key.startsWith('tools:') || key === 'android:name') continue;
       const above = known.attrs[key];
@@ -172,6 +194,8 @@ type Generated = {
   root: string;
   manifest: Manifest;
   libraries: { name: string; manifest: Manifest }[];
+  /** Every library autolinking hands to Gradle. */
+  linked: string[];
   output: string;
 };
 
@@ -210,17 +234,43 @@ beforeAll(async () => {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(root, 'android/app/src/main/AndroidManifest.xml'),
   );
+  const linked = await linkedLibraries(root);
   const libraries = await Promise.all(
-    (await linkedLibraries(root)).map(async (library) => ({
-      name: library.name,
-      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(library.manifest),
-    })),
+    linked
+      .filter((library) => fs.existsSync(library.manifest))
+      .map(async (library) => ({
+        name: library.name,
+        manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(library.manifest),
+      })),
   );
-  generated = { root, manifest, libraries, output: outcome.output };
+  generated = {
+    root,
+    manifest,
+    libraries,
+    linked: linked.map((library) => library.name),
+    output: outcome.output,
+  };
 }, 120000);
 
 afterAll(() => {
   for (const dir of temporaryRoots) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+test('the merge lifts a version limit that a library leaves out, unless the app replaces it', () => {
+  const declare = (from: string, own: Attrs) => ({
+    from,
+    node: { $: { 'android:name': WRITE_STORAGE, ...own } },
+  });
+  const limit = (app: Attrs) =>
+    mergeByName([declare('app', app), declare('some-library', {})]).merged.get(WRITE_STORAGE);
+  const lifted = limit({ 'android:maxSdkVersion': '28' });
+  expect(lifted?.attrs['android:maxSdkVersion']).toBeUndefined();
+  expect(lifted?.lifted).toBe('some-library');
+  expect(
+    limit({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' })?.attrs,
+  ).toMatchObject({ 'android:maxSdkVersion': '28' });
 });
 
 describe('the generated Android project', () => {
@@ -260,9 +310,17 @@ describe('the generated Android project', () => {
       ].sort(),
     );
     // Storage only before Android 10, whatever the libraries declare.
-    const write = merged.get('android.permission.WRITE_EXTERNAL_STORAGE');
+    const write = merged.get(WRITE_STORAGE);
     expect(write?.attrs['android:maxSdkVersion']).toBe('28');
+    expect(write?.lifted).toBeUndefined();
     expect(write?.from.length).toBeGreaterThan(1);
+  });
+
+  test('links none of the cloud libraries, whose crash reporting stops a start without the cloud file', () => {
+    for (const library of CLOUD_LIBRARIES) expect(generated.linked).not.toContain(library);
+    expect(generated.linked).toEqual(
+      expect.arrayContaining(['react-native-google-mobile-ads', 'device']),
+    );
   });
 
   test('sees every launcher of the table', () => {
@@ -409,6 +467,13 @@ describe('prebuild with other settings', () => {
     const app = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
     expect(app).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(app).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+    // With the file, Gradle gets the cloud libraries, and crash reporting its build id.
+    const linked = await linkedLibraries(root, {
+      NEBULO_GOOGLE_SERVICES_FILE: './cloud-config.json',
+    });
+    expect(linked.map((library) => library.name)).toEqual(
+      expect.arrayContaining([...CLOUD_LIBRARIES]),
+    );
   }, 120000);
 
   test('fails, naming the icon, when an icon cannot be an Android drawable', async () => {

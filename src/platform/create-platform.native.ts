@@ -1,8 +1,8 @@
 import { createAdsSdk } from './ads/index.native';
 import { createAppearance } from './appearance/index.native';
 import { createAssetText } from './asset-text/index.native';
+import { cloudServices, isCloudLinked } from './cloud-services.native';
 import { createConnectivity } from './connectivity/index.native';
-import { createCrashReporting } from './crash-reporting/index.native';
 import { createPlatformDetection } from './detection/index.native';
 import { createDynamicColorSource } from './dynamic-color/index.native';
 import { createErrorHooks } from './error-hooks/index.native';
@@ -12,7 +12,6 @@ import { createHttpClient } from './http/index.native';
 import { createInstalledApps } from './installed-apps/index.native';
 import { createIntents } from './intents/index.native';
 import { createLocalStore } from './local-store/index.native';
-import { createCloudCore, createPushMessaging } from './messaging/index.native';
 import { createRuntimePermissions } from './permissions/index.native';
 import type { Platform } from './platform';
 import { createAppRestart } from './restart/index.native';
@@ -24,16 +23,18 @@ import { createToast } from './toast/index.native';
 import { createUrlLauncher } from './url-launcher/index.native';
 import { createWallpaperService } from './wallpaper/index.native';
 
-/** The phone's real services. */
-export function createPlatform(): Platform {
+/**
+ * The phone's real services; the cloud's (core, crash reporting, messaging) only when the
+ * build links their native libraries, and their local twins otherwise.
+ */
+export function createPlatform(cloudLinked: boolean = isCloudLinked()): Platform {
   return {
+    ...cloudServices(cloudLinked),
     ads: createAdsSdk(),
     appearance: createAppearance(),
     assets: createAssetText(),
     chrome: createSystemChrome(),
-    cloud: createCloudCore(),
     connectivity: createConnectivity(),
-    crash: createCrashReporting(),
     detection: createPlatformDetection(),
     dynamicColor: createDynamicColorSource(),
     errorHooks: createErrorHooks(),
@@ -43,7 +44,6 @@ export function createPlatform(): Platform {
     installedApps: createInstalledApps(),
     intents: createIntents(),
     localStore: createLocalStore(),
-    messaging: createPushMessaging(),
     permissions: createRuntimePermissions(),
     restart: createAppRestart(),
     review: createInAppReview(),
