@@ -67,7 +67,7 @@ type NebuloDeviceModule = {
   appIconFile(packageName: string): Promise<NativeAppIcon | null>;
   setWallpaper(fileUri: string, flag: WallpaperFlag): Promise<void>;
   saveImage(
-    base64: string,
+    fileUri: string,
     relativeFolder: string,
     fileName: string,
     mimeType: string,
@@ -130,21 +130,24 @@ export function setWallpaper(fileUri: string, flag: WallpaperFlag): Promise<void
 }
 
 /**
- * Saves the bytes as a picture named `fileName` in the shared `relativeFolder` (for example
- * "Pictures/Some Folder/") through the media store; resolves to the new entry's address.
+ * Copies the picture file at `fileUri` (a file:// address) into the shared `relativeFolder`
+ * (for example "Pictures/Some Folder/") as `fileName`, through the media store; resolves to
+ * the new entry's address. The picture never crosses into JavaScript.
  */
 export function saveImage(
-  base64: string,
+  fileUri: string,
   relativeFolder: string,
   fileName: string,
   mimeType: string,
 ): Promise<string> {
-  return device().saveImage(base64, relativeFolder, fileName, mimeType);
+  return device().saveImage(fileUri, relativeFolder, fileName, mimeType);
 }
 
 /**
  * Writes the picture at `sourceUri` shrunk to `maxHeight` pixels high to `targetUri` (both
- * file:// addresses); resolves to false, writing nothing, when it is not taller than that.
+ * file:// addresses), turned as its EXIF orientation says and in the type resizedImageType
+ * gives (transparency kept); resolves to false, writing nothing, when it is not taller than
+ * that once turned.
  */
 export function resizeImage(
   sourceUri: string,

@@ -31,6 +31,31 @@ test('every function of the native module has the same arguments and types on bo
   expect(compareDeclarations(typescript, kotlin)).toEqual([]);
 });
 
+// Work that takes long (every icon drawn, a picture decoded or copied) would hold up every
+// other module's calls on the queue they share.
+test('the long jobs run as coroutines on the IO threads, the activity starts on the main thread', () => {
+  const runs = Object.fromEntries(
+    kotlinSources(KOTLIN_DIR)
+      .flatMap(readKotlinModule)
+      .map((d) => [d.name, d.runs]),
+  );
+  expect(runs).toMatchObject({
+    listInstalledApps: 'io',
+    setWallpaper: 'io',
+    saveImage: 'io',
+    resizeImage: 'io',
+    startActivity: 'main',
+    startChooser: 'main',
+  });
+});
+
+test('every record is marked for the optimised converter', () => {
+  const source = kotlinSources(KOTLIN_DIR).join('\n');
+  const records = [...source.matchAll(/((?:@\w+\s+)*)class\s+(\w+)\s*:\s*Record\b/g)];
+  expect(records.length).toBeGreaterThan(0);
+  expect(records.filter((m) => !m[1].includes('@OptimizedRecord')).map((m) => m[2])).toEqual([]);
+});
+
 // The same reading on small sides, each with one fault that a real edit could bring in.
 const TS = `
 export type Job = { id: string; size: number; tags: string[]; note: string | null };
@@ -133,6 +158,31 @@ test.each([
   expect(KOTLIN).toContain(from);
   const problems = compare(TS, KOTLIN.replace(from, to));
   expect(problems.join('\n')).toContain(problem);
+});
+
+test.each([
+  ['a coroutine that moves to the IO threads', 'io', ''],
+  [
+    'a coroutine that stays on the queue',
+    'shared queue',
+    ['= withContext(Dispatchers.IO) { flag > 0 }', '= flag > 0'],
+  ],
+  [
+    'a plain async function',
+    'shared queue',
+    ['AsyncFunction("run") Coroutine {', 'AsyncFunction("run") {'],
+  ],
+])('reads where %s runs', (_, runs, change) => {
+  const io = KOTLIN.replace('AsyncFunction("run") {', 'AsyncFunction("run") Coroutine {')
+    .replace('.runOnQueue(Queues.MAIN)', '')
+    .replace(
+      'private fun runJob(job: JobRecord, flag: Int): Boolean = flag > 0',
+      'private suspend fun runJob(job: JobRecord, flag: Int): Boolean = withContext(Dispatchers.IO) { flag > 0 }',
+    );
+  const kotlin = Array.isArray(change) ? io.replace(change[0], change[1]) : io;
+  expect(readKotlinModule(kotlin).find((d) => d.name === 'run')?.runs).toBe(runs);
+  expect(readKotlinModule(KOTLIN).find((d) => d.name === 'run')?.runs).toBe('main');
+  expect(compare(TS, kotlin)).toEqual([]);
 });
 
 test('finds a function that only Kotlin defines', () => {

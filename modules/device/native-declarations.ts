@@ -19,6 +19,11 @@ export type Declaration = {
   name: string;
   params: { name: string; shape: Shape }[];
   returns: Shape;
+  /**
+   * Where the Kotlin side runs it: the main thread, the queue that every module's async
+   * functions share, or a coroutine on the IO threads. Not read from TypeScript.
+   */
+  runs?: 'main' | 'shared queue' | 'io';
 };
 
 const plain = (kind: Shape['kind'], nullable = false): Shape => ({ kind, nullable });
@@ -199,15 +204,23 @@ function kotlinShape(type: string, records: Map<string, Record<string, string>>)
   return unknown(text);
 }
 
-/** The declared result type of `fun name(...)` in `source`: Unit for a block body without one. */
-function kotlinReturnType(source: string, name: string): string | null {
-  const match = new RegExp(`\\bfun\\s+${name}\\s*\\(`).exec(source);
+/**
+ * The declared result type of `fun name(...)` in `source` (Unit for a block body without
+ * one), and whether it is a suspending function whose body moves to the IO threads.
+ */
+function kotlinFunction(source: string, name: string): { returns: string; io: boolean } | null {
+  const match = new RegExp(`\\b(suspend\\s+)?fun\\s+${name}\\s*\\(`).exec(source);
   if (!match) return null;
   const { end } = enclosed(source, match.index + match[0].length - 1);
   const rest = source.slice(end + 1);
-  const typed = /^\s*:\s*([^={]+?)\s*[={]/.exec(rest);
-  if (typed) return typed[1];
-  return /^\s*\{/.test(rest) ? 'Unit' : null;
+  const typed = /^\s*:\s*([^={]+?)\s*([={])/.exec(rest);
+  const io =
+    match[1] !== undefined &&
+    typed !== null &&
+    typed[2] === '=' &&
+    /^\s*withContext\(\s*Dispatchers\.IO\s*\)/.test(rest.slice(typed[0].length));
+  if (typed) return { returns: typed[1], io };
+  return /^\s*\{/.test(rest) ? { returns: 'Unit', io: false } : null;
 }
 
 /**
@@ -228,8 +241,9 @@ export function readKotlinModule(source: string): Declaration[] {
   }
 
   const declarations: Declaration[] = [];
-  for (const match of source.matchAll(/\b(?:Async)?Function\s*\(\s*"(\w+)"\s*\)\s*\{/g)) {
-    const { inner } = enclosed(source, (match.index ?? 0) + match[0].length - 1);
+  const definitions = /\b(?:Async)?Function\s*\(\s*"(\w+)"\s*\)\s*(Coroutine\s*)?\{/g;
+  for (const match of source.matchAll(definitions)) {
+    const { inner, end } = enclosed(source, (match.index ?? 0) + match[0].length - 1);
     const arrow = inner.indexOf('->');
     const head = arrow >= 0 ? inner.slice(0, arrow) : '';
     const isParams = arrow >= 0 && /^[\s\w:<>?,]*$/.test(head);
@@ -241,13 +255,15 @@ export function readKotlinModule(source: string): Declaration[] {
       : [];
     const body = (isParams ? inner.slice(arrow + 2) : inner).trim();
     const called = /^(\w+)\s*\(/.exec(body);
-    const returnType = called ? kotlinReturnType(source, called[1]) : null;
+    const fn = called ? kotlinFunction(source, called[1]) : null;
+    const onMain = /^\s*\.runOnQueue\(\s*Queues\.MAIN\s*\)/.test(source.slice(end + 1));
     declarations.push({
       name: match[1],
       params,
-      returns: returnType
-        ? kotlinShape(returnType, records)
+      returns: fn
+        ? kotlinShape(fn.returns, records)
         : unknown(`result of "${body.split('\n')[0]}" (call one module function)`),
+      runs: onMain ? 'main' : match[2] !== undefined && fn?.io ? 'io' : 'shared queue',
     });
   }
   return declarations;

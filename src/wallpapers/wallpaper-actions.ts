@@ -103,9 +103,8 @@ export async function downloadWallpaper(
   deps.showSnackBar(deps.l10n.wallpapersDownloading);
   try {
     const file = await deps.imageCache.getFile(wallpaper.url);
-    const bytes = await file.readBytes();
     await deps.gallery.saveImage({
-      bytes,
+      file,
       name: downloadName(wallpaper.name, resolution),
       quality: GALLERY_QUALITY,
       relativeFolder: GALLERY_FOLDER,

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import * as device from '../../../modules/device';
 import { SimulatedDevice } from '../simulated-device';
-import { encodeBase64 } from './base64';
 import { FALLBACK_NAME, galleryFileName, GalleryTypeError, MAX_NAME_BYTES } from './gallery-name';
 import { createGallery as createNativeGallery } from './index.native';
 import { createGallery as createWebGallery } from './index.web';
@@ -12,6 +11,20 @@ jest.mock('../../../modules/device', () => ({ saveImage: jest.fn() }));
 const JPG = { extension: 'jpg', mimeType: 'image/jpeg' } as const;
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 const FOLDER = 'Pictures/Virelo Wallpapers/';
+const CACHED = 'file:///data/user/0/app/cache/nebulo-images/ab12.full.img';
+
+/** A cached file holding the bytes; counts the reads of the whole file. */
+function cachedFile(bytes: Uint8Array) {
+  const readBytes = jest.fn(async () => bytes);
+  return { uri: CACHED, readBytes };
+}
+
+/** The phone's gallery over files whose first bytes are those given. */
+const phoneGallery = (bytes: Uint8Array) =>
+  createNativeGallery(async (uri, count) => {
+    expect(uri).toBe(CACHED);
+    return bytes.slice(0, count);
+  });
 
 describe('the gallery file name', () => {
   it.each([
@@ -65,30 +78,23 @@ describe('the gallery file name', () => {
   });
 });
 
-test('base64 matches the standard encoding for any bytes', () => {
-  fc.assert(
-    fc.property(fc.uint8Array({ maxLength: 40000 }), (bytes) => {
-      expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-    }),
-    { numRuns: 60 },
-  );
-});
-
 describe('saving into the gallery', () => {
-  it('hands the phone the bytes, the folder, the file name and the detected type', async () => {
+  it('hands the phone the cached file, the folder, the file name and the type, never the picture', async () => {
     jest.mocked(device.saveImage).mockResolvedValueOnce('content://media/external/images/7');
-    const saved = await createNativeGallery().saveImage({
-      bytes: PNG_BYTES,
+    const file = cachedFile(PNG_BYTES);
+    const saved = await phoneGallery(PNG_BYTES).saveImage({
+      file,
       name: 'Tide Virelo 10x20',
       quality: 100,
       relativeFolder: FOLDER,
     });
     expect(device.saveImage).toHaveBeenCalledWith(
-      Buffer.from(PNG_BYTES).toString('base64'),
+      CACHED,
       FOLDER,
       'Tide Virelo 10x20.png',
       'image/png',
     );
+    expect(file.readBytes).not.toHaveBeenCalled();
     expect(saved).toEqual({
       fileName: 'Tide Virelo 10x20.png',
       uri: 'content://media/external/images/7',
@@ -98,8 +104,8 @@ describe('saving into the gallery', () => {
   it('passes the media store failure on', async () => {
     jest.mocked(device.saveImage).mockRejectedValueOnce(new Error('disk full'));
     await expect(
-      createNativeGallery().saveImage({
-        bytes: PNG_BYTES,
+      phoneGallery(PNG_BYTES).saveImage({
+        file: cachedFile(PNG_BYTES),
         name: 'x',
         quality: 100,
         relativeFolder: FOLDER,
@@ -111,7 +117,7 @@ describe('saving into the gallery', () => {
     const phone = new SimulatedDevice();
     const download = jest.fn((_blob: Blob, _name: string) => 'blob:1');
     await createWebGallery(phone, download).saveImage({
-      bytes: PNG_BYTES,
+      file: cachedFile(PNG_BYTES),
       name: 'a/b',
       quality: 100,
       relativeFolder: FOLDER,
@@ -125,14 +131,15 @@ describe('saving into the gallery', () => {
     ]);
   });
 
+  const HTML = new TextEncoder().encode('<html>');
   it.each([
-    ['phone', () => createNativeGallery()],
+    ['phone', () => phoneGallery(HTML)],
     ['preview', () => createWebGallery(new SimulatedDevice(), () => 'blob:x')],
-  ])('the %s refuses bytes that are no picture', async (_, make) => {
+  ])('the %s refuses a file that is no picture', async (_, make) => {
     jest.mocked(device.saveImage).mockClear();
     await expect(
       make().saveImage({
-        bytes: new TextEncoder().encode('<html>'),
+        file: cachedFile(HTML),
         name: 'x',
         quality: 100,
         relativeFolder: FOLDER,

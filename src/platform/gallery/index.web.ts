@@ -26,7 +26,9 @@ export function createGallery(
   download: BrowserDownload = downloadInBrowser,
 ) {
   return {
-    async saveImage({ bytes, name, quality, relativeFolder }) {
+    async saveImage({ file, name, quality, relativeFolder }) {
+      // The browser's download takes the bytes themselves.
+      const bytes = await file.readBytes();
       const type = galleryImageType(bytes);
       const fileName = galleryFileName(name, type);
       const uri = download(new Blob([bytes as BlobPart], { type: type.mimeType }), fileName);

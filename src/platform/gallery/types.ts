@@ -1,5 +1,8 @@
+import type { CachedImageFile } from '../image-cache/types';
+
 type SaveImageRequest = {
-  readonly bytes: Uint8Array;
+  /** The picture, a file of the image cache: the phone copies it without reading it here. */
+  readonly file: Pick<CachedImageFile, 'uri' | 'readBytes'>;
   /** The file name without a folder; an extension is added when it has no dot. */
   readonly name: string;
   /** Encoding quality 1 to 100; 100 keeps the bytes as they are. */

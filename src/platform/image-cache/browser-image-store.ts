@@ -4,7 +4,13 @@
  * held in memory as blob addresses so that a view shown again draws at once.
  */
 import type { SimulatedDevice } from '../simulated-device';
-import { detectImageType, readImageSize, ImageDecodeError, type ImageType } from './image-bytes';
+import {
+  detectImageType,
+  readImageSize,
+  resizedImageType,
+  ImageDecodeError,
+  type ImageType,
+} from './image-bytes';
 import { addressDigest, variantTag, type ImageStore, type StoredImage } from './image-file-cache';
 import type { DownloadProgress, ImageVariant } from './types';
 
@@ -69,14 +75,14 @@ async function canvasResize(
   type: ImageType,
   size: { width: number; height: number },
 ): Promise<{ bytes: Uint8Array; type: ImageType }> {
+  // The size is the picture's once turned as its EXIF orientation says, as it is drawn here.
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: type.mimeType }), {
+    imageOrientation: 'from-image',
     resizeWidth: size.width,
     resizeHeight: size.height,
     resizeQuality: 'high',
   });
-  // PNG keeps its transparency; everything else becomes a JPEG.
-  const out: ImageType =
-    type.extension === 'png' ? type : { extension: 'jpg', mimeType: 'image/jpeg' };
+  const out = resizedImageType(type);
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas to resize the picture on');

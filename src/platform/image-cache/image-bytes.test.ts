@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { detectImageType, ImageDecodeError, readImageSize } from './image-bytes';
+import { detectImageType, ImageDecodeError, readImageSize, resizedImageType } from './image-bytes';
 
 async function encoded(
   format: 'jpeg' | 'png' | 'gif' | 'webp',
@@ -90,5 +90,26 @@ describe('detectImageType', () => {
 
   it('knows nothing of text that starts like a bitmap', () => {
     expect(detectImageType(new TextEncoder().encode('BM is not a bitmap, just words'))).toBe(null);
+  });
+});
+
+// A see-through WebP written again as JPEG would get a black background.
+test.each([
+  ['png', 'png'],
+  ['webp', 'webp'],
+  ['jpg', 'jpg'],
+  ['bmp', 'png'],
+  ['gif', 'png'],
+] as const)('a resized %s is written as %s', (from, to) => {
+  const types = {
+    png: 'image/png',
+    webp: 'image/webp',
+    jpg: 'image/jpeg',
+    bmp: 'image/bmp',
+    gif: 'image/gif',
+  } as const;
+  expect(resizedImageType({ extension: from, mimeType: types[from] })).toEqual({
+    extension: to,
+    mimeType: types[to],
   });
 });

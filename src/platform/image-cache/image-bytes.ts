@@ -50,6 +50,19 @@ export function detectImageType(bytes: Uint8Array): ImageType | null {
   return null;
 }
 
+const PNG_TYPE: ImageType = { extension: 'png', mimeType: 'image/png' };
+
+/**
+ * The type a resized copy is written in: PNG and WebP keep theirs (and their transparency),
+ * JPEG stays JPEG, any other type becomes PNG, which loses nothing. The device module's resize
+ * follows the same rule.
+ */
+export function resizedImageType(type: ImageType): ImageType {
+  return type.extension === 'jpg' || type.extension === 'webp' || type.extension === 'png'
+    ? type
+    : PNG_TYPE;
+}
+
 function u16be(bytes: Uint8Array, at: number): number {
   return (bytes[at] << 8) | bytes[at + 1];
 }

@@ -11,26 +11,32 @@ import android.content.pm.PackageManager
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import android.graphics.Canvas
+import android.graphics.Matrix
 import android.graphics.drawable.Drawable
+import android.media.ExifInterface
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
-import android.util.Base64
 import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import expo.modules.kotlin.types.OptimizedRecord
 import java.io.File
 import java.io.FileInputStream
 import java.io.FileOutputStream
 import kotlin.math.roundToInt
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 /** Mirrors NativeIntent in modules/device/index.ts. */
+@OptimizedRecord
 class IntentRecord : Record {
   @Field var action: String? = null
   @Field var flags: Int = 0
@@ -47,6 +53,7 @@ class IntentRecord : Record {
 }
 
 /** Mirrors NativeAppRecord in modules/device/index.ts. */
+@OptimizedRecord
 class AppRecord : Record {
   @Field var appName: String = ""
   @Field var packageName: String = ""
@@ -56,6 +63,7 @@ class AppRecord : Record {
 }
 
 /** Mirrors NativeAppIcon in modules/device/index.ts: a PNG file in the app's cache. */
+@OptimizedRecord
 class AppIconRecord : Record {
   @Field var uri: String = ""
   @Field var width: Int = 0
@@ -97,11 +105,13 @@ class NebuloDeviceModule : Module() {
       isInstalled(packageName)
     }
 
-    AsyncFunction("listInstalledApps") {
+    // Long jobs run as coroutines on the IO threads, off the queue that every module shares,
+    // and side by side.
+    AsyncFunction("listInstalledApps") Coroutine { ->
       installedApps()
     }
 
-    AsyncFunction("appIconFile") { packageName: String ->
+    AsyncFunction("appIconFile") Coroutine { packageName: String ->
       appIconFile(packageName)
     }
 
@@ -109,15 +119,15 @@ class NebuloDeviceModule : Module() {
       dynamicPalette()
     }
 
-    AsyncFunction("setWallpaper") { fileUri: String, flag: Int ->
+    AsyncFunction("setWallpaper") Coroutine { fileUri: String, flag: Int ->
       setWallpaperFile(fileUri, flag)
     }
 
-    AsyncFunction("saveImage") { base64: String, relativeFolder: String, fileName: String, mimeType: String ->
-      saveToGallery(Base64.decode(base64, Base64.DEFAULT), relativeFolder, fileName, mimeType)
+    AsyncFunction("saveImage") Coroutine { fileUri: String, relativeFolder: String, fileName: String, mimeType: String ->
+      saveToGallery(fileUri, relativeFolder, fileName, mimeType)
     }
 
-    AsyncFunction("resizeImage") { sourceUri: String, targetUri: String, maxHeight: Int ->
+    AsyncFunction("resizeImage") Coroutine { sourceUri: String, targetUri: String, maxHeight: Int ->
       resizeImageFile(sourceUri, targetUri, maxHeight)
     }
   }
@@ -221,7 +231,9 @@ class NebuloDeviceModule : Module() {
    * Every package outside the system image (updated system apps count as system), launchable
    * or not: the app holds QUERY_ALL_PACKAGES, without which Android 11 and later hide them.
    */
-  private fun installedApps(): List<AppRecord> {
+  private suspend fun installedApps(): List<AppRecord> = withContext(Dispatchers.IO) { listApps() }
+
+  private fun listApps(): List<AppRecord> {
     val manager = context.packageManager
     val packages = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
       manager.getInstalledPackages(PackageManager.PackageInfoFlags.of(0))
@@ -244,12 +256,15 @@ class NebuloDeviceModule : Module() {
 
   private fun iconFolder(): File = File(context.cacheDir, ICON_FOLDER)
 
+  private suspend fun appIconFile(packageName: String): AppIconRecord? =
+    withContext(Dispatchers.IO) { drawAppIconFile(packageName) }
+
   /**
    * The app's icon as a PNG in the cache, named after the package; drawn again only when the
    * app was updated after the file was written. Null when the package is not installed or its
    * icon cannot be drawn.
    */
-  private fun appIconFile(packageName: String): AppIconRecord? {
+  private fun drawAppIconFile(packageName: String): AppIconRecord? {
     require(PACKAGE_NAME.matches(packageName)) { "Not a package name: $packageName" }
     val manager = context.packageManager
     val info = try {
@@ -262,7 +277,7 @@ class NebuloDeviceModule : Module() {
     if (!folder.isDirectory && !folder.mkdirs()) throw IllegalStateException("Cannot create $folder")
     val file = File(folder, "$packageName.png")
     if (!file.isFile || file.length() == 0L || file.lastModified() < info.lastUpdateTime) {
-      val bitmap = iconBitmap(app.loadIcon(manager)) ?: return null
+      val bitmap = iconBitmap { app.loadIcon(manager) } ?: return null
       // Written aside and renamed, so that a reader never sees half a picture.
       val part = File.createTempFile("$packageName-", ".part", folder)
       try {
@@ -285,8 +300,12 @@ class NebuloDeviceModule : Module() {
     }
   }
 
-  /** The icon drawn on a bitmap of at most ICON_SIZE pixels a side. */
-  private fun iconBitmap(drawable: Drawable): Bitmap? = try {
+  /**
+   * The icon drawn on a bitmap of at most ICON_SIZE pixels a side; null when it cannot be had,
+   * so that one broken or huge icon (out of memory included) costs only its own app.
+   */
+  private fun iconBitmap(load: () -> Drawable): Bitmap? = try {
+    val drawable = load()
     val width = drawable.intrinsicWidth.takeIf { it > 0 } ?: ICON_SIZE
     val height = drawable.intrinsicHeight.takeIf { it > 0 } ?: ICON_SIZE
     val scale = minOf(1f, ICON_SIZE.toFloat() / maxOf(width, height))
@@ -299,7 +318,9 @@ class NebuloDeviceModule : Module() {
     drawable.setBounds(0, 0, canvas.width, canvas.height)
     drawable.draw(canvas)
     bitmap
-  } catch (e: RuntimeException) {
+  } catch (e: Exception) {
+    null
+  } catch (e: OutOfMemoryError) {
     null
   }
 
@@ -311,7 +332,7 @@ class NebuloDeviceModule : Module() {
   }
 
   /** Flag 1 is WallpaperManager.FLAG_SYSTEM, 2 FLAG_LOCK, 3 both; setStream answers 0 on failure. */
-  private fun setWallpaperFile(fileUri: String, flag: Int) {
+  private suspend fun setWallpaperFile(fileUri: String, flag: Int): Unit = withContext(Dispatchers.IO) {
     require(flag in 1..3) { "Unknown wallpaper location $flag" }
     val manager = WallpaperManager.getInstance(context)
     FileInputStream(localFile(fileUri)).use { stream ->
@@ -324,8 +345,12 @@ class NebuloDeviceModule : Module() {
     }
   }
 
-  /** Android 10 and later: the media store, no permission; before: the shared folder itself. */
-  private fun saveToGallery(bytes: ByteArray, relativeFolder: String, fileName: String, mimeType: String): String {
+  /**
+   * Copies the picture file into the gallery, streamed: Android 10 and later through the media
+   * store, no permission; before, into the shared folder itself.
+   */
+  private suspend fun saveToGallery(fileUri: String, relativeFolder: String, fileName: String, mimeType: String): String = withContext(Dispatchers.IO) {
+    val source = localFile(fileUri)
     require(fileName.isNotBlank() && !fileName.contains('/')) { "Not a file name: $fileName" }
     require(!relativeFolder.split('/').contains("..")) { "Not a gallery folder: $relativeFolder" }
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
@@ -341,7 +366,7 @@ class NebuloDeviceModule : Module() {
         ?: throw IllegalStateException("The media store did not take the picture")
       try {
         val out = resolver.openOutputStream(item) ?: throw IllegalStateException("Cannot write the picture")
-        out.use { it.write(bytes) }
+        out.use { stream -> FileInputStream(source).use { it.copyTo(stream) } }
         values.clear()
         values.put(MediaStore.MediaColumns.IS_PENDING, 0)
         resolver.update(item, values, null, null)
@@ -349,32 +374,60 @@ class NebuloDeviceModule : Module() {
         resolver.delete(item, null, null)
         throw e
       }
-      return item.toString()
+      return@withContext item.toString()
     }
     @Suppress("DEPRECATION")
     val folder = File(Environment.getExternalStorageDirectory(), relativeFolder)
     if (!folder.isDirectory && !folder.mkdirs()) throw IllegalStateException("Cannot create $folder")
     val file = File(folder, fileName)
-    FileOutputStream(file).use { it.write(bytes) }
+    FileOutputStream(file).use { stream -> FileInputStream(source).use { it.copyTo(stream) } }
     MediaScannerConnection.scanFile(context, arrayOf(file.path), arrayOf(mimeType), null)
-    return Uri.fromFile(file).toString()
+    Uri.fromFile(file).toString()
   }
 
-  /** Decodes at the nearest power-of-two reduction, then scales to the exact height. */
-  private fun resizeImageFile(sourceUri: String, targetUri: String, maxHeight: Int): Boolean {
+  /**
+   * Decodes at the nearest power-of-two reduction, then scales to the exact height, turned as
+   * the picture's EXIF orientation says; PNG and WebP stay what they are (with their
+   * transparency), JPEG stays JPEG, the rest becomes PNG. The height counts once turned.
+   */
+  private suspend fun resizeImageFile(sourceUri: String, targetUri: String, maxHeight: Int): Boolean = withContext(Dispatchers.IO) {
     require(maxHeight > 0) { "maxHeight must be positive" }
     val source = localFile(sourceUri)
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(source.path, bounds)
     require(bounds.outWidth > 0 && bounds.outHeight > 0) { "Not a picture: $sourceUri" }
-    if (bounds.outHeight <= maxHeight) return false
+    val orientation = orientationOf(source)
+    val turned = orientation in 5..8
+    val height = if (turned) bounds.outWidth else bounds.outHeight
+    if (height <= maxHeight) return@withContext false
     var sample = 1
-    while (bounds.outHeight / (sample * 2) >= maxHeight) sample *= 2
+    while (height / (sample * 2) >= maxHeight) sample *= 2
     val decoded = BitmapFactory.decodeFile(source.path, BitmapFactory.Options().apply { inSampleSize = sample })
       ?: throw IllegalArgumentException("Not a picture: $sourceUri")
-    val width = maxOf(1, (decoded.width.toFloat() * maxHeight / decoded.height).roundToInt())
-    val scaled = Bitmap.createScaledBitmap(decoded, width, maxHeight, true)
-    val format = if (bounds.outMimeType == "image/png") Bitmap.CompressFormat.PNG else Bitmap.CompressFormat.JPEG
+    val scale = maxHeight.toFloat() / (if (turned) decoded.width else decoded.height)
+    val matrix = Matrix().apply {
+      setScale(scale, scale)
+      when (orientation) {
+        ExifInterface.ORIENTATION_FLIP_HORIZONTAL -> postScale(-1f, 1f)
+        ExifInterface.ORIENTATION_ROTATE_180 -> postRotate(180f)
+        ExifInterface.ORIENTATION_FLIP_VERTICAL -> postScale(1f, -1f)
+        ExifInterface.ORIENTATION_TRANSPOSE -> { postRotate(90f); postScale(-1f, 1f) }
+        ExifInterface.ORIENTATION_ROTATE_90 -> postRotate(90f)
+        ExifInterface.ORIENTATION_TRANSVERSE -> { postRotate(-90f); postScale(-1f, 1f) }
+        ExifInterface.ORIENTATION_ROTATE_270 -> postRotate(-90f)
+      }
+    }
+    val scaled = Bitmap.createBitmap(decoded, 0, 0, decoded.width, decoded.height, matrix, true)
+    val format = when (bounds.outMimeType) {
+      "image/jpeg" -> Bitmap.CompressFormat.JPEG
+      "image/webp" -> if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        Bitmap.CompressFormat.WEBP_LOSSY
+      } else {
+        @Suppress("DEPRECATION")
+        Bitmap.CompressFormat.WEBP
+      }
+      else -> Bitmap.CompressFormat.PNG
+    }
     val target = localFile(targetUri)
     val part = File(target.path + ".resizing")
     try {
@@ -387,7 +440,14 @@ class NebuloDeviceModule : Module() {
       if (scaled !== decoded) scaled.recycle()
       decoded.recycle()
     }
-    return true
+    true
+  }
+
+  /** The EXIF orientation (1 to 8) of a picture file; 1, upright, when it has none. */
+  private fun orientationOf(file: File): Int = try {
+    ExifInterface(file.path).getAttributeInt(ExifInterface.TAG_ORIENTATION, ExifInterface.ORIENTATION_NORMAL)
+  } catch (e: Exception) {
+    ExifInterface.ORIENTATION_NORMAL
   }
 
   private fun packageInfo(manager: PackageManager, packageName: String): PackageInfo =

@@ -1,7 +1,7 @@
-import { startUpSequence } from '@/startup/start-up';
+import { cloudServices, isCloudLinked } from '@/platform/cloud-services.native';
+import { createTestPlatform } from '@/platform/testing';
 
-import { cloudServices, isCloudLinked } from './cloud-services.native';
-import { createTestPlatform } from './testing';
+import { startUpSequence } from './start-up';
 
 test('the cloud counts as linked only when its native core module is there', () => {
   expect(isCloudLinked(() => null)).toBe(false);
