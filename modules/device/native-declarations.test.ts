@@ -31,7 +31,7 @@ test('every function of the native module has the same arguments and types on bo
   expect(compareDeclarations(typescript, kotlin)).toEqual([]);
 });
 
-// Work that takes long (every icon drawn, a picture decoded or copied) would hold up every
+// Work that takes long (the package list, an icon drawn, a picture decoded or copied) would hold up every
 // other module's calls on the queue they share.
 test('the long jobs run as coroutines on the IO threads, the activity starts on the main thread', () => {
   const runs = Object.fromEntries(
@@ -41,6 +41,7 @@ test('the long jobs run as coroutines on the IO threads, the activity starts on 
   );
   expect(runs).toMatchObject({
     listInstalledApps: 'io',
+    appIconFile: 'io',
     setWallpaper: 'io',
     saveImage: 'io',
     resizeImage: 'io',

@@ -121,6 +121,7 @@ function readRequestLines(text, firstLine) {
     [...text.matchAll(/^Package Name : (.+?)\s*$/gm)].map((m) => m[1].trim()),
   );
   const appNames = [...text.matchAll(/^App Name : (.*?)\s*$/gm)].map((m) => m[1]);
+  const activityPackages = new Map();
   for (const block of BLOCKS) {
     const marker = new RegExp(`^${block.marker.replace(/ /g, ' ?')}\\s*$`, 'gm');
     for (const found of text.matchAll(marker)) {
@@ -157,23 +158,21 @@ function readRequestLines(text, firstLine) {
           problems.push({ line: element.line, message: parsed.reason });
           continue;
         }
-        if (
-          packages.size > 0 &&
-          !packages.has(parsed.pkg) &&
-          !(
-            parsed.packageFromClass &&
-            [...packages].some((p) => parsed.activity.startsWith(`${p}.`))
-          )
-        ) {
+        // An App Map line names only a class: its app is the one whose App Filter line names
+        // that class, else the requested package the class lies in.
+        const pkg = parsed.packageFromClass
+          ? (activityPackages.get(parsed.activity) ??
+            [...packages].find((p) => parsed.activity.startsWith(`${p}.`)) ??
+            (packages.size === 0 ? parsed.pkg : null))
+          : parsed.pkg;
+        if (pkg === null || (packages.size > 0 && !packages.has(pkg))) {
           problems.push({
             line: element.line,
-            message: `names ${parsed.pkg}, which the mail does not request`,
+            message: `names ${pkg ?? parsed.activity}, which the mail does not request`,
           });
           continue;
         }
-        const pkg = parsed.packageFromClass
-          ? ([...packages].find((p) => parsed.activity.startsWith(`${p}.`)) ?? parsed.pkg)
-          : parsed.pkg;
+        if (!parsed.packageFromClass) activityPackages.set(parsed.activity, pkg);
         const appName = element.comment || (appNames.length === 1 ? appNames[0] : '') || pkg;
         lines.push({
           block,

@@ -346,3 +346,28 @@ test('text from a mail cannot drive the terminal', () => {
   expect(printed).toMatch(/Evil[?\ufffd]\[2J\?Name/);
   expect(printed).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f\u202e]/);
 });
+
+test('a mail for several apps names their real activities, even in another package', () => {
+  const maps = {
+    ...app('Maps', 'com.google.android.apps.maps'),
+    launchActivity: 'com.google.android.maps.MapsActivity',
+  };
+  const notes = { ...app('Notes', 'org.notes'), launchActivity: '.ui.Start' };
+  const { root, merge } = setUp(['maps', 'notes'], {
+    'both.eml': eml('ann@example.com', 'both', requestBody([maps, notes], CONFIG), 'base64'),
+  });
+  const report = merge();
+  expect(report.problems).toEqual([]);
+  expect(items(root, 'appfilter.xml').map((l) => l.component)).toEqual([
+    'ComponentInfo{com.google.android.apps.maps/com.google.android.maps.MapsActivity}',
+    'ComponentInfo{org.notes/org.notes.ui.Start}',
+  ]);
+  expect(items(root, 'appmap.xml').map((l) => l.class)).toEqual([
+    'com.google.android.maps.MapsActivity',
+    'org.notes.ui.Start',
+  ]);
+  expect(items(root, 'theme_resources.xml').map((l) => l.name)).toEqual([
+    'com.google.android.apps.maps/com.google.android.maps.MapsActivity',
+    'org.notes/org.notes.ui.Start',
+  ]);
+});
