@@ -29,10 +29,10 @@ async function openRequestTab(page: Page, title = 'Icon Request') {
 }
 
 /** Watches the gate's test ad to its end and closes it; the mail action runs then. */
-async function watchAd(page: Page) {
+async function watchAd(page: Page, watchText = 'WATCH AD') {
   await page.getByTestId('ad-gate').waitFor();
   await page.getByTestId('ad-gate-spinner').waitFor({ state: 'detached' });
-  await page.getByText('WATCH AD', { exact: true }).click();
+  await page.getByText(watchText, { exact: true }).click();
   await page.getByTestId('test-ad').waitFor();
   await page.getByTestId('test-ad-close').getByText('✕').waitFor({ timeout: 10000 });
   await page.getByTestId('test-ad-close').click();
@@ -259,4 +259,39 @@ test('an app the pack already themes shows its mark and opens no gate, in Arabic
     await screenshot(page, `request-themed-${lang}`);
     await page.close();
   }
+});
+
+test('hostile input: a package named to inject lines, in a selection in Arabic', async () => {
+  const evil = 'x" --> <item component="ComponentInfo{a/b}" drawable="c"/> <!--';
+  const page = await openApp(browser, { lang: 'ar', installed: [GMAIL] });
+  await page.evaluate((name) => window.__device?.setInstalled(name, true), evil);
+  await openRequestTab(page, 'طلب أيقونات');
+  await page.getByTestId('request-app-0').click({ delay: 900 });
+  await page.getByTestId('selection-bar').waitFor();
+  // The phone knows the package by name only, so the name is the package too.
+  const row = await rowOf(page, 'ComponentInfo{a/b}');
+  await page.waitForTimeout(300);
+  await row.click();
+  expect(await page.getByTestId('selection-count').textContent()).toBe('المحدد: 2');
+  await screenshot(page, 'request-selection-ar');
+  await page.getByTestId('selection-send').click();
+  await watchAd(page, 'مشاهدة الإعلان');
+  await page.getByText('يرجى إرسال بريد إلكتروني لطلب الرمز', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const intents = await deviceEvents(page, 'intent');
+  expect(intents).toHaveLength(1);
+  const body = String(extra(intents[0], 'android.intent.extra.TEXT'));
+  for (const [open, close] of [
+    ['<resources>', '</resources>'],
+    ['<appmap>', '</appmap>'],
+    ['<Theme version="1">', '</Theme>'],
+  ]) {
+    const lines = blockLines(body, open, close);
+    // Two apps, two elements, each one element with quoted attributes and nothing after it.
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line.trim()).toMatch(/^<(item|AppIcon)( \w+="[^"<>]*")+\/>$/);
+  }
+  // The facts say the name as it is; only the blocks are XML.
+  expect(body).toContain(`App Name : ${evil}\n`);
+  await page.close();
 });
