@@ -17,6 +17,13 @@ const LAYERS = [
   ['startup'],
 ];
 
+// One icon font ships, the one Paper draws with: a family imported by its own path, so that
+// the package's index does not bring every other family's font into the exports.
+const ONE_ICON_FAMILY = {
+  regex: '^@expo/vector-icons(?!/MaterialCommunityIcons$)(/.*)?$',
+  message: "Import icons as '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 function importDirection() {
   return LAYERS.flatMap((layer, level) =>
     layer.map((folder) => {
@@ -29,16 +36,19 @@ function importDirection() {
           'no-restricted-imports': [
             'error',
             {
-              patterns: forbidden.map((other) => ({
-                group: [
-                  `@/${other}`,
-                  `@/${other}/**`,
-                  `../${other}/**`,
-                  `../../${other}/**`,
-                  `../../../${other}/**`,
-                ],
-                message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
-              })),
+              patterns: [
+                ONE_ICON_FAMILY,
+                ...forbidden.map((other) => ({
+                  group: [
+                    `@/${other}`,
+                    `@/${other}/**`,
+                    `../${other}/**`,
+                    `../../${other}/**`,
+                    `../../../${other}/**`,
+                  ],
+                  message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
+                })),
+              ],
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -19,7 +19,7 @@ export function HomeCountTiles({ onIcons, onWallpapers }: Props) {
   return (
     <View style={styles.row}>
       <CountTile
-        icon="grid-view"
+        icon="view-grid-outline"
         title={ICON_COUNT_TEXT}
         subtitle={l10n.homeIconCount}
         onTap={onIcons}
@@ -38,7 +38,7 @@ export function HomeCountTiles({ onIcons, onWallpapers }: Props) {
 }
 
 type TileProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   title: string;
   subtitle?: string;
   onTap: Action;
@@ -65,7 +65,7 @@ function CountTile({ icon, title, subtitle, onTap, isStart, testID }: TileProps)
         testID={testID}
       >
         <View style={styles.listRow}>
-          <MaterialIcons name={icon} size={40} color={colors.secondary} />
+          <MaterialCommunityIcons name={icon} size={40} color={colors.secondary} />
           <View style={styles.texts}>
             <FittedText fontSize={18} style={text}>
               {title}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
@@ -23,13 +23,15 @@ export function HomeHeaderCard({ onRate, onSettings, onShare }: Props) {
       <View style={[styles.bar, { backgroundColor: colors.onInverseSurface }]}>
         <TouchableRipple onPress={onRate} accessibilityRole="button" testID="home-rate">
           <View style={styles.rate}>
-            <MaterialIcons name="star-border" size={30} color={colors.outline} />
+            <MaterialCommunityIcons name="star-outline" size={30} color={colors.outline} />
             <Text style={[styles.rateText, { color: colors.outline }]}>{l10n.homeRate}</Text>
           </View>
         </TouchableRipple>
         <View style={styles.space} />
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="cog" size={size} color={color} />
+          )}
           iconColor={colors.outline}
           onPress={onSettings}
           accessibilityLabel={l10n.homeSettingsButton}

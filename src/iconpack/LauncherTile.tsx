@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -90,7 +90,7 @@ export function LauncherTile({ launcher, buildId, onTap, testID }: Props) {
             accessibilityLabel={l10n.applyStarLabel}
             testID={testID && `${testID}-star`}
           >
-            <MaterialIcons name="star" size={24} color={AMBER} />
+            <MaterialCommunityIcons name="star" size={24} color={AMBER} />
           </View>
         ) : null}
       </View>

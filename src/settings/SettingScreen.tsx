@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function SettingScreen() {
         />
         <TextContainerAbout>
           <View style={styles.darkModeRow}>
-            <MaterialIcons name="dark-mode" size={30} color={colors.background} />
+            <MaterialCommunityIcons name="weather-night" size={30} color={colors.background} />
             <Text style={[styles.darkModeLabel, { color: colors.secondary }]}>
               {l10n.settingDarkMode}
             </Text>
@@ -79,7 +79,7 @@ export function SettingScreen() {
           </View>
         </TextContainerAbout>
         <DefaultSettingTitle
-          icon="pie-chart-outline"
+          icon="chart-pie-outline"
           onTap={noAction}
           title={l10n.settingDataCache}
           hasColor={false}

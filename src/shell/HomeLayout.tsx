@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -36,7 +36,7 @@ const FAB_FADE_MS = 200;
 
 // One drawing for every render: Paper turns the icon over whenever it is handed a new one.
 function applyIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="system-update-alt" size={size} color={color} />;
+  return <MaterialCommunityIcons name="tray-arrow-down" size={size} color={color} />;
 }
 
 /** The app's top-level screen: five tabs under an app bar, over a curved navigation bar. */

@@ -1,14 +1,9 @@
-import {
-  GoogleSansFlex_400Regular,
-  GoogleSansFlex_700Bold,
-} from '@expo-google-fonts/google-sans-flex';
-import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic';
+// Each face by its own path: a package's index would ship all of its weights.
+import { GoogleSansFlex_400Regular } from '@expo-google-fonts/google-sans-flex/400Regular';
 
-/** The app's own font families. "ProductRegular" is served by Google Sans Flex. */
+/** The app's own font family, "ProductRegular", served by Google Sans Flex. */
 export const APP_FONTS = {
   ProductRegular: GoogleSansFlex_400Regular,
-  ProductBold: GoogleSansFlex_700Bold,
-  NotoSansArabic: NotoSansArabic_400Regular,
 };
 
 /** The Arabic blocks, drawn with Noto Sans Arabic where Google Sans Flex has no glyphs. */

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { HomeScreen } from '@/iconpack/HomeScreen';
@@ -26,12 +26,14 @@ const ICON_SIZE = 26;
 export const TABS: readonly TabSpec[] = [
   {
     title: (l) => l.tabHome,
-    icon: (color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />,
+    icon: (color) => <MaterialCommunityIcons name="home" size={ICON_SIZE} color={color} />,
     body: HomeScreen,
   },
   {
     title: (l) => l.tabIcons,
-    icon: (color) => <MaterialIcons name="grid-view" size={ICON_SIZE} color={color} />,
+    icon: (color) => (
+      <MaterialCommunityIcons name="view-grid-outline" size={ICON_SIZE} color={color} />
+    ),
     body: IconsScreen,
     searchHint: (l) => l.searchIconsHint,
   },
@@ -43,7 +45,9 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: (l) => l.tabApply,
-    icon: (color) => <MaterialIcons name="system-update-alt" size={ICON_SIZE} color={color} />,
+    icon: (color) => (
+      <MaterialCommunityIcons name="tray-arrow-down" size={ICON_SIZE} color={color} />
+    ),
     body: IconsApplyScreen,
     help: (l) => ({ title: l.helpApplyTitle, body: l.helpApplyBody }),
   },

@@ -1,8 +1,12 @@
+import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { APP_FONTS, ARABIC_UNICODE_RANGE } from './fonts';
+
+// A phone draws Arabic with its system font by itself; only the browser needs this face.
+const WEB_FONTS = { ...APP_FONTS, NotoSansArabic: NotoSansArabic_400Regular };
 
 let arabicFaceAdded = false;
 
@@ -13,14 +17,14 @@ let arabicFaceAdded = false;
 function addArabicFallback() {
   if (arabicFaceAdded || typeof document === 'undefined') return;
   arabicFaceAdded = true;
-  const uri = Asset.fromModule(APP_FONTS.NotoSansArabic).uri;
+  const uri = Asset.fromModule(WEB_FONTS.NotoSansArabic).uri;
   const style = document.createElement('style');
   style.textContent = `@font-face { font-family: "ProductRegular"; src: url("${uri}"); unicode-range: ${ARABIC_UNICODE_RANGE}; }`;
   document.head.appendChild(style);
 }
 
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(WEB_FONTS);
   useEffect(addArabicFallback, []);
   return loaded || error !== null;
 }

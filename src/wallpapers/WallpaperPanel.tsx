@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -64,7 +64,7 @@ export function CollapsedPanel({
         style={[styles.arrow, { opacity: isPanelClosed ? 1 : 0 }]}
         testID="panel-open"
       >
-        <MaterialIcons name="keyboard-arrow-up" size={28} color={colors.secondary} />
+        <MaterialCommunityIcons name="chevron-up" size={28} color={colors.secondary} />
       </Pressable>
     </Animated.View>
   );
@@ -127,7 +127,7 @@ export function PanelContent({
           style={{ opacity: isPanelClosed ? 0 : 1 }}
           testID="panel-close"
         >
-          <MaterialIcons name="keyboard-arrow-down" size={28} color={colors.secondary} />
+          <MaterialCommunityIcons name="chevron-down" size={28} color={colors.secondary} />
         </Pressable>
       </View>
       <View style={styles.columns}>

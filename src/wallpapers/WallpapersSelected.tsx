@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BlurTargetView } from 'expo-blur';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -48,7 +48,7 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
       { icon: 'lock', label: l10n.wallpapersLockScreen, onTap: () => tap('lock'), id: 'lock' },
     ],
     [
-      { icon: 'photo', label: l10n.wallpapersBothScreens, onTap: () => tap('both'), id: 'both' },
+      { icon: 'image', label: l10n.wallpapersBothScreens, onTap: () => tap('both'), id: 'both' },
       {
         icon: 'download',
         label: l10n.wallpapersDownload,
@@ -74,7 +74,7 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
     ],
     [
       { icon: 'folder', label: ` ${collection}`, onTap: noAction, id: 'collection', isInfo: true },
-      { icon: 'save', label: size, onTap: noAction, id: 'size', isInfo: true },
+      { icon: 'content-save', label: size, onTap: noAction, id: 'size', isInfo: true },
     ],
   ];
 
@@ -132,7 +132,12 @@ function FullWallpaper({ url }: { url: string }) {
   const { imageCache } = usePlatform();
   const colors = useColors();
   const errorIcon = () => (
-    <MaterialIcons name="error-outline" size={40} color={ERROR_RED} testID="wallpaper-error" />
+    <MaterialCommunityIcons
+      name="alert-circle-outline"
+      size={40}
+      color={ERROR_RED}
+      testID="wallpaper-error"
+    />
   );
   if (!isLoadableImageUrl(url)) {
     return <View style={styles.centreFill}>{errorIcon()}</View>;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -217,7 +217,7 @@ export function DefaultListTileSubSetting({
 
 /** A glyph of the Material icon font, by name, or a drawing of one in the given colour. */
 export type IconGlyph =
-  | ComponentProps<typeof MaterialIcons>['name']
+  | ComponentProps<typeof MaterialCommunityIcons>['name']
   | ((look: { color: string; size: number }) => ReactNode);
 
 type DefaultSettingTitleProps = {
@@ -254,7 +254,7 @@ export function DefaultSettingTitle({
         {typeof icon === 'function' ? (
           icon({ color: glyphColor, size: 30 })
         ) : (
-          <MaterialIcons name={icon} size={30} color={glyphColor} />
+          <MaterialCommunityIcons name={icon} size={30} color={glyphColor} />
         )}
       </View>
     );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -246,7 +246,7 @@ function DropIndicator({
           { top: DROP_TOP + DROP_RADIUS - 8, opacity: mark, left: width / 2 - 8 },
         ]}
       >
-        <MaterialIcons name="autorenew" size={16} color={markColor} />
+        <MaterialCommunityIcons name="autorenew" size={16} color={markColor} />
       </View>
     </View>
   );

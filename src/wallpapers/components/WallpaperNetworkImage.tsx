@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -27,7 +27,14 @@ type Props = {
 /** The look of a catalogue picture that could not be shown. */
 export function PictureErrorIcon({ testID }: { testID?: string }) {
   const colors = useColors();
-  return <MaterialIcons name="error" size={24} color={colors.onSurfaceVariant} testID={testID} />;
+  return (
+    <MaterialCommunityIcons
+      name="alert-circle"
+      size={24}
+      color={colors.onSurfaceVariant}
+      testID={testID}
+    />
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { argbToCss, withOpacity } from '@/theme/color';
 import { PRODUCT_FONT, type Action } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
 
-export type PanelIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type PanelIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type WallpaperPanelButtonProps = {
   icon: PanelIcon;
@@ -51,7 +51,7 @@ export function WallpaperPanelButton({
             ],
       ]}
     >
-      <MaterialIcons name={icon} size={25} color={colors.onSurfaceVariant} />
+      <MaterialCommunityIcons name={icon} size={25} color={colors.onSurfaceVariant} />
       <View style={styles.gap} />
       <FittedText
         fontSize={isInfo ? 14 : 16}
