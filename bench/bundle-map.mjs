@@ -71,7 +71,9 @@ export function packageOf(path) {
   const parts = path.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
   if (at >= 0) {
-    const name = parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
+    const name = parts[at + 1]?.startsWith('@')
+      ? `${parts[at + 1]}/${parts[at + 2]}`
+      : parts[at + 1];
     return name ?? path;
   }
   const src = parts.indexOf('src');
@@ -82,7 +84,8 @@ function readMap(bundle) {
   const code = readFileSync(bundle, 'utf8');
   const comment = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(code);
   const candidates = [`${bundle}.map`];
-  if (comment && !comment[1].startsWith('data:')) candidates.push(join(dirname(bundle), comment[1]));
+  if (comment && !comment[1].startsWith('data:'))
+    candidates.push(join(dirname(bundle), comment[1]));
   const file = candidates.find((c) => existsSync(c));
   if (!file) throw new Error(`no source map beside ${bundle}`);
   return { code, map: JSON.parse(readFileSync(file, 'utf8')) };
