@@ -12,6 +12,14 @@ const benchGrid = process.env.NEBULO_BENCH_GRID_VS_FLASHLIST === '1';
 // The settings are embedded in the bundle, so a change of any of them must not reuse the cache.
 config.cacheVersion = JSON.stringify({ settings: buildSettings(process.env), benchGrid });
 
+// A module runs when it is first used rather than when the file importing it loads: less
+// work before the first frame.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Every Text, the app's and the libraries', is the one that runs in the app's direction
 // (src/ui/direction/DirectedText.*); that component alone reaches the original.
 const DIRECTED_TEXT = {

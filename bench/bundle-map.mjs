@@ -43,13 +43,14 @@ export function bytesBySource(code, map) {
   for (let line = 0; line < mappings.length && line < lines.length; line++) {
     const text = lines[line];
     let column = 0;
-    let current = null;
+    // Code before a line's first segment is mapped to nothing (Metro maps no JSON module).
+    let current = '(unmapped)';
     let from = 0;
     for (const segment of mappings[line].split(',')) {
       if (segment === '') continue;
       const fields = decodeSegment(segment);
       column += fields[0];
-      if (current !== null) add(current, Buffer.byteLength(text.slice(from, column)));
+      add(current, Buffer.byteLength(text.slice(from, column)));
       if (fields.length >= 4) {
         source += fields[1];
         current = map.sources[source] ?? '(unknown)';
@@ -58,7 +59,7 @@ export function bytesBySource(code, map) {
       }
       from = column;
     }
-    if (current !== null) add(current, Buffer.byteLength(text.slice(from)));
+    add(current, Buffer.byteLength(text.slice(from)));
     mapped += Buffer.byteLength(text) + 1;
   }
   const total = Buffer.byteLength(code);

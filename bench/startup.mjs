@@ -1,5 +1,6 @@
 // npm run bench:startup: cold start of the exported preview in headless Chromium, from
-// navigation to the first frame of the home layout (median of 5), and the gzipped web bundle.
+// navigation to the first frame of the home layout (median of 5), the JavaScript the page
+// fetched for that frame, and all JavaScript of the export (raw and gzipped).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,6 @@ import { startServer } from '../scripts/serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
-const PORT = 8797;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -33,11 +33,16 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-const scripts = files(join(root, 'dist', '_expo')).filter((f) => f.endsWith('.js'));
+const dist = join(root, 'dist');
+const scripts = files(join(dist, '_expo')).filter((f) => f.endsWith('.js'));
+const gzippedSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
-const gzipped = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const gzipped = scripts.reduce((sum, f) => sum + gzippedSize(f), 0);
 
-const server = await startServer({ port: PORT });
+// A free port: other previews may be serving on the usual ones.
+const server = await startServer({ port: Number(process.env.PORT ?? 0) });
+const origin = `http://localhost:${server.address().port}`;
+let firstFrameScripts = new Set();
 const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const times = [];
 for (let run = 0; run < RUNS; run++) {
@@ -47,18 +52,30 @@ for (let run = 0; run < RUNS; run++) {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
   });
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const fetched = new Set();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) fetched.add(path);
+  });
   const start = Date.now();
-  await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await page.waitForSelector('[data-testid="home-title"]');
   // The frame that shows the layout has been painted once the next animation frame runs.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   times.push(Date.now() - start);
+  firstFrameScripts = new Set(fetched);
   await browser.close();
 }
 server.close();
 
+const firstFrame = [...firstFrameScripts].map((path) => join(dist, path));
+const firstRaw = firstFrame.reduce((sum, f) => sum + statSync(f).size, 0);
+const firstGzipped = firstFrame.reduce((sum, f) => sum + gzippedSize(f), 0);
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
 console.log(`runs (ms): ${times.join(', ')}`);
 console.log(
-  `web bundle: ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gzipped / 1024).toFixed(0)} KiB`,
+  `JavaScript fetched for the first frame: ${firstFrame.length} files, ${kib(firstRaw)}, gzipped ${kib(firstGzipped)}`,
 );
+console.log(`all JavaScript of the export: ${kib(raw)}, gzipped ${kib(gzipped)}`);
 console.log(`cold start to the home layout, median of ${RUNS}: ${median(times)} ms`);

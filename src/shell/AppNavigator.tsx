@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
 import { useL10n } from '@/l10n/Localizations';
 import type { RootStackParamList } from '@/navigation/routes';
-import { AboutPage } from '@/settings/AboutPage';
-import { HelpPage } from '@/settings/HelpPage';
-import { SettingScreen } from '@/settings/SettingScreen';
 import { PageScaffold } from '@/ui/PageScaffold';
-import { WallpapersPage } from '@/wallpapers/WallpapersPage';
-import { WallpapersSelected } from '@/wallpapers/WallpapersSelected';
 
 import { HomeLayout } from './HomeLayout';
+import {
+  AboutPage,
+  HelpPage,
+  IconsApplyScreen,
+  SettingScreen,
+  WallpapersPage,
+  WallpapersSelected,
+} from './screens';
 import { IconsPage, WallpapersHomePage } from './tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

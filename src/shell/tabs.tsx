@@ -2,13 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { HomeScreen } from '@/iconpack/HomeScreen';
-import { IconRequestScreen } from '@/iconpack/IconRequestScreen';
-import { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
-import { IconsScreen } from '@/iconpack/IconsScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/Localizations';
 import { PageScaffold } from '@/ui/PageScaffold';
-import { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';
+
+import { IconRequestScreen, IconsApplyScreen, IconsScreen, WallpapersHomeScreen } from './screens';
 
 export type TabSpec = {
   title: (l10n: AppLocalizations) => string;

@@ -1,0 +1,11 @@
+// The screens that are not on the first frame. A phone has all of its code at hand; the web
+// build fetches them (in one piece) when the first of them is opened.
+export { IconRequestScreen } from '@/iconpack/IconRequestScreen';
+export { IconsApplyScreen } from '@/iconpack/IconsApplyScreen';
+export { IconsScreen } from '@/iconpack/IconsScreen';
+export { AboutPage } from '@/settings/AboutPage';
+export { HelpPage } from '@/settings/HelpPage';
+export { SettingScreen } from '@/settings/SettingScreen';
+export { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';
+export { WallpapersPage } from '@/wallpapers/WallpapersPage';
+export { WallpapersSelected } from '@/wallpapers/WallpapersSelected';
