@@ -40,7 +40,11 @@ async function watchAd(page: Page, watchText = 'WATCH AD') {
 
 /** The CSS text alignment of a row's title. */
 const titleAlign = (page: Page, title: string) =>
-  page.getByText(title, { exact: true }).evaluate((el) => getComputedStyle(el).textAlign);
+  page
+    .getByText(title, { exact: true })
+    // Not the hidden copy a fitted text measures with while it settles on a size.
+    .and(page.locator(':not([data-testid="fitted-text-probe"])'))
+    .evaluate((el) => getComputedStyle(el).textAlign);
 
 const extra = (intent: DeviceEvent, name: string) =>
   (intent.extras as { name: string; value: unknown }[]).find((e) => e.name === name)?.value;
