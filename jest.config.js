@@ -9,6 +9,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Its files by their own paths (metro.config.js says why).
+    '^@material/material-color-utilities/(.*)$':
+      '<rootDir>/node_modules/@material/material-color-utilities/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',

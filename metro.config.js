@@ -30,7 +30,18 @@ const ORIGINAL_TEXT = {
   web: /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
   native: /[\\/]react-native[\\/]Libraries[\\/]Text[\\/]Text\.js$/,
 };
+// The colour package lists only its index, which brings every scheme, quantizer and score;
+// the app takes the few files it uses by their own paths.
+const COLOR_UTILITIES = '@material/material-color-utilities/';
+const COLOR_UTILITIES_DIR = path.join(__dirname, 'node_modules', COLOR_UTILITIES);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(COLOR_UTILITIES)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(COLOR_UTILITIES_DIR, moduleName.slice(COLOR_UTILITIES.length)),
+    };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const side = platform === 'web' ? 'web' : 'native';
   if (

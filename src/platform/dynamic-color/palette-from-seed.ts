@@ -1,4 +1,4 @@
-import { CorePalette } from '@material/material-color-utilities';
+import { CorePalette } from '@material/material-color-utilities/palettes/core_palette.js';
 
 import { PALETTE_TONES, type CorePaletteColors, type TonalPaletteColors } from './types';
 
