@@ -204,6 +204,7 @@ type Measures = {
   menuPitch: number[];
   homeRows: number[];
   settingRows: number[];
+  requestRows: number[];
 };
 
 const measures: Partial<Record<Lang, Measures>> = {};
@@ -281,6 +282,11 @@ async function journey(lang: Lang): Promise<Journey> {
     await closeHelpDialog(page, l10n);
     await check(run, `tab${index}`);
   }
+  // The installed apps, some with Arabic names.
+  measured.requestRows = await heights(
+    page,
+    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
+  );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.
   await tab(page, 3);
@@ -408,6 +414,11 @@ test('Arabic keeps the title gap, the menu pitch and the row heights of English'
   expect(ar.homeRows.length).toBeGreaterThan(0);
   expect(ar.homeRows).toHaveLength(en.homeRows.length);
   ar.homeRows.forEach((h, i) => expect(Math.abs(h - en.homeRows[i])).toBeLessThanOrEqual(2));
+  expect(ar.requestRows.length).toBeGreaterThan(5);
+  expect(ar.requestRows).toHaveLength(en.requestRows.length);
+  ar.requestRows.forEach((h, i) => expect(Math.abs(h - en.requestRows[i])).toBeLessThanOrEqual(2));
+  // A row with an Arabic name is as high as one with a Latin name.
+  expect(Math.max(...ar.requestRows) - Math.min(...ar.requestRows)).toBeLessThanOrEqual(2);
   expect(ar.settingRows).toHaveLength(4);
   ar.settingRows.forEach((h, i) => expect(Math.abs(h - en.settingRows[i])).toBeLessThanOrEqual(2));
 });
