@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -66,9 +65,6 @@ export type StaggeredGridViewProps = {
   /** Also prefixes each tile's wrapper: `${testID}-tile-${index}`. */
   testID?: string;
 };
-
-/** No scroll event for this long: the scroll is at rest. */
-const SETTLE_MS = 150;
 
 type Insets = { left: number; top: number; right: number; bottom: number };
 
@@ -192,7 +188,6 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
   const [headerHeight, setHeaderHeight] = useState(0);
   const ownScrollViewRef = useRef<ScrollView | null>(null);
   const [tileRefs] = useState(() => new Map<number, View>());
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollViewRef = scrollRef ?? ownScrollViewRef;
   host.setProps({
     crossAxisCount,
@@ -235,13 +230,6 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
     if (changed) requestFrame();
   }, [frameTiles, tileRefs, host]);
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
@@ -249,12 +237,6 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
         if (host.needsFrameNow) flushNow(requestFrame);
         else requestFrame();
       }
-      // At rest the window reaching ahead of the scroll shrinks back.
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        if (host.settle()) requestFrame();
-      }, SETTLE_MS);
     },
     [host, onScroll],
   );

@@ -101,7 +101,7 @@ describe('StaggeredGridHost', () => {
     expect(host.frame().tiles[1]).toMatchObject({ left: 0, width: 300 });
   });
 
-  test('a fast scroll reaches further ahead; at rest the window shrinks back', () => {
+  test('a fast scroll reaches further ahead; what it mounted stays when it stops', () => {
     const { host, measureAll, live } = makeHost();
     measureAll();
     const atRest = live();
@@ -110,10 +110,16 @@ describe('StaggeredGridHost', () => {
     measureAll();
     const flung = live();
     expect(Math.max(...flung)).toBeGreaterThan(Math.max(...atRest) + 8);
-    expect(host.settle()).toBe(true);
-    // Window 250–1350 at rest: rows 2 to 13.
-    expect(live()).toEqual(Array.from({ length: 24 }, (_, i) => i + 4));
-    expect(host.settle()).toBe(false);
+    // A measurement once at rest lays out again without letting go of those tiles.
+    host.reportSize(flung[flung.length - 1], 150, 50);
+    expect(Math.max(...live())).toBeGreaterThanOrEqual(Math.max(...flung));
+    // A slow scroll after a pause reaches only the usual 250 below the view (250–1350 at 500).
+    const slow = makeHost();
+    slow.measureAll();
+    slow.host.scrollTo(500, 0);
+    slow.host.scrollTo(501, 1000);
+    slow.measureAll();
+    expect(slow.live()).toEqual(Array.from({ length: 24 }, (_, i) => i + 4));
   });
 
   test('a scroll about to pass the tiles laid out asks to be drawn at once', () => {

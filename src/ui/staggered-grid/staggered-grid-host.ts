@@ -177,15 +177,6 @@ export class StaggeredGridHost<Node> {
     return this.behind;
   }
 
-  /** The scroll came to rest: the window shrinks back; whether that gives a new frame. */
-  settle(): boolean {
-    if (this.velocity === 0) return false;
-    this.velocity = 0;
-    this.dirty = true;
-    const before = this.lastFrame;
-    return this.frame() !== before;
-  }
-
   get scrollOffset(): number {
     return this.window?.scrollOffset ?? 0;
   }
