@@ -49,12 +49,16 @@ const item = (component: string, drawable: string) =>
   `<item component="${component}" drawable="${drawable}" />`;
 const CLOCK = 'ComponentInfo{com.android.deskclock/com.android.deskclock.DeskClock}';
 
+let warned: jest.SpyInstance;
+
 beforeEach(() => {
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
   projectRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-pack-'));
   androidRoot = path.join(projectRoot, 'android');
 });
 
 afterEach(() => {
+  warned.mockRestore();
   fs.rmSync(projectRoot, { recursive: true, force: true });
 });
 
@@ -91,6 +95,10 @@ test('writes the app filter as written, comments and all, with the icons it name
   });
   const icons = await write();
   expect(icons.map((icon) => icon.name)).toEqual(['map', 'clock']);
+  // Warnings do not stop prebuild; it prints them as the pack check does.
+  expect(warned).toHaveBeenCalledWith(
+    expect.stringContaining('icons/map.png: warning: is smaller than 192 px (1x1)'),
+  );
   const main = path.join(androidRoot, 'app/src/main');
   expect(fs.readFileSync(path.join(main, 'res/xml/appfilter.xml'), 'utf8')).toBe(appfilter);
   expect(fs.readdirSync(path.join(main, 'res/drawable-nodpi')).sort()).toEqual([

@@ -1,5 +1,7 @@
 // The pack maker's commands: `npm run pack:import -- <folder>`, `npm run pack:check` and
 // `npm run pack:requests -- <folder>`. Run from the project's root.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const USAGE = `usage:
@@ -59,6 +61,11 @@ async function main() {
     const { formatRequests, mergeRequests } = require('./requests');
     const report = mergeRequests({ projectRoot, mails: folder, dryRun });
     console.log(formatRequests(report).join('\n'));
+    // The request screen reads a copy of the app filter bundled as text: it follows the file.
+    const bundled = path.join(projectRoot, 'scripts/make-appfilter-text.mjs');
+    if (!dryRun && report.merged['appfilter.xml'] > 0 && fs.existsSync(bundled)) {
+      execFileSync(process.execPath, [bundled], { cwd: projectRoot, stdio: 'inherit' });
+    }
     return 0;
   }
   throw new Error(USAGE);
