@@ -173,8 +173,9 @@ server.close();
 const range = (values, digits = 0) => {
   const low = Math.min(...values);
   const high = Math.max(...values);
-  const show = (value) => value.toLocaleString('en-US', { maximumFractionDigits: digits });
-  return low === high ? show(low) : `${show(low)}–${show(high)}`;
+  const show = (value) =>
+    value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  return show(low) === show(high) ? show(low) : `${show(low)}–${show(high)}`;
 };
 const p95s = (runs, pick) =>
   range(
