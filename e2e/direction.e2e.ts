@@ -1,46 +1,35 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
-import { BASE_URL, closeTestAd, launchBrowser, screenshot, type DeviceQuery } from './support';
+import {
+  BASE_URL,
+  closeTestAd,
+  fulfilFromStore,
+  launchBrowser,
+  screenshot,
+  startStoreServer,
+  STORE_PAGE,
+  type DeviceQuery,
+  type StoreServer,
+} from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
-const STORE_PAGE = /\/store\/apps\/details\?/;
 
 let browser: Browser;
-let store: ChildProcess;
-let storeOrigin: string;
-
-/** The preview server publishing a newer version, as the store the update check asks. */
-function startStore(): Promise<string> {
-  store = spawn(
-    process.execPath,
-    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', '10.6.0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    store.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve(`http://localhost:${match[1]}`);
-    });
-    store.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
-  });
-}
+let store: StoreServer;
 
 beforeAll(async () => {
-  [browser, storeOrigin] = await Promise.all([launchBrowser(), startStore()]);
+  [browser, store] = await Promise.all([launchBrowser(), startStoreServer('10.6.0')]);
 });
 
 afterAll(async () => {
   await browser?.close();
-  store?.kill();
+  store?.stop();
 });
 
 type Lang = 'ar' | 'en';
@@ -123,12 +112,8 @@ async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Pro
   await context.route(
     (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
     async (route) => {
-      const requested = new URL(route.request().url());
-      if (withStore && STORE_PAGE.test(requested.href)) {
-        const response = await route.fetch({
-          url: storeOrigin + requested.pathname + requested.search,
-        });
-        await route.fulfill({ response });
+      if (withStore && STORE_PAGE.test(route.request().url())) {
+        await fulfilFromStore(route, store.origin);
       } else {
         await route.fulfill({ status: 204, body: '' });
       }

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
 export const BASE_URL = `http://localhost:${process.env.PORT ?? 8765}/`;
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -100,4 +100,35 @@ export async function closeTestAd(page: Page): Promise<void> {
     { timeout: 10000 },
   );
   await page.getByTestId('test-ad-close').click();
+}
+
+/** The store's details pages, whatever host the build asks. */
+export const STORE_PAGE = /\/store\/apps\/details\?/;
+
+export type StoreServer = { origin: string; stop: () => void };
+
+/** The preview server started as a user would, publishing `version` as the store. */
+export function startStoreServer(version: string): Promise<StoreServer> {
+  const server = spawn(
+    process.execPath,
+    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', version],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const stop = () => server.kill();
+  return new Promise((resolve, reject) => {
+    let output = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (match) resolve({ origin: `http://localhost:${match[1]}`, stop });
+    });
+    server.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
+  });
+}
+
+/** Answers a store page request with the same path and query from the server at `origin`. */
+export async function fulfilFromStore(route: Route, origin: string): Promise<void> {
+  const requested = new URL(route.request().url());
+  const response = await route.fetch({ url: origin + requested.pathname + requested.search });
+  await route.fulfill({ response });
 }

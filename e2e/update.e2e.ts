@@ -1,11 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
+import {
+  deviceEvents,
+  fulfilFromStore,
+  launchBrowser,
+  openApp,
+  screenshot,
+  startStoreServer,
+  STORE_PAGE,
+  type DeviceQuery,
+  type StoreServer,
+} from './support';
 
-const STORE_PAGE = /\/store\/apps\/details\?/;
 // The host is whatever store the build asks; the path and query are the app's.
 const DETAILS_PATH = '/store/apps/details?id=com.nebulo.icons&hl=en';
 const DIALOG_TEXT =
@@ -13,34 +19,15 @@ const DIALOG_TEXT =
   'Added 120 new icons\nNew wallpaper collections\nBug fixes';
 
 let browser: Browser;
-let store: ChildProcess;
-let storeOrigin: string;
-
-/** The preview server started as a user would, publishing 10.6.0 as the store. */
-function startStore(): Promise<string> {
-  store = spawn(
-    process.execPath,
-    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', '10.6.0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    store.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve(`http://localhost:${match[1]}`);
-    });
-    store.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
-  });
-}
+let store: StoreServer;
 
 beforeAll(async () => {
-  [browser, storeOrigin] = await Promise.all([launchBrowser(), startStore()]);
+  [browser, store] = await Promise.all([launchBrowser(), startStoreServer('10.6.0')]);
 });
 
 afterAll(async () => {
   await browser?.close();
-  store?.kill();
+  store?.stop();
 });
 
 /**
@@ -51,12 +38,8 @@ async function openWithStore(query: DeviceQuery = {}): Promise<{ page: Page; ask
   const page = await openApp(browser, query);
   const asked: string[] = [];
   await page.route(STORE_PAGE, async (route) => {
-    const requested = new URL(route.request().url());
-    asked.push(requested.href);
-    const response = await route.fetch({
-      url: storeOrigin + requested.pathname + requested.search,
-    });
-    await route.fulfill({ response });
+    asked.push(new URL(route.request().url()).href);
+    await fulfilFromStore(route, store.origin);
   });
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
