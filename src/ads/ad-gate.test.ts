@@ -1,16 +1,9 @@
-import type { Platform } from '@/platform/platform';
 import type { AdFill, OperatingSystem } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 
-import { AdGate, adSlots, GATE_MODES, GATE_WAIT_MS, gateModeOf } from './ad-gate';
-import { AdsUnitIdHelper, UnsupportedError } from './ads-unit-id-helper';
-import { clearOverlays, reportFromTestAd, shownTestAds } from './testing';
-
-const UNIT_IDS = {
-  rewardedAdUnitId: 'unit/rewarded',
-  rewardedInterstitialAdUnitId: 'unit/rewarded-interstitial',
-  bannerAdUnitId: 'unit/banner',
-};
+import { adSlots, GATE_MODES, GATE_WAIT_MS, gateModeOf } from './ad-gate';
+import { UnsupportedError } from './ads-unit-id-helper';
+import { openGate, reportFromTestAd, setUpAdGateTests, shownTestAds } from './testing';
 
 const NO_FILL = 'LoadAdError(code: no-fill, message: No fill.)';
 
@@ -20,47 +13,13 @@ function phone(adFill: AdFill = 'load', os: OperatingSystem = 'android'): Phone 
   return createTestPlatform({ adFill, os });
 }
 
-function openGate(
-  { platform }: { platform: Platform },
-  { interstitial = false }: { interstitial?: boolean } = {},
-) {
-  const lines: string[] = [];
-  const action = jest.fn();
-  const redraws = jest.fn();
-  let dialogCloses = 0;
-  const gate: AdGate = new AdGate({
-    ads: platform.ads,
-    unitIds: new AdsUnitIdHelper(platform.detection, UNIT_IDS),
-    action,
-    isRewardedInterstitialAd: interstitial,
-    closeDialog: () => {
-      dialogCloses++;
-      gate.closed();
-    },
-    log: (line) => lines.push(line),
-  });
-  gate.subscribe(redraws);
-  gate.start();
-  return { gate, action, lines, redraws, dialogCloses: () => dialogCloses };
-}
-
 function adEvents(device: Phone['device'], step?: string) {
   return device
     .events()
     .filter((event) => event.kind === 'ad' && (step === undefined || event.step === step));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  adSlots.rewarded = null;
-  adSlots.rewardedInterstitial = null;
-  clearOverlays();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpAdGateTests();
 
 describe('a rewarded gate whose ad loads in time', () => {
   test('shows the ad on a press, closes when it is on screen, runs the action on dismissal', () => {

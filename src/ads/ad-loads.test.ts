@@ -3,32 +3,10 @@ import * as fc from 'fast-check';
 import type { DeviceEvent } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 
-import { AdGate, adSlots } from './ad-gate';
 import { LOAD_GIVE_UP_MS } from './ad-loads';
-import { AdsUnitIdHelper } from './ads-unit-id-helper';
-import { clearOverlays, reportFromTestAd, shownTestAds } from './testing';
-
-const UNIT_IDS = {
-  rewardedAdUnitId: 'unit/rewarded',
-  rewardedInterstitialAdUnitId: 'unit/rewarded-interstitial',
-  bannerAdUnitId: 'unit/banner',
-};
+import { openGate, reportFromTestAd, resetAds, setUpAdGateTests, shownTestAds } from './testing';
 
 type Phone = ReturnType<typeof createTestPlatform>;
-
-function openGate(p: Phone, interstitial = false) {
-  const action = jest.fn();
-  const gate: AdGate = new AdGate({
-    ads: p.platform.ads,
-    unitIds: new AdsUnitIdHelper(p.platform.detection, UNIT_IDS),
-    action,
-    isRewardedInterstitialAd: interstitial,
-    closeDialog: () => gate.closed(),
-    log: () => {},
-  });
-  gate.start();
-  return { gate, action };
-}
 
 const adSteps = (device: Phone['device'], step: string, format?: string) =>
   device
@@ -58,17 +36,7 @@ function mostInFlight(device: Phone['device'], format: string): number {
   return most;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  adSlots.rewarded = null;
-  adSlots.rewardedInterstitial = null;
-  clearOverlays();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpAdGateTests();
 
 test('after each failure the next load waits 1 s, doubling up to 64 s', () => {
   const p = createTestPlatform({ adFill: 'fail' });
@@ -102,7 +70,7 @@ test('a loaded ad puts the wait back to 1 s', () => {
 test('30 gates opened and cancelled with no fill: one load a kind at a time, few a minute later', () => {
   const p = createTestPlatform({ adFill: 'fail' });
   for (let i = 0; i < 30; i++) {
-    openGate(p, i % 2 === 1).gate.pressCancel();
+    openGate(p, { interstitial: i % 2 === 1 }).gate.pressCancel();
     jest.advanceTimersByTime(200);
   }
   jest.advanceTimersByTime(60_000);
@@ -187,16 +155,14 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 test('whatever users, ads and the network do: each gate runs its action at most once', () => {
   fc.assert(
     fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
-      adSlots.rewarded = null;
-      adSlots.rewardedInterstitial = null;
-      clearOverlays();
+      resetAds();
       const p = createTestPlatform({ adFill: 'load' });
       const gates: ReturnType<typeof openGate>[] = [];
       const top = () => gates.at(-1);
       for (const s of steps) {
         switch (s.op) {
           case 'open':
-            gates.push(openGate(p, s.interstitial));
+            gates.push(openGate(p, { interstitial: s.interstitial }));
             break;
           case 'press':
             top()?.gate.pressWatchAd();

@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 
+import type { Platform } from '@/platform/platform';
 import { previewOverlays } from '@/platform/preview-overlays';
 
-import { adSlots } from './ad-gate';
+import { AdGate, adSlots } from './ad-gate';
+import { AdsUnitIdHelper } from './ads-unit-id-helper';
 
 type TestAdCallback = 'onShown' | 'onRewardEarned' | 'onClosed';
 
@@ -25,6 +27,44 @@ export function clearOverlays(): void {
   for (const item of previewOverlays.current()) previewOverlays.hide(item.id);
 }
 
+const UNIT_IDS = {
+  rewardedAdUnitId: 'unit/rewarded',
+  rewardedInterstitialAdUnitId: 'unit/rewarded-interstitial',
+  bannerAdUnitId: 'unit/banner',
+};
+
+/** Opens a started gate on the phone, recording its action, debug lines, redraws and closes. */
+export function openGate(
+  { platform }: { platform: Platform },
+  { interstitial = false }: { interstitial?: boolean } = {},
+) {
+  const lines: string[] = [];
+  const action = jest.fn();
+  const redraws = jest.fn();
+  let dialogCloses = 0;
+  const gate: AdGate = new AdGate({
+    ads: platform.ads,
+    unitIds: new AdsUnitIdHelper(platform.detection, UNIT_IDS),
+    action,
+    isRewardedInterstitialAd: interstitial,
+    closeDialog: () => {
+      dialogCloses++;
+      gate.closed();
+    },
+    log: (line) => lines.push(line),
+  });
+  gate.subscribe(redraws);
+  gate.start();
+  return { gate, action, lines, redraws, dialogCloses: () => dialogCloses };
+}
+
+/** No ad preloaded by an earlier gate and no test ad left on screen. */
+export function resetAds(): void {
+  adSlots.rewarded = null;
+  adSlots.rewardedInterstitial = null;
+  clearOverlays();
+}
+
 /**
  * Gives every test of the calling file a fresh ad gate under fake timers: no ad preloaded by
  * an earlier test, no test ad left on screen, and mocks and timers undone afterwards.
@@ -39,9 +79,7 @@ export function setUpAdGateTests({
     jest.useFakeTimers();
     // The gate writes its debug lines to the console; their wording is checked in ad-gate.test.
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    adSlots.rewarded = null;
-    adSlots.rewardedInterstitial = null;
-    clearOverlays();
+    resetAds();
   });
 
   afterEach(() => {
