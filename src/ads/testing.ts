@@ -23,7 +23,7 @@ export function reportFromTestAd(callback: TestAdCallback): void {
 }
 
 /** Removes every overlay left by an earlier test. */
-export function clearOverlays(): void {
+function clearOverlays(): void {
   for (const item of previewOverlays.current()) previewOverlays.hide(item.id);
 }
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { ConnectivityResult } from '@/platform/connectivity/types';
+import { LOADED_ADDRESSES, REFUSED_ADDRESSES } from '@/platform/image-cache/testing';
 
 import {
   CatalogueFormatError,
@@ -301,36 +302,11 @@ describe('shuffleInPlace', () => {
 });
 
 describe('isLoadableImageUrl', () => {
-  it.each([
-    'https://raw.example/walls/amoled/1.jpg',
-    'http://localhost:8765/sample/thumbs/p001.jpg',
-    'HTTPS://Img.Example/a.jpg?size=600#top',
-    'https://img.example/caf\u00e9.jpg',
-  ])('loads %s', (url) => {
+  it.each(LOADED_ADDRESSES)('loads %s', (url) => {
     expect(isLoadableImageUrl(url)).toBe(true);
   });
 
-  it.each([
-    'file:///data/data/com.nebulo.icons/secret.jpg',
-    'content://media/external/images/1',
-    'data:image/png;base64,AAAA',
-    'javascript:alert(1)',
-    '/sample/thumbs/p001.jpg',
-    '//img.example/a.jpg',
-    'https:/img.example/a.jpg',
-    'https://',
-    'https:\\\\img.example\\a.jpg',
-    'https://\\evil.example/a.jpg',
-    'https://img.exa\tmple/a.jpg',
-    'https://img.example/\u0085.jpg',
-    'https://img.example:99999/a.jpg',
-    ' https://img.example/a.jpg',
-    'https://img.example/a b.jpg',
-    'https://img.example/a.jpg\n',
-    'https://img.example/\u0000.jpg',
-    'ftp://img.example/a.jpg',
-    '',
-  ])('refuses %j', (url) => {
+  it.each(REFUSED_ADDRESSES)('refuses %j', (url) => {
     expect(isLoadableImageUrl(url)).toBe(false);
   });
 });

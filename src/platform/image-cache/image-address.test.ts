@@ -2,40 +2,7 @@ import * as fc from 'fast-check';
 
 import { isImageAddress } from './image-address';
 import { createImageFileCache, ImageAddressError, type ImageStore } from './image-file-cache';
-
-const LOADED = [
-  'https://raw.example/walls/amoled/1.jpg',
-  'http://localhost:8765/sample/thumbs/p001.jpg',
-  'HTTPS://Img.Example/a.jpg?size=600#top',
-  'https://img.example/caf\u00e9.jpg',
-  'https://img.example/a%20b.jpg',
-];
-
-const REFUSED = [
-  'file:///data/data/com.nebulo.icons/secret.jpg',
-  'content://media/external/images/1',
-  'data:image/png;base64,AAAA',
-  'javascript:alert(1)',
-  '/sample/thumbs/p001.jpg',
-  '//img.example/a.jpg',
-  'https:/img.example/a.jpg',
-  'https://',
-  'http://',
-  'https:\\\\img.example\\a.jpg',
-  // URL parsers read these as https://host/..., not as written.
-  'https://\\evil.example/a.jpg',
-  'https://img.exa\tmple/a.jpg',
-  'https://img.example/a\n.jpg',
-  ' https://img.example/a.jpg',
-  'https://img.example/a b.jpg',
-  'https://img.example/a.jpg\n',
-  'https://img.example/\u0000.jpg',
-  'https://img.example/\u0085.jpg',
-  'https://img.example/\u00a0.jpg',
-  'https://img.example:99999/a.jpg',
-  'ftp://img.example/a.jpg',
-  '',
-];
+import { LOADED_ADDRESSES as LOADED, REFUSED_ADDRESSES as REFUSED } from './testing';
 
 /** Whether the cache goes to its store for the address, or refuses it first. */
 async function cacheTakes(url: string): Promise<boolean> {
