@@ -2,31 +2,12 @@
 // fixed seed) in 3 columns, 400 × 800 viewport, the usual 250 cache window.
 // Prints the median time of one layout pass at the top, middle and end of the content, the
 // same for passes that start from index 0 (a grid without checkpoints), and end/top.
-import Module, { createRequire } from 'node:module';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
+import { requireSource } from './support.mjs';
 
-// Load the engine's TypeScript directly: strip types on require and resolve the `@/` alias.
-const originalResolve = Module._resolveFilename;
-Module._resolveFilename = function resolve(request, ...rest) {
-  const mapped = request.startsWith('@/') ? path.join(root, 'src', request.slice(2)) : request;
-  return originalResolve.call(this, mapped, ...rest);
-};
-Module._extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-
-const { makeGrid } = require(path.join(root, 'src/ui/staggered-grid/engine/grid-fixture.ts'));
+// The engine's TypeScript, loaded directly.
+const { makeGrid } = requireSource('src/ui/staggered-grid/engine/grid-fixture.ts');
 
 /** A seeded generator of numbers in [0, 1) (mulberry32), so that runs repeat. */
 function seededRandom(seed) {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve.mjs';
 import {
+  benchDist,
   coldStarts,
   countArg,
   exportWeb,
@@ -17,6 +18,7 @@ import {
   mounted,
   ms,
   root,
+  SCROLL_STEP,
   scrollFigures,
   scrollThrough,
   timeTap,
@@ -25,12 +27,9 @@ import {
 const COUNT = countArg(5747);
 const RUNS = 5;
 const PORT = 8796;
-// Scroll speed: pixels per frame, about 5,400 px/s at 60 frames a second.
-const SCROLL_STEP = 90;
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 const CELLS = '[data-testid^="icon-cell-"]';
-// Its own build folder, so that journeys running on dist/ meanwhile are not disturbed.
-const dist = join(root, '.build', 'bench-web');
+const dist = benchDist;
 
 exportWeb(dist);
 

@@ -5,10 +5,9 @@
 // list scrolls from top to bottom at a steady pace (95th percentile and worst).
 //
 //   node bench/requests.mjs [--no-build] [--count N]
-import { join } from 'node:path';
-
 import { startServer } from '../scripts/serve.mjs';
 import {
+  benchDist,
   coldStarts,
   countArg,
   exportWeb,
@@ -16,7 +15,7 @@ import {
   median,
   mounted,
   ms,
-  root,
+  SCROLL_STEP,
   scrollFigures,
   scrollThrough,
 } from './support.mjs';
@@ -24,13 +23,10 @@ import {
 const COUNT = countArg(500);
 const RUNS = 5;
 const PORT = 8803;
-// Scroll speed: pixels per frame, about 5,400 px/s at 60 frames a second.
-const SCROLL_STEP = 90;
 const ROWS =
   '[data-testid^="request-app-"]:not([data-testid$="-icon"]):not([data-testid$="-themed"])' +
   ':not([data-testid$="-requested"]):not([data-testid$="-selected"])';
-// Its own build folder, so that journeys running on dist/ meanwhile are not disturbed.
-const dist = join(root, '.build', 'bench-web');
+const dist = benchDist;
 
 exportWeb(dist);
 const server = await startServer({ port: PORT, dist });

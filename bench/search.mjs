@@ -7,14 +7,23 @@
 //
 //   node bench/search.mjs [--no-build] [--count N]
 import fs from 'node:fs';
-import Module, { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve.mjs';
-import { args, exportWeb, localContext, median, ms, percentile, root } from './support.mjs';
+import {
+  args,
+  benchDist,
+  exportWeb,
+  localContext,
+  median,
+  ms,
+  percentile,
+  requireSource,
+  root,
+} from './support.mjs';
 
 const COUNTS = args.includes('--count')
   ? [Number(args[args.indexOf('--count') + 1])]
@@ -23,26 +32,12 @@ const PORT = 8797;
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 // Typed one key at a time, then taken back one key at a time.
 const QUERIES = ['circle', 'arrow up', 'square dashed', 'cam', 'message', 'file text', 'x'];
-const dist = join(root, '.build', 'bench-web');
+const dist = benchDist;
 
 // The app's own rule and texts, loaded from its TypeScript (types stripped, `@/` resolved).
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const originalResolve = Module._resolveFilename;
-Module._resolveFilename = function resolve(request, ...rest) {
-  const mapped = request.startsWith('@/') ? join(root, 'src', request.slice(2)) : request;
-  return originalResolve.call(this, mapped, ...rest);
-};
-Module._extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-const { iconSearchIndex, iconsFoundText } = require(join(root, 'src/iconpack/icon-search.ts'));
-const { searchPositions } = require(join(root, 'src/ui/search/search-match.ts'));
-const { searchTexts } = require(join(root, 'src/l10n/tables/search.ts'));
+const { iconSearchIndex, iconsFoundText } = requireSource('src/iconpack/icon-search.ts');
+const { searchPositions } = requireSource('src/ui/search/search-match.ts');
+const { searchTexts } = requireSource('src/l10n/tables/search.ts');
 const l10n = { ...searchTexts.en, localeName: 'en' };
 
 /** Every prefix of every query, then back down to one letter, as the keys type them. */

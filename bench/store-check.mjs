@@ -5,29 +5,14 @@
 //
 //   node bench/store-check.mjs
 import fs from 'node:fs';
-import Module, { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { median, ms, root } from './support.mjs';
+import { median, ms, requireSource, root } from './support.mjs';
 
 // The app's own functions, loaded from its TypeScript (types stripped, `@/` resolved).
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const originalResolve = Module._resolveFilename;
-Module._resolveFilename = function resolve(request, ...rest) {
-  const mapped = request.startsWith('@/') ? join(root, 'src', request.slice(2)) : request;
-  return originalResolve.call(this, mapped, ...rest);
-};
-Module._extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-const { cleanVersion } = require(join(root, 'src/update/version-status.ts'));
-const { readPlayDetailsPage } = require(join(root, 'src/update/store-pages.ts'));
+const { cleanVersion } = requireSource('src/update/version-status.ts');
+const { readPlayDetailsPage } = requireSource('src/update/store-pages.ts');
 // The bound as the check sets it (its module pulls in the app's settings, so it is read here).
 const checkSource = fs.readFileSync(join(root, 'src/update/new-version-plus.ts'), 'utf8');
 const boundMiB = Number(/STORE_PAGE_MAX_BYTES = (\d+) \* 1024 \* 1024/.exec(checkSource)?.[1]);

@@ -1,7 +1,8 @@
-// What the browser benchmarks share: the build they serve, the browser, the timing of a tap
-// until its pictures are drawn, the steady scroll, and the figures.
+// What the benchmarks share: the app's TypeScript loaded in Node, the build they serve, the
+// browser, the timing of a tap until its pictures are drawn, the steady scroll, and the figures.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,34 @@ import { chromium } from 'playwright-core';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const args = process.argv.slice(2);
+// Its own build folder, so that journeys running on dist/ meanwhile are not disturbed.
+export const benchDist = join(root, '.build', 'bench-web');
+// Scroll speed: pixels per frame, about 5,400 px/s at 60 frames a second.
+export const SCROLL_STEP = 90;
+
+const require = createRequire(import.meta.url);
+let typeScriptLoaded = false;
+
+/** Requires one of the app's TypeScript modules (at `file` below the root): types stripped, `@/` resolved. */
+export function requireSource(file) {
+  if (!typeScriptLoaded) {
+    typeScriptLoaded = true;
+    const ts = require('typescript');
+    const originalResolve = Module._resolveFilename;
+    Module._resolveFilename = function resolve(request, ...rest) {
+      const mapped = request.startsWith('@/') ? join(root, 'src', request.slice(2)) : request;
+      return originalResolve.call(this, mapped, ...rest);
+    };
+    Module._extensions['.ts'] = (module, filename) => {
+      const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+        fileName: filename,
+      });
+      module._compile(outputText, filename);
+    };
+  }
+  return require(join(root, file));
+}
 
 /** The number after `--count`, or `fallback`. */
 export function countArg(fallback) {

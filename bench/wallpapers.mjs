@@ -19,6 +19,7 @@ import {
   mounted,
   ms,
   root,
+  SCROLL_STEP,
   scrollFigures,
   scrollThrough,
   timeTap,
@@ -28,8 +29,6 @@ const COUNT = countArg(2000);
 const COLLECTION = 'Amoled';
 const RUNS = 5;
 const PORT = 8797;
-// Scroll speed: pixels per frame, about 5,400 px/s at 60 frames a second.
-const SCROLL_STEP = 90;
 const ORIGIN = `http://localhost:${PORT}`;
 const GRID = '[data-testid="wallpapers-grid"]';
 const GRID_TILES = '[data-testid^="wallpapers-grid-tile-"]';
