@@ -8,20 +8,19 @@ import sharp from 'sharp';
 
 import { checkPack, formatReport } from './check';
 import {
+  APPFILTER,
   appfilter,
+  CATALOGUE,
   catalogue,
   cleanUp,
   CLI,
   clock,
+  ICONS,
   makeProject,
-  png,
   type PackFiles,
+  png,
   writeFiles,
 } from './pack-fixture';
-
-const ICONS = 'assets/iconpack/icons';
-const CATALOGUE = 'assets/iconpack/iconpack.json';
-const APPFILTER = 'assets/iconpack/appfilter.xml';
 
 let good: Buffer;
 beforeAll(async () => {

@@ -10,20 +10,20 @@ import sharp from 'sharp';
 import { checkPack } from './check';
 import { formatImport, importIcons } from './import';
 import {
+  APPFILTER,
   appfilter,
+  CATALOGUE,
   catalogue,
   cleanUp,
   CLI,
   clock,
+  ICONS,
   makeProject,
   png,
   snapshot,
   writeFiles,
 } from './pack-fixture';
 import { readPngInfo } from './png-info';
-
-const ICONS = 'assets/iconpack/icons';
-const CATALOGUE = 'assets/iconpack/iconpack.json';
 
 const svg = (fill: string, viewBox = '0 0 24 24') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}"><circle cx="12" cy="12" r="10" fill="${fill}"/></svg>`;
@@ -50,7 +50,7 @@ function setUp(incoming: Record<string, string | Buffer>) {
     [`${ICONS}/clock.png`]: clockPng,
     [`${ICONS}/map.png`]: clockPng,
     [CATALOGUE]: catalogue([`${ICONS}/map.png`, `${ICONS}/clock.png`], [`${ICONS}/clock.png`]),
-    'assets/iconpack/appfilter.xml': appfilter(clock()),
+    [APPFILTER]: appfilter(clock()),
     ...Object.fromEntries(Object.entries(incoming).map(([file, body]) => [`in/${file}`, body])),
   });
   return { root, source: path.join(root, 'in') };

@@ -7,6 +7,12 @@ import sharp from 'sharp';
 
 export const CLI = path.join(__dirname, 'cli.js');
 
+// Where a project keeps its pack, relative to the project folder.
+export const PACK = 'assets/iconpack';
+export const ICONS = `${PACK}/icons`;
+export const CATALOGUE = `${PACK}/iconpack.json`;
+export const APPFILTER = `${PACK}/appfilter.xml`;
+
 /** A square PNG of `side` pixels, one colour (with transparency when `alpha` < 1). */
 export function png(side: number, alpha = 1, height = side): Promise<Buffer> {
   return sharp({

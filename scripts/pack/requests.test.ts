@@ -14,15 +14,15 @@ import {
   catalogue,
   cleanUp,
   CLI,
+  ICONS,
   makeProject,
+  PACK,
   png,
   snapshot,
   writeFiles,
 } from './pack-fixture';
 import { readElements } from './xml-elements';
 
-const ICONS = 'assets/iconpack/icons';
-const PACK = 'assets/iconpack';
 const CONFIG = {
   productName: 'Nebulo',
   packVersion: 'v10.5.0',
