@@ -16,6 +16,7 @@ const {
   writeFileAtomic,
 } = require('./catalogue');
 const { DEFAULTS, MIN_SIDE } = require('./check');
+const { listFiles } = require('./files');
 
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
@@ -27,22 +28,6 @@ function iconName(stem) {
   // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
   const one = drawableName(stem, 'x');
   return one === drawableName(stem, 'y') ? one : null;
-}
-
-/** Files under `folder`, as paths relative to it, in a fixed order; hidden ones left out. */
-function listFiles(folder) {
-  const files = [];
-  const walk = (relative) => {
-    const entries = fs.readdirSync(path.join(folder, relative), { withFileTypes: true });
-    for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
-      if (entry.name.startsWith('.')) continue;
-      const child = relative ? `${relative}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) walk(child);
-      else if (entry.isFile()) files.push(child);
-    }
-  };
-  walk('');
-  return files;
 }
 
 /** The PNG bytes of an icon file; throws with the reason when it cannot be one. */

@@ -10,6 +10,7 @@ const path = require('path');
 const { drawableName, isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
+const { listFiles } = require('./files');
 const { readMail } = require('./mail');
 const { commentText, escapeAttribute, readElements } = require('./xml-elements');
 
@@ -88,23 +89,6 @@ const EMPTY_FILES = {
   'appmap.xml': '<?xml version="1.0" encoding="utf-8"?>\n<appmap>\n</appmap>\n',
   'theme_resources.xml': '<?xml version="1.0" encoding="utf-8"?>\n<Theme version="1">\n</Theme>\n',
 };
-
-/** Mail files under the folder, relative to it, in a fixed order. */
-function listMails(folder) {
-  const files = [];
-  const walk = (relative) => {
-    for (const entry of fs
-      .readdirSync(path.join(folder, relative), { withFileTypes: true })
-      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
-      if (entry.name.startsWith('.')) continue;
-      const child = relative ? `${relative}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) walk(child);
-      else if (entry.isFile()) files.push(child);
-    }
-  };
-  walk('');
-  return files;
-}
 
 const lineOf = (text, index) => text.slice(0, index).split('\n').length;
 
@@ -266,7 +250,7 @@ function mergeRequests(options) {
   const seen = new Map();
   const apps = new Map();
   const waiting = new Set();
-  for (const file of listMails(source)) {
+  for (const file of listFiles(source)) {
     if (!/\.(eml|txt|text)$/i.test(file)) {
       report.skipped.push({ file, reason: 'not a saved mail (.eml or .txt)' });
       continue;

@@ -1,0 +1,21 @@
+// Reading the folders the pack commands take their input from.
+const fs = require('fs');
+const path = require('path');
+
+/** Files under `folder`, as paths relative to it, in a fixed order; hidden ones left out. */
+function listFiles(folder) {
+  const files = [];
+  const walk = (relative) => {
+    const entries = fs.readdirSync(path.join(folder, relative), { withFileTypes: true });
+    for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+      if (entry.name.startsWith('.')) continue;
+      const child = relative ? `${relative}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.isFile()) files.push(child);
+    }
+  };
+  walk('');
+  return files;
+}
+
+module.exports = { listFiles };
