@@ -49,18 +49,21 @@ const item = (component: string, drawable: string) =>
   `<item component="${component}" drawable="${drawable}" />`;
 const CLOCK = 'ComponentInfo{com.android.deskclock/com.android.deskclock.DeskClock}';
 
-let warned: jest.SpyInstance;
-
 beforeEach(() => {
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
   projectRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-pack-'));
   androidRoot = path.join(projectRoot, 'android');
 });
 
 afterEach(() => {
-  warned.mockRestore();
+  jest.restoreAllMocks();
   fs.rmSync(projectRoot, { recursive: true, force: true });
 });
+
+/**
+ * Catches the pack check's warnings, which prebuild prints and these packs' tiny icons draw;
+ * only in the tests that expect them, so that any other warning still shows.
+ */
+const catchWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
 
 test('fails with the lines of the pack check, every error at once, and writes nothing', async () => {
   project({
@@ -93,7 +96,20 @@ test('writes the app filter as written, comments and all, with the icons it name
     links: ['icons/map.png', 'icons/clock.png', 'icons/map.png'],
     appfilter,
   });
+  const warned = catchWarnings();
   const icons = await write();
+  expect(warned.mock.calls).toEqual([
+    [
+      [
+        'Icon pack:',
+        'icons/map.png: warning: is smaller than 192 px (1x1)',
+        'icons/clock.png: warning: is smaller than 192 px (1x1)',
+        'iconpack.json:1: warning: no app is mapped to "map"',
+        '2 icons, 1 mapped app; coverage: 1 of 2 icons mapped (50%)',
+        '0 errors, 3 warnings',
+      ].join('\n'),
+    ],
+  ]);
   expect(icons.map((icon) => icon.name)).toEqual(['map', 'clock']);
   // Warnings do not stop prebuild; it prints them as the pack check does.
   expect(warned).toHaveBeenCalledWith(
@@ -119,7 +135,18 @@ test('copies the app map and theme resources when the pack has them, and keeps t
   const appmap =
     '<appmap>\n  <item class="com.android.deskclock.DeskClock" name="clock" />\n</appmap>\n';
   fs.writeFileSync(path.join(projectRoot, 'appmap.xml'), appmap);
+  const warned = catchWarnings();
   await write();
+  expect(warned.mock.calls).toEqual([
+    [
+      [
+        'Icon pack:',
+        'icons/clock.png: warning: is smaller than 192 px (1x1)',
+        '1 icon, 1 mapped app; coverage: 1 of 1 icon mapped (100%)',
+        '0 errors, 1 warning',
+      ].join('\n'),
+    ],
+  ]);
   const main = path.join(androidRoot, 'app/src/main');
   expect(fs.readFileSync(path.join(main, 'res/xml/appmap.xml'), 'utf8')).toBe(appmap);
   expect(fs.existsSync(path.join(main, 'res/xml/theme_resources.xml'))).toBe(false);
