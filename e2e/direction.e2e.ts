@@ -1,36 +1,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
 import {
   BASE_URL,
   closeTestAd,
   fulfilFromStore,
-  launchBrowser,
   screenshot,
-  startStoreServer,
   STORE_PAGE,
+  withBrowserAndStore,
   type DeviceQuery,
-  type StoreServer,
 } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
 
-let browser: Browser;
-let store: StoreServer;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchBrowser(), startStoreServer('10.6.0')]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  store?.stop();
-});
+const session = withBrowserAndStore('10.6.0');
 
 type Lang = 'ar' | 'en';
 type Direction = 'rtl' | 'ltr';
@@ -107,13 +95,13 @@ async function check(journey: Journey, screen: string) {
 }
 
 async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   // Nothing leaves this machine; the store's pages come from the flagged preview server.
   await context.route(
     (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
     async (route) => {
       if (withStore && STORE_PAGE.test(route.request().url())) {
-        await fulfilFromStore(route, store.origin);
+        await fulfilFromStore(route, session.store.origin);
       } else {
         await route.fulfill({ status: 204, body: '' });
       }

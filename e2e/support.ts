@@ -105,10 +105,10 @@ export async function closeTestAd(page: Page): Promise<void> {
 /** The store's details pages, whatever host the build asks. */
 export const STORE_PAGE = /\/store\/apps\/details\?/;
 
-export type StoreServer = { origin: string; stop: () => void };
+type StoreServer = { origin: string; stop: () => void };
 
 /** The preview server started as a user would, publishing `version` as the store. */
-export function startStoreServer(version: string): Promise<StoreServer> {
+function startStoreServer(version: string): Promise<StoreServer> {
   const server = spawn(
     process.execPath,
     [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', version],
@@ -131,4 +131,23 @@ export async function fulfilFromStore(route: Route, origin: string): Promise<voi
   const requested = new URL(route.request().url());
   const response = await route.fetch({ url: origin + requested.pathname + requested.search });
   await route.fulfill({ response });
+}
+
+/**
+ * A browser and a store server publishing `version` for the calling file's tests, started
+ * before them and ended after.
+ */
+export function withBrowserAndStore(version: string): { browser: Browser; store: StoreServer } {
+  const session = {} as { browser: Browser; store: StoreServer };
+  beforeAll(async () => {
+    [session.browser, session.store] = await Promise.all([
+      launchBrowser(),
+      startStoreServer(version),
+    ]);
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    session.store?.stop();
+  });
+  return session;
 }

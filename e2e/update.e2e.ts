@@ -1,15 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   deviceEvents,
   fulfilFromStore,
-  launchBrowser,
   openApp,
   screenshot,
-  startStoreServer,
   STORE_PAGE,
+  withBrowserAndStore,
   type DeviceQuery,
-  type StoreServer,
 } from './support';
 
 // The host is whatever store the build asks; the path and query are the app's.
@@ -18,28 +16,18 @@ const DIALOG_TEXT =
   "You can update this icon pack\nform 10.5.0 to 10.6.0\n\nWhat's New:\n" +
   'Added 120 new icons\nNew wallpaper collections\nBug fixes';
 
-let browser: Browser;
-let store: StoreServer;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchBrowser(), startStoreServer('10.6.0')]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  store?.stop();
-});
+const session = withBrowserAndStore('10.6.0');
 
 /**
  * Opens the app with its store requests answered by the flagged preview server. The app was
  * built to ask the real store, so the page is routed there and started again.
  */
 async function openWithStore(query: DeviceQuery = {}): Promise<{ page: Page; asked: string[] }> {
-  const page = await openApp(browser, query);
+  const page = await openApp(session.browser, query);
   const asked: string[] = [];
   await page.route(STORE_PAGE, async (route) => {
     asked.push(new URL(route.request().url()).href);
-    await fulfilFromStore(route, store.origin);
+    await fulfilFromStore(route, session.store.origin);
   });
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
