@@ -4,22 +4,11 @@
 // same for passes that start from index 0 (a grid without checkpoints), and end/top.
 import { performance } from 'node:perf_hooks';
 
+import { seededRandom } from '../scripts/seeded-random.mjs';
 import { requireSource } from './support.mjs';
 
 // The engine's TypeScript, loaded directly.
 const { makeGrid } = requireSource('src/ui/staggered-grid/engine/grid-fixture.ts');
-
-/** A seeded generator of numbers in [0, 1) (mulberry32), so that runs repeat. */
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const tileCount = 10_000;
 const viewport = { viewport: 800, width: 400 };

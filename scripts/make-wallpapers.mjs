@@ -24,6 +24,8 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { seededRandom } from './seeded-random.mjs';
+
 const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rowsFile = join(root, 'src', 'wallpapers', 'collection-rows.json');
@@ -78,17 +80,6 @@ function fail(message) {
 }
 
 // --- seeded drawing ------------------------------------------------------------------------
-
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedOf(text) {
   return createHash('sha256').update(text).digest().readUInt32LE(0);
@@ -295,7 +286,7 @@ function styleFor(collection) {
 
 /** The SVG text of one picture, drawn in a box of the given aspect and scaled to the size. */
 function svgFor(style, seed, box, size) {
-  const { defs, shapes } = STYLES[style](seeded(seed), box.width, box.height);
+  const { defs, shapes } = STYLES[style](seededRandom(seed), box.width, box.height);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${box.width} ${box.height}" preserveAspectRatio="xMidYMid slice"><defs>${defs.join('')}</defs>${shapes.join('')}</svg>`;
 }
 
