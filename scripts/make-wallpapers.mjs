@@ -437,9 +437,12 @@ async function main() {
   const work = plan(options);
   const out = options.out;
 
+  // The drawing's own code, its generator's included: a change to either redoes the pictures.
   const own = readFileSync(fileURLToPath(import.meta.url));
+  const generator = readFileSync(fileURLToPath(new URL('./seeded-random.mjs', import.meta.url)));
   const picturesKey = createHash('sha256')
     .update(own)
+    .update(generator)
     .update(JSON.stringify(collections))
     .update(sharp.versions.vips)
     .digest('hex');
