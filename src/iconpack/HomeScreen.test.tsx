@@ -1,16 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import { argbToCss } from '@/theme/color';
-import { renderWithApp, testAppTheme } from '@/ui/testing';
+import { renderWithApp, testAppTheme, WithThemeProvider } from '@/ui/testing';
 
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenState, _IconsScreenState } from './icon-catalogue';
@@ -19,16 +15,6 @@ import { iconAssetLinks } from './icon-assets.generated';
 function catalogue(previewCount: number): string {
   const items = (n: number) => iconAssetLinks.slice(0, n).map((link) => ({ link }));
   return JSON.stringify({ iconPack: items(8), iconPackUp: items(previewCount) });
-}
-
-/** The pushed pages read the theme provider too, so each gets one. */
-function WithProvider({ children }: { children: ReactNode }) {
-  const { appearance, chrome } = usePlatform();
-  return (
-    <ThemeProviderScope provider={new ThemeProvider(appearance, chrome)}>
-      {children}
-    </ThemeProviderScope>
-  );
 }
 
 type Setup = {
@@ -45,9 +31,9 @@ function renderHome({ language = 'en', dark = false, text, platform }: Setup = {
     text === undefined ? new Promise<string>(() => {}) : Promise.resolve(text);
   const base: Platform = { ...test.platform, assets: { loadString } };
   const result = renderWithApp(
-    <WithProvider>
+    <WithThemeProvider>
       <HomeScreen />
-    </WithProvider>,
+    </WithThemeProvider>,
     {
       language,
       dark,

@@ -1,32 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/iconpack/HomeScreen';
 import type { Language } from '@/l10n/text-table';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
-import { renderWithApp } from '@/ui/testing';
+import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 
 import { IconsPage, WallpapersHomePage } from './tabs';
-
-/** The home screen and the pushed pages read the theme provider, so each gets one. */
-function WithProvider({ children }: { children: ReactNode }) {
-  const { appearance, chrome } = usePlatform();
-  return (
-    <ThemeProviderScope provider={new ThemeProvider(appearance, chrome)}>
-      {children}
-    </ThemeProviderScope>
-  );
-}
 
 function withProvider(Page: ComponentType): ComponentType<never> {
   return function Provided() {
     return (
-      <WithProvider>
+      <WithThemeProvider>
         <Page />
-      </WithProvider>
+      </WithThemeProvider>
     );
   };
 }
@@ -36,9 +23,9 @@ function renderHome({ language = 'en' }: { language?: Language } = {}) {
   const test = createTestPlatform({ language });
   const loadString = () => new Promise<string>(() => {});
   return renderWithApp(
-    <WithProvider>
+    <WithThemeProvider>
       <HomeScreen />
-    </WithProvider>,
+    </WithThemeProvider>,
     {
       language,
       platform: { ...test.platform, assets: { loadString } },

@@ -1,7 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
-import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,11 +15,13 @@ import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/app-locali
 import { Localizations } from '@/l10n/Localizations';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
-import { PlatformProvider } from '@/platform/PlatformProvider';
+import { PlatformProvider, usePlatform } from '@/platform/PlatformProvider';
 import type { DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import { createAppTheme, fallbackColorScheme, type AppThemeData } from '@/theme/app-theme-factory';
 import { AppTheme } from '@/theme/AppTheme';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 export type RenderWithAppOptions = {
@@ -152,4 +160,14 @@ export function hostChildren(element: TestElement): TestElement[] {
     if (typeof child === 'string') return [];
     return typeof child.type === 'string' ? [child] : hostChildren(child);
   });
+}
+
+/** A theme provider for what reads one (the home screen, the pushed pages), on the test phone. */
+export function WithThemeProvider({ children }: { children: ReactNode }) {
+  const { appearance, chrome } = usePlatform();
+  return (
+    <ThemeProviderScope provider={new ThemeProvider(appearance, chrome)}>
+      {children}
+    </ThemeProviderScope>
+  );
 }
