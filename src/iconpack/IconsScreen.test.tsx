@@ -1,30 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import type { ColorRole } from '@/theme/color-scheme';
 import { argbToCss } from '@/theme/color';
 import { PageScaffold } from '@/ui/PageScaffold';
-import { renderWithApp } from '@/ui/testing';
+import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 
 import { iconAsset, iconAssetLinks } from './icon-assets.generated';
 import { _IconsScreenState, HomeScreenState } from './icon-catalogue';
 import { IconsScreen } from './IconsScreen';
-
-function WithThemeProvider({ children }: { children: ReactNode }) {
-  const { appearance, chrome } = usePlatform();
-  return (
-    <ThemeProviderScope provider={new ThemeProvider(appearance, chrome)}>
-      {children}
-    </ThemeProviderScope>
-  );
-}
 
 const links = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ link: iconAssetLinks[i % iconAssetLinks.length] }));
