@@ -17,4 +17,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A screen test's first render loads its whole module graph; on a busy machine that alone
+  // can pass Jest's 5 s default.
+  testTimeout: 20000,
 };

@@ -485,6 +485,8 @@ describe('searching the apps', () => {
     type('app 5');
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     scrollToOffset.mockRestore();
+    // The result rows ask for their icons: let those answers land inside the test.
+    await act(async () => {});
   });
 
   it('a selection goes on across queries, and one mail asks for what it holds', async () => {
