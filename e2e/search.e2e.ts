@@ -254,10 +254,12 @@ test('request screen: a package name finds its apps; no match says so; closing b
   // The list grows as it lays its rows out: scroll once it has its full height.
   await restingHeight(page, 'request-list');
   await scrollTo(page, 'request-list', 1500);
-  const before = await scrollTop(page, 'request-list');
-  expect(before).toBe(1500);
-  // The list mounts the rows that came into view on the next frames.
+  // The list mounts the rows that came into view on the next frames. A banner above that
+  // grows when its ad arrives pushes the offset down with it (the browser keeps the rows in
+  // view still), so the offset to come back to is read once that is over.
   await page.waitForTimeout(800);
+  const before = await scrollTop(page, 'request-list');
+  expect(before).toBeGreaterThanOrEqual(1500);
   const rowsBefore = await shownApps(page, 'request', true);
   expect(rowsBefore.length).toBeGreaterThan(3);
   const placeBefore = await firstRowInView(page);
