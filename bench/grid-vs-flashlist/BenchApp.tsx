@@ -6,22 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
 
+import { seededRandom } from '../../scripts/seeded-random.mjs';
+
 const TILE_COUNT = 10_000;
 const SPACING = 8;
 
 type Tile = { index: number; height: number; color: string };
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(20_251_220);
 const tiles: Tile[] = Array.from({ length: TILE_COUNT }, (_, index) => ({

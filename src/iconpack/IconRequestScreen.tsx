@@ -332,10 +332,7 @@ function InstalledAppsList({
           data={apps}
           renderItem={renderItem}
           extraData={renderItem}
-          keyExtractor={positionKey}
-          // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
-          windowSize={7}
-          showsVerticalScrollIndicator
+          {...LIST_PROPS}
           contentContainerStyle={styles.content}
           testID="request-list"
         />
@@ -346,10 +343,7 @@ function InstalledAppsList({
           data={found}
           renderItem={renderResult}
           extraData={renderResult}
-          keyExtractor={positionKey}
-          // Rows come a few screens ahead of the scroll, not ten: each asks for its icon.
-          windowSize={7}
-          showsVerticalScrollIndicator
+          {...LIST_PROPS}
           contentContainerStyle={styles.content}
           onScroll={onResultsScroll}
           scrollEventThrottle={16}
@@ -374,6 +368,14 @@ function InstalledAppsList({
 function positionKey(_app: AppRecord, index: number): string {
   return String(index);
 }
+
+// What the whole list and the search results share. Rows come a few screens ahead of the
+// scroll, not ten: each asks for its icon.
+const LIST_PROPS = {
+  keyExtractor: positionKey,
+  windowSize: 7,
+  showsVerticalScrollIndicator: true,
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
