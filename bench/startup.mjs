@@ -1,6 +1,9 @@
 // npm run bench:startup: cold start of the exported preview in headless Chromium, from
-// navigation to the first frame of the home layout (median of 5), the JavaScript the page
+// navigation to the first frame of the home layout (median of 9), the JavaScript the page
 // fetched for that frame, and all JavaScript of the export (raw and gzipped).
+// The frame is timed in the page (the time of the first animation frame that has the home
+// layout in it, from the navigation's start, read as that frame is drawn): waiting for it from outside would add
+// Playwright's polling steps, up to 500 ms, to every run.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 5;
+const RUNS = 9;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -52,17 +55,26 @@ for (let run = 0; run < RUNS; run++) {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
   });
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.addInitScript(() => {
+    // The clock when the frame's callbacks run, not the frame's own time stamp: that one can
+    // be older than a long task that held the frame back.
+    const watch = () => {
+      if (document.querySelector('[data-testid="home-title"]'))
+        window.__firstFrame = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   const fetched = new Set();
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) fetched.add(path);
   });
-  const start = Date.now();
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-testid="home-title"]');
-  // The frame that shows the layout has been painted once the next animation frame runs.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  times.push(Date.now() - start);
+  await page.waitForFunction(() => window.__firstFrame !== undefined, undefined, {
+    timeout: 30000,
+  });
+  times.push(Math.round(await page.evaluate(() => window.__firstFrame)));
   firstFrameScripts = new Set(fetched);
   await browser.close();
 }
