@@ -17,44 +17,56 @@ const LAYERS = [
   ['startup'],
 ];
 
-// One icon font ships, the one Paper draws with: a family imported by its own path, so that
-// the package's index does not bring every other family's font into the exports.
-const ONE_ICON_FAMILY = {
-  regex: '^@expo/vector-icons(?!/MaterialCommunityIcons$)(/.*)?$',
-  message: "Import icons as '@expo/vector-icons/MaterialCommunityIcons'.",
+// One icon font ships, holding only the glyphs the app draws: every icon comes from the set
+// made of them (src/ui/icons/MaterialCommunityIcons.ts), which alone reaches the package.
+const ICON_SET_FILE = 'src/ui/icons/MaterialCommunityIcons.ts';
+const ONE_ICON_SET = {
+  regex: '^(@expo/vector-icons|react-native-vector-icons|@react-native-vector-icons)(/.*)?$',
+  message:
+    "Import icons from '@/ui/icons/MaterialCommunityIcons'; a new glyph goes in its glyph-names.json.",
+};
+const ICON_SET_MAKER = {
+  regex:
+    '^(@expo/vector-icons(?!/createIconSet$)|react-native-vector-icons|@react-native-vector-icons)(/.*)?$',
+  message: "The glyphs come from '@expo/vector-icons/createIconSet' over the app's own font.",
 };
 
-function importDirection() {
-  return LAYERS.flatMap((layer, level) =>
-    layer.map((folder) => {
-      const above = LAYERS.slice(level + 1).flat();
-      const beside = layer.filter((other) => other !== folder);
-      const forbidden = [...beside, ...above];
-      return {
-        files: [`src/${folder}/**/*.{ts,tsx,js}`],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              patterns: [
-                ONE_ICON_FAMILY,
-                ...forbidden.map((other) => ({
-                  group: [
-                    `@/${other}`,
-                    `@/${other}/**`,
-                    `../${other}/**`,
-                    `../../${other}/**`,
-                    `../../../${other}/**`,
-                  ],
-                  message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
-                })),
-              ],
-            },
+/** The imports a file of src/<folder>/ may not make. */
+function forbiddenImports(folder, iconRule) {
+  const level = LAYERS.findIndex((layer) => layer.includes(folder));
+  const above = LAYERS.slice(level + 1).flat();
+  const beside = LAYERS[level].filter((other) => other !== folder);
+  return [
+    'error',
+    {
+      patterns: [
+        iconRule,
+        ...[...beside, ...above].map((other) => ({
+          group: [
+            `@/${other}`,
+            `@/${other}/**`,
+            `../${other}/**`,
+            `../../${other}/**`,
+            `../../../${other}/**`,
           ],
-        },
-      };
-    }),
-  );
+          message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
+        })),
+      ],
+    },
+  ];
+}
+
+function importDirection() {
+  return [
+    ...LAYERS.flat().map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx,js}`],
+      rules: { 'no-restricted-imports': forbiddenImports(folder, ONE_ICON_SET) },
+    })),
+    {
+      files: [ICON_SET_FILE],
+      rules: { 'no-restricted-imports': forbiddenImports('ui', ICON_SET_MAKER) },
+    },
+  ];
 }
 
 module.exports = defineConfig([

@@ -12,6 +12,8 @@ module.exports = {
     // Its files by their own paths (metro.config.js says why).
     '^@material/material-color-utilities/(.*)$':
       '<rootDir>/node_modules/@material/material-color-utilities/$1',
+    // Paper's icons too draw with the app's glyphs alone (metro.config.js says why).
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',

@@ -30,6 +30,10 @@ const ORIGINAL_TEXT = {
   web: /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
   native: /[\\/]react-native[\\/]Libraries[\\/]Text[\\/]Text\.js$/,
 };
+// The icon family, whoever imports it (Paper draws its own icons with it), is the set holding
+// only the glyphs the app draws (src/ui/icons/); the full font never enters an export.
+const ICON_SET = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts');
+const FULL_ICON_SET = /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 // The colour package lists only its index, which brings every scheme, quantizer and score;
 // the app takes the few files it uses by their own paths.
 const COLOR_UTILITIES = '@material/material-color-utilities/';
@@ -44,6 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const side = platform === 'web' ? 'web' : 'native';
+  if (resolved.type === 'sourceFile' && FULL_ICON_SET.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: ICON_SET };
+  }
   if (
     resolved.type === 'sourceFile' &&
     ORIGINAL_TEXT[side].test(resolved.filePath) &&

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { HomeScreen } from '@/iconpack/HomeScreen';

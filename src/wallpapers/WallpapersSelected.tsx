@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { BlurTargetView } from 'expo-blur';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,0 +1,43 @@
+// Made by scripts/make-icon-glyphs.mjs from src/ui/icons/glyph-names.json; run
+// `npm run assets:glyphs` instead of editing. Material Design Icons, as @expo/vector-icons
+// ships them.
+
+/** The code point of each glyph the app draws, by name. */
+export const GLYPH_MAP = {
+  'alert-circle': 0xf0028,
+  'alert-circle-outline': 0xf05d6,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  'aspect-ratio': 0xf0a24,
+  autorenew: 0xf006a,
+  'chart-pie-outline': 0xf1bdf,
+  'check-circle': 0xf05e0,
+  'check-decagram': 0xf0791,
+  'chevron-down': 0xf0140,
+  'chevron-up': 0xf0143,
+  close: 0xf0156,
+  cog: 0xf0493,
+  'content-save': 0xf0193,
+  copyright: 0xf05e6,
+  'dots-vertical': 0xf01d9,
+  download: 0xf01da,
+  'email-check-outline': 0xf0ab2,
+  folder: 0xf024b,
+  home: 0xf02dc,
+  image: 0xf02e9,
+  'image-outline': 0xf0976,
+  'information-outline': 0xf02fd,
+  lock: 0xf033e,
+  magnify: 0xf0349,
+  'message-alert-outline': 0xf0a04,
+  'moon-waning-crescent': 0xf0f65,
+  send: 0xf048a,
+  'share-variant-outline': 0xf1514,
+  'shield-alert-outline': 0xf0ecd,
+  star: 0xf04ce,
+  'star-outline': 0xf04d2,
+  'text-box-outline': 0xf09ed,
+  'tray-arrow-down': 0xf0120,
+  'view-grid-outline': 0xf11d9,
+  'weather-night': 0xf0594,
+} as const;
