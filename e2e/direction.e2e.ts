@@ -7,6 +7,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-l
 import {
   BASE_URL,
   closeTestAd,
+  expectIconsDrawn,
   fulfilFromStore,
   screenshot,
   STORE_PAGE,
@@ -84,9 +85,13 @@ type Journey = {
   seen: Record<string, number>;
 };
 
-/** Checks every text of the screen as it stands, and keeps its picture in Arabic. */
+/**
+ * Checks every text of the screen as it stands and that each of its icons draws, and keeps
+ * its picture in Arabic.
+ */
 async function check(journey: Journey, screen: string) {
   await journey.page.waitForTimeout(350);
+  await expectIconsDrawn(journey.page, `${journey.lang} ${screen}`);
   const reports = await textsInFrame(journey.page);
   journey.seen[screen] = reports.length;
   const faults = misdirected(reports, journey.want);

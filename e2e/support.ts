@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
+import { GLYPH_MAP } from '../src/ui/icons/glyph-map.generated';
+
 export const BASE_URL = `http://localhost:${process.env.PORT ?? 8765}/`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -75,12 +77,55 @@ export async function deviceEvents(page: Page, kind?: string): Promise<DeviceEve
   return kind ? events.filter((event) => event.kind === kind) : events;
 }
 
-/** Saves a screenshot of the phone frame under e2e/artifacts/<name>.png. */
+/**
+ * The icons on the page that do not draw: a character the app's icon font lacks (a name
+ * outside its list shows '?'), or any icon at all while the font has not loaded.
+ */
+export async function undrawnIcons(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (codes) => {
+      const held = new Set(codes);
+      const fontLoaded = [...document.fonts].some(
+        (face) =>
+          face.family.replace(/["']/g, '') === 'material-community' && face.status === 'loaded',
+      );
+      const faults: string[] = [];
+      for (const element of document.querySelectorAll('body *')) {
+        if (!getComputedStyle(element).fontFamily.includes('material-community')) continue;
+        const where =
+          element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('');
+        for (const char of own.replace(/\s/g, '')) {
+          const code = char.codePointAt(0) ?? 0;
+          if (!held.has(code)) faults.push(`"${char}" (U+${code.toString(16)}) in ${where}`);
+          else if (!fontLoaded) faults.push(`U+${code.toString(16)} in ${where}: no icon font`);
+        }
+      }
+      return faults;
+    },
+    Object.values(GLYPH_MAP) as number[],
+  );
+}
+
+/** Fails when an icon on the page does not draw (see `undrawnIcons`). */
+export async function expectIconsDrawn(page: Page, screen: string): Promise<void> {
+  const faults = await undrawnIcons(page);
+  if (faults.length) throw new Error(`icons that do not draw on ${screen}: ${faults.join('; ')}`);
+}
+
+/**
+ * Saves a screenshot of the phone frame under e2e/artifacts/<name>.png, and fails if an icon
+ * on it does not draw.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page
     .locator('[data-testid="phone-frame"]')
     .screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await expectIconsDrawn(page, name);
 }
 
 /** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
