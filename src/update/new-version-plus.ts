@@ -8,7 +8,7 @@ import type { PackageInfo, PackageInfoService } from '@/platform/package-info/ty
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import type { DialogContext } from './dialog-context';
-import { storeReaders } from './store-readers';
+import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
 import { cleanVersion, VersionStatus } from './version-status';
 
 export type NewVersionServices = {
@@ -67,7 +67,6 @@ export class NewVersionPlus {
       console.log(`Can't find an app in the Play Store with the id: ${this.androidStoreId}`);
       return undefined;
     }
-    const { readPlayDetailsPage } = await storeReaders();
     const reading = readPlayDetailsPage(response.body);
     if (!reading.found) {
       console.log(`The Play Store page of ${this.androidStoreId} lacks ${reading.missing}`);
@@ -96,7 +95,6 @@ export class NewVersionPlus {
       console.log('Failed to query iOS App Store');
       return undefined;
     }
-    const { readAppStoreLookup } = await storeReaders();
     const reading = readAppStoreLookup(response.body);
     if (!reading.found) {
       console.log(

@@ -1,11 +1,28 @@
+/**
+ * @jest-environment jsdom
+ */
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { parseHtml as parseWithDomParser } from './html-document.web';
 import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
+
+// The reader runs on the parser each platform has: node-html-parser on a phone, the browser's
+// DOMParser on the web (jsdom's here). Every page case runs on both.
+jest.mock('./html-document', () => ({ parseHtml: jest.fn() }));
+type HtmlDocument = typeof import('./html-document');
+const parseHtml = jest.mocked(jest.requireMock<HtmlDocument>('./html-document').parseHtml);
+const parseWithLibrary = jest.requireActual<HtmlDocument>('./html-document').parseHtml;
+const parsers = [
+  ['node-html-parser', parseWithLibrary],
+  ['DOMParser', parseWithDomParser],
+] as const;
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 
-describe('readPlayDetailsPage', () => {
+describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
+  beforeEach(() => parseHtml.mockImplementation(parse));
+
   test.each([
     [
       'play-older.html',
@@ -55,6 +72,52 @@ describe('readPlayDetailsPage', () => {
       found: false,
       missing: 'the ds:5 script',
     });
+  });
+
+  const row = (label: string, value: string) =>
+    `<div class="hAyfc"><div class="BgcNfc">${label}</div><span class="htlgb">${value}</span></div>`;
+  const section = (heading: string, notes: string) =>
+    `<div class="W4P4ne"><div class="wSaTQd">${heading}</div>` +
+    `<div class="PHBdkd"><div class="DWPxHb">${notes}</div></div></div>`;
+  const newer = fixture('play-newer.html');
+
+  test.each([
+    [
+      'entities and a comment in the text',
+      section('What&#39;s New', 'Fixes &amp; speed<!-- a note -->') +
+        row('Current&#32;<!-- x -->Version', '10.6.0'),
+      { found: true, version: '10.6.0', releaseNotes: 'Fixes & speed' },
+    ],
+    [
+      'blanks around a label, kept around the value and notes',
+      row('\n  Current Version\t', ' 10.6.0 ') + section(" What's New ", ' a<br>\nb '),
+      { found: true, version: ' 10.6.0 ', releaseNotes: ' a\n\nb ' },
+    ],
+    [
+      'stray and unclosed tags before the rows',
+      '</div></span><p><b><i>' + row('Current Version', '10.6.0'),
+      { found: true, version: '10.6.0' },
+    ],
+    // How much of an element cut short is kept differs between the parsers.
+    [
+      'a page cut inside the notes, after its version',
+      row('Current Version', '10.6.0') +
+        '<div class="W4P4ne"><div class="wSaTQd">What\'s New</div><div class="PHBdkd"><div class="DWPxHb">Added <b>120 ic',
+      expect.objectContaining({ found: true, version: '10.6.0' }),
+    ],
+    [
+      'a page cut inside the ds:5 script',
+      newer.slice(0, newer.indexOf('sideChannel', newer.indexOf('ds:5'))),
+      { found: false, missing: 'valid JSON in the ds:5 script' },
+    ],
+    [
+      'the ds:5 call in a comment or an attribute',
+      `<!-- <script>${"AF_initDataCallback({key: 'ds:5', data:[1]});"}</script> -->` +
+        `<div title="<script>key: 'ds:5'</script>"></div>`,
+      { found: false, missing: 'the ds:5 script' },
+    ],
+  ])('%s', (_, page, reading) => {
+    expect(readPlayDetailsPage(page)).toEqual(reading);
   });
 });
 

@@ -1,4 +1,5 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import { parseHtml } from './html-document';
+import type { HtmlElement } from './html-element';
 
 /** What a store answer says about the published version, or what it lacked. */
 export type StoreReading =
@@ -25,17 +26,17 @@ const RELEASE_NOTES_PATH = [1, 2, 144, 1, 1];
 
 const missing = (what: string): StoreReading => ({ found: false, missing: what });
 
-const textOf = (element: HTMLElement): string => element.text.trim();
+const textOf = (element: HtmlElement): string => element.text.trim();
 
 /** Reads the published version and release notes from a Google Play details page. */
 export function readPlayDetailsPage(html: string): StoreReading {
-  const document = parse(html);
+  const document = parseHtml(html);
   const rows = document.querySelectorAll('.hAyfc');
   return rows.length > 0 ? readOlderLayout(document, rows) : readNewerLayout(document);
 }
 
-function readOlderLayout(document: HTMLElement, rows: HTMLElement[]): StoreReading {
-  let versionRow: HTMLElement | undefined;
+function readOlderLayout(document: HtmlElement, rows: HtmlElement[]): StoreReading {
+  let versionRow: HtmlElement | undefined;
   for (const row of rows) {
     const label = row.querySelector('.BgcNfc');
     if (!label) return missing('a .hAyfc row without its .BgcNfc label');
@@ -48,7 +49,7 @@ function readOlderLayout(document: HTMLElement, rows: HTMLElement[]): StoreReadi
   const value = versionRow.querySelector('.htlgb');
   if (!value) return missing('the .htlgb value of the "Current Version" row');
 
-  let notesSection: HTMLElement | undefined;
+  let notesSection: HtmlElement | undefined;
   for (const section of document.querySelectorAll('.W4P4ne')) {
     const heading = section.querySelector('.wSaTQd');
     if (!heading) return missing('the .wSaTQd heading of a .W4P4ne section');
@@ -63,14 +64,15 @@ function readOlderLayout(document: HTMLElement, rows: HTMLElement[]): StoreReadi
     : { found: true, version: value.text };
 }
 
-function readNewerLayout(document: HTMLElement): StoreReading {
+function readNewerLayout(document: HtmlElement): StoreReading {
   const script = document
     .getElementsByTagName('script')
-    .find((element) => element.rawText.includes(DS5_MARKER));
+    .find((element) => element.text.includes(DS5_MARKER));
   if (!script) return missing('the ds:5 script');
 
-  // Drop the call around the object literal: "AF_initDataCallback(" and ");".
-  const literal = script.rawText.slice(20, -2);
+  // Drop the call around the object literal: "AF_initDataCallback(" and ");". A script's
+  // text is as written, so entities in the data stay as they are.
+  const literal = script.text.slice(20, -2);
   const json = DS5_TO_JSON.reduce(
     (text, [find, replace]) => text.split(find).join(replace),
     literal,
