@@ -74,3 +74,95 @@ test('offline the store is not asked and no dialog appears', async () => {
   expect(await dialog(page).count()).toBe(0);
   await page.close();
 });
+
+/** Opens the app with the store answering `body` for the details page; keeps what it logs. */
+async function openWithPage(body: string) {
+  const page = await openApp(session.browser);
+  const logged: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.route(STORE_PAGE, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body,
+    }),
+  );
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
+  return { page, logged, pageErrors };
+}
+
+const row = (label: string, value: string) =>
+  `<div class="hAyfc"><div class="BgcNfc">${label}</div><span class="htlgb">${value}</span></div>`;
+
+test('an older-layout page is read by the browser: entities decoded, each <br> a line', async () => {
+  const { page, pageErrors } = await openWithPage(
+    '<!doctype html><html><body><div class="W4P4ne"><div class="wSaTQd">What&#39;s New</div>' +
+      '<div class="PHBdkd"><div class="DWPxHb"><span>Added 120 new icons<br>New wallpaper ' +
+      'collections<br>Bug fixes</span></div></div></div>' +
+      row('Current <!-- x -->Version', '<b>10.6.0</b>') +
+      '<img src="/never-fetched.png" onerror="window.__ran = true"><script>window.__ran = true</script>',
+  );
+  expect(
+    await dialog(page)
+      .getByText(/^You can update/)
+      .innerText(),
+  ).toBe(DIALOG_TEXT);
+  await screenshot(page, 'update-dialog-older-layout');
+  // The page is parsed inert: nothing in it ran.
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  expect(pageErrors).toEqual([]);
+  await page.close();
+});
+
+// The readers stop at 4 MiB of a page.
+const FILLER = '<div class="x">lorem ipsum</div>'.repeat((4 * 1024 * 1024) / 32);
+
+test.each([
+  [
+    "nested past the browser parser's depth",
+    row('<b>'.repeat(5000) + 'Current Version' + '</b>'.repeat(5000), '10.6.0'),
+    undefined,
+  ],
+  [
+    'of unclosed rows',
+    '<div class="hAyfc">'.repeat(5000),
+    'The Play Store page of com.nebulo.icons lacks a .hAyfc row without its .BgcNfc label',
+  ],
+  [
+    'cut inside its ds:5 script',
+    "<script>AF_initDataCallback({key: 'ds:5', hash: '7', data:[null,[null,null,[",
+    'The Play Store page of com.nebulo.icons lacks valid JSON in the ds:5 script',
+  ],
+  [
+    'whose version comes after its first 4 MiB',
+    FILLER + row('Current Version', '10.6.0'),
+    'The Play Store page of com.nebulo.icons lacks the ds:5 script',
+  ],
+  [
+    'whose version comes just before',
+    FILLER.slice(200) + row('Current Version', '10.6.0'),
+    undefined,
+  ],
+])('a page %s: no crash, and a dialog only for what it names', async (_, body, lacking) => {
+  const { page, logged, pageErrors } = await openWithPage(body);
+  if (lacking === undefined) {
+    await dialog(page)
+      .getByText(/10\.5\.0 to 10\.6\.0/)
+      .waitFor();
+    await dialog(page).getByText('Maybe Later', { exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+  } else {
+    for (let i = 0; i < 200 && !logged.includes(lacking); i++) await page.waitForTimeout(100);
+    expect(logged).toContain(lacking);
+    expect(await dialog(page).count()).toBe(0);
+  }
+  expect(pageErrors).toEqual([]);
+  // The app still answers.
+  await page.getByRole('tab').nth(2).click();
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  await page.close();
+});
