@@ -1,6 +1,6 @@
 import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
 import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { APP_FONTS, ARABIC_UNICODE_RANGE } from './fonts';
@@ -21,6 +21,16 @@ function addArabicFallback() {
   const style = document.createElement('style');
   style.textContent = `@font-face { font-family: "ProductRegular"; src: url("${uri}"); unicode-range: ${ARABIC_UNICODE_RANGE}; }`;
   document.head.appendChild(style);
+}
+
+/**
+ * Starts fetching the faces while the rest of start-up runs, so that they are usually in
+ * before the first render and the app draws in the root's first frame.
+ */
+export function preloadAppFonts(): void {
+  addArabicFallback();
+  // A failure shows again through the hook, which then lets the system font stand in.
+  loadAsync(WEB_FONTS).catch(() => undefined);
 }
 
 export function useAppFonts(): boolean {
