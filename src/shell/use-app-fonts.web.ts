@@ -23,10 +23,7 @@ function addArabicFallback() {
   document.head.appendChild(style);
 }
 
-/**
- * Starts fetching the faces while the rest of start-up runs, so that they are usually in
- * before the first render and the app draws in the root's first frame.
- */
+/** Starts fetching the faces while the bundle still runs, rather than after the first render. */
 export function preloadAppFonts(): void {
   addArabicFallback();
   // A failure shows again through the hook, which then lets the system font stand in.
