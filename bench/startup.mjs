@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { runWebExport } from '../scripts/export-web.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -30,10 +31,7 @@ const median = (values) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  if (runWebExport('dist') !== 0) process.exit(1);
 }
 
 const dist = join(root, 'dist');

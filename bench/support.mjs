@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { runWebExport } from '../scripts/export-web.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const args = process.argv.slice(2);
 // Its own build folder, so that journeys running on dist/ meanwhile are not disturbed.
@@ -48,11 +50,7 @@ export function countArg(fallback) {
 /** Exports the web app into `dist`, unless `--no-build` is given and an export is there. */
 export function exportWeb(dist, env = process.env) {
   if (args.includes('--no-build') && existsSync(join(dist, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
+  if (runWebExport(dist, { env }) !== 0) throw new Error('the web export failed');
 }
 
 export const percentile = (values, p) => {

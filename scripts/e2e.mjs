@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { runWebExport } from './export-web.mjs';
 import { startServer } from './serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,9 +16,7 @@ const run = (cmd, cmdArgs) =>
 
 if (run(process.execPath, ['scripts/generate-assets.mjs']) !== 0) process.exit(1);
 if (!skipBuild || !existsSync(new URL('../dist/index.html', import.meta.url))) {
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
-    process.exit(1);
-  }
+  if (runWebExport('dist') !== 0) process.exit(1);
 }
 // PORT when set, else a free port of its own: a preview may be serving on the usual one.
 const server = await startServer({ port: Number(process.env.PORT ?? 0) });

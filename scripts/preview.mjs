@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { runWebExport } from './export-web.mjs';
 import { addHandler, startServer } from './serve.mjs';
 import { storeBuildEnv, storeExportArgs, storeFlags, storeHandler } from './store-preview.mjs';
 
@@ -22,11 +23,11 @@ const run = (cmd, cmdArgs, env = process.env) => {
 
 run(process.execPath, ['scripts/generate-assets.mjs']);
 if (!args.includes('--no-build')) {
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  run('npx', [...exportArgs, ...storeExportArgs(store)], {
-    ...process.env,
-    ...(store ? storeBuildEnv(port) : {}),
+  const status = runWebExport('dist', {
+    args: storeExportArgs(store),
+    env: { ...process.env, ...(store ? storeBuildEnv(port) : {}) },
   });
+  if (status !== 0) process.exit(status);
 }
 if (store) addHandler(storeHandler(store));
 await startServer({ port });

@@ -1,0 +1,28 @@
+// The web export, made the same way for every caller: `npm run export:web`, the preview, the
+// journeys and the benchmarks.
+//
+//   node scripts/export-web.mjs [expo export arguments]
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Exports the web app into `outDir`; returns the exit status. */
+export function runWebExport(outDir, { args = [], env = process.env } = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // Exports nothing imports leave the web bundles; Expo's tree shaking works on the whole
+      // graph, hence both settings. The Android export stays as it is: it cannot be run here.
+      env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    },
+  );
+  return result.status ?? 1;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(runWebExport('dist', { args: process.argv.slice(2) }));
+}
