@@ -12,6 +12,7 @@ import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
+import { initialSafeArea } from './initial-safe-area';
 import { LayoutDirection } from './LayoutDirection';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
@@ -45,8 +46,9 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
     [platform],
   );
   const rtl = strings.localeName === 'ar';
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <Localizations strings={strings}>
         <LayoutDirection rtl={rtl} lang={strings.localeName}>
           <AppOverlay
