@@ -2,10 +2,17 @@
  * @jest-environment jsdom
  */
 import { render } from '@testing-library/react-native';
-// The provider the web build draws with; Jest otherwise resolves the phone's.
-import { NativeSafeAreaProvider } from 'react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web';
+import type { ComponentType } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from './initial-safe-area.web';
+
+// The provider the web build draws with; Jest otherwise resolves the phone's.
+const { NativeSafeAreaProvider } = jest.requireActual<{
+  NativeSafeAreaProvider: ComponentType<{
+    onInsetsChange: (event: { nativeEvent: Metrics }) => void;
+  }>;
+}>('react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web');
 
 test('the first safe area on the web is what the provider then measures, so nothing draws twice', () => {
   Object.defineProperty(document.documentElement, 'offsetWidth', {
