@@ -1,6 +1,6 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 
-import type { DynamicColorSource } from '@/platform/dynamic-color/types';
+import type { CorePaletteColors, DynamicColorSource } from '@/platform/dynamic-color/types';
 
 import type { AppColorScheme, Brightness } from './color-scheme';
 import { toNavigationTheme } from './navigation-theme';
@@ -31,9 +31,14 @@ function isPlatformError(error: unknown): boolean {
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
+let fallbackPalette: CorePaletteColors | undefined;
+
 /** The Material 3 scheme of the indigo seed. */
 export function fallbackColorScheme(brightness: Brightness): AppColorScheme {
-  return toMaterialColorScheme(corePaletteOfSeed(FALLBACK_SEED), brightness);
+  // The light and the dark scheme read the one palette, worked out once: its tones take most
+  // of a theme's start-up time.
+  fallbackPalette ??= corePaletteOfSeed(FALLBACK_SEED);
+  return toMaterialColorScheme(fallbackPalette, brightness);
 }
 
 /** The theme of a colour scheme: its text styles, Paper's theme and React Navigation's. */
