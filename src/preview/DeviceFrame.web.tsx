@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { previewDevice } from '@/platform/create-platform.web';
@@ -11,12 +11,24 @@ import { overlayRenderers } from './overlay-renderers';
 
 const PANEL_MIN_WINDOW = 900;
 
+/** False until the frame after the first: the device panel waits for it. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 /** The web preview: the app in a phone-sized frame, the device panel beside it. */
 export function DeviceFrame({ children }: { children?: ReactNode }) {
   const device = previewDevice();
   const window = useWindowDimensions();
   const overlays = useSyncExternalStore(previewOverlays.subscribe, previewOverlays.current);
   const wide = window.width >= PANEL_MIN_WINDOW;
+  // The panel is the preview's own tool: the phone's first frame does not wait for it.
+  const panelReady = useAfterFirstFrame();
   // The phone's own surfaces (toasts, full-screen ads) speak the device's language and run in
   // its direction; the app sets its own inside. `dir` and `lang` are react-native-web's props.
   const system = {
@@ -40,7 +52,7 @@ export function DeviceFrame({ children }: { children?: ReactNode }) {
           ) : null;
         })}
       </View>
-      {wide && <DevicePanel device={device} />}
+      {wide && panelReady && <DevicePanel device={device} />}
     </View>
   );
 }
