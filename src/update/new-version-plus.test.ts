@@ -64,6 +64,16 @@ describe('getVersionStatus on Android', () => {
     expect(log.mock.calls).toEqual([[`The Play Store page of com.nebulo.icons lacks ${lacking}`]]);
   });
 
+  test('a page nested too deep to parse gives none and says so', async () => {
+    const { newVersion } = checker({
+      [PLAY_DETAILS_URL]: { statusCode: 200, body: '<div class="hAyfc">'.repeat(50_000) },
+    });
+    await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['The Play Store page of com.nebulo.icons lacks elements nested at most 256 deep'],
+    ]);
+  });
+
   test('a status other than 200 gives none', async () => {
     const { newVersion } = checker({});
     await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();

@@ -5,7 +5,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { parseHtml as parseWithDomParser } from './html-document.web';
-import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
+import { MAX_PAGE_NESTING, readAppStoreLookup, readPlayDetailsPage } from './store-pages';
 
 // The reader runs on the parser each platform has: node-html-parser on a phone, the browser's
 // DOMParser on the web (jsdom's here). Every page case runs on both.
@@ -118,6 +118,55 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
     ],
   ])('%s', (_, page, reading) => {
     expect(readPlayDetailsPage(page)).toEqual(reading);
+  });
+});
+
+describe.each(parsers)('readPlayDetailsPage on deep pages with %s', (_, parse) => {
+  beforeEach(() => parseHtml.mockReset().mockImplementation(parse));
+
+  const older = fixture('play-older.html');
+  const newer = fixture('play-newer.html');
+  const beforeBody = (page: string, text: string) => page.replace('<body>', `<body>${text}`);
+
+  test.each([
+    ['50,000 rows left open', '<div class="hAyfc">'.repeat(50_000)],
+    [
+      '200,000 elements nested in a label',
+      older.replace('Current Version', `${'<b>'.repeat(200_000)}Current Version`),
+    ],
+    ['nested self-closed divs, which the browser opens', beforeBody(older, '<div/>'.repeat(300))],
+  ])('%s gives none, unparsed', (_, page) => {
+    expect(readPlayDetailsPage(page)).toEqual({
+      found: false,
+      missing: `elements nested at most ${MAX_PAGE_NESTING} deep`,
+    });
+    expect(parseHtml).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'nesting written inside a script',
+      beforeBody(older, `<script>"${'<div>'.repeat(50_000)}"</script>`),
+    ],
+    ['nesting inside a comment', beforeBody(newer, `<!--${'<div>'.repeat(50_000)}-->`)],
+    [
+      'void elements and icons closing themselves',
+      beforeBody(
+        older,
+        '<br><img src="a.png"><svg><path d="M0 0"/><circle r="1"/></svg>'.repeat(2000),
+      ),
+    ],
+    [
+      `${MAX_PAGE_NESTING} elements deep`,
+      beforeBody(
+        older,
+        '<div>'.repeat(MAX_PAGE_NESTING - 3) + '</div>'.repeat(MAX_PAGE_NESTING - 3),
+      ),
+    ],
+  ])('%s is read', (_, page) => {
+    expect(readPlayDetailsPage(page)).toEqual(
+      expect.objectContaining({ found: true, version: '10.6.0' }),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseHtml } from './html-document';
 import type { HtmlElement } from './html-element';
+import { nestsDeeperThan } from './nesting';
 
 /** What a store answer says about the published version, or what it lacked. */
 export type StoreReading =
@@ -24,12 +25,22 @@ const DS5_TO_JSON: readonly [string, string][] = [
 const VERSION_PATH = [1, 2, 140, 0, 0, 0];
 const RELEASE_NOTES_PATH = [1, 2, 144, 1, 1];
 
+/**
+ * How deep a details page may nest: several times a real one, which nests a few dozen deep
+ * (the browser stops nesting at 512 anyway). Both parsers take time that grows with length
+ * times depth; at this depth a page at the size bound still parses in a fraction of a second.
+ */
+export const MAX_PAGE_NESTING = 256;
+
 const missing = (what: string): StoreReading => ({ found: false, missing: what });
 
 const textOf = (element: HtmlElement): string => element.text.trim();
 
 /** Reads the published version and release notes from a Google Play details page. */
 export function readPlayDetailsPage(html: string): StoreReading {
+  if (nestsDeeperThan(html, MAX_PAGE_NESTING)) {
+    return missing(`elements nested at most ${MAX_PAGE_NESTING} deep`);
+  }
   const document = parseHtml(html);
   const rows = document.querySelectorAll('.hAyfc');
   return rows.length > 0 ? readOlderLayout(document, rows) : readNewerLayout(document);
