@@ -120,17 +120,28 @@ test('an older-layout page is read by the browser: entities decoded, each <br> a
 
 // The readers stop at 4 MiB of a page.
 const FILLER = '<div class="x">lorem ipsum</div>'.repeat((4 * 1024 * 1024) / 32);
+const TOO_DEEP = 'The Play Store page of com.nebulo.icons lacks elements nested at most 256 deep';
 
 test.each([
   [
-    "nested past the browser parser's depth",
-    row('<b>'.repeat(5000) + 'Current Version' + '</b>'.repeat(5000), '10.6.0'),
+    'nested 200 deep in its label',
+    row('<b>'.repeat(200) + 'Current Version' + '</b>'.repeat(200), '10.6.0'),
     undefined,
   ],
   [
+    "nested past the browser parser's depth",
+    row('<b>'.repeat(5000) + 'Current Version' + '</b>'.repeat(5000), '10.6.0'),
+    TOO_DEEP,
+  ],
+  [
     'of unclosed rows',
-    '<div class="hAyfc">'.repeat(5000),
+    '<div class="hAyfc">'.repeat(200),
     'The Play Store page of com.nebulo.icons lacks a .hAyfc row without its .BgcNfc label',
+  ],
+  [
+    'of unclosed rows up to its 4 MiB',
+    '<div class="hAyfc">'.repeat((4 * 1024 * 1024) / 19),
+    TOO_DEEP,
   ],
   [
     'cut inside its ds:5 script',

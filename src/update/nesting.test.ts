@@ -41,10 +41,14 @@ const times = (n: number, text: string) => text.repeat(n);
 const fixtures = join(__dirname, 'fixtures');
 
 describe('nestsDeeperThan agrees with both parsers', () => {
-  test.each([
+  test.each<[string, string, boolean]>([
     ...readdirSync(fixtures)
       .filter((name) => name.endsWith('.html'))
-      .map((name) => [name, readFileSync(join(fixtures, name), 'utf8'), false] as const),
+      .map((name): [string, string, boolean] => [
+        name,
+        readFileSync(join(fixtures, name), 'utf8'),
+        false,
+      ]),
     [
       'list items and paragraphs left open',
       `<ul>${times(100, '<li>item')}</ul>${times(100, '<p>a')}`,

@@ -133,7 +133,11 @@ class DepthScan {
   private regionEnd = -1;
   private readonly found = new Map<string, Found>();
 
-  constructor(private readonly html: string) {}
+  private readonly lastGt: number;
+
+  constructor(private readonly html: string) {
+    this.lastGt = html.lastIndexOf('>');
+  }
 
   exceeds(cap: number): boolean {
     const { html } = this;
@@ -150,8 +154,16 @@ class DepthScan {
     let depth = this.stack.length + this.leaked;
     for (let lt = html.indexOf('<', this.unsureFrom); lt >= 0; lt = html.indexOf('<', lt + 1)) {
       if (!isLetter(this.code(lt + 1))) continue;
+      // No void name is longer than six letters, so no more is read.
       let end = lt + 1;
-      while (end < html.length && !isSpace(this.code(end)) && !'/>'.includes(html[end])) end += 1;
+      while (
+        end < lt + 8 &&
+        end < html.length &&
+        !isSpace(this.code(end)) &&
+        !'/>'.includes(html[end])
+      ) {
+        end += 1;
+      }
       const raw = html.slice(lt + 1, end);
       const name = lower(raw);
       if (VOID.has(name) && (raw === name || raw === upper(raw))) continue;
@@ -186,7 +198,7 @@ class DepthScan {
       if (html.startsWith('<!--', lt)) return this.comment(lt);
       if (html.startsWith('<![CDATA[', lt)) {
         // node-html-parser reads up to "]]>" as text, the browser only up to ">".
-        const close = html.indexOf(']]>', lt + 9);
+        const close = this.next(']]>', lt + 9);
         if (close >= 0) this.region(lt, close + 3);
       }
       return this.bogus(lt);
@@ -447,7 +459,7 @@ class DepthScan {
   /** Where node-html-parser ends an element's text: at "</name" and a "/", ">" or space. */
   private libraryClose(name: string, from: number): number {
     const close = this.closeTag(`library ${name}`, name, from, (c) => UNICODE_SPACE.test(c));
-    return close >= 0 && this.next('>', close) >= 0 ? close : -1;
+    return close >= 0 && this.lastGt > close ? close : -1;
   }
 
   /** Where the browser ends raw text: at "</name" and a space, "/" or ">". */
