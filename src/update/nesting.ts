@@ -3,10 +3,12 @@
  * both parsers the app uses take time that grows with length times depth, so a page
  * nested without end is refused instead of parsed.
  *
- * The count is kept at or above the depth either parser reaches: the browser's (its
- * tokenizer is followed here) and node-html-parser's (which differs in places). Where the
- * two could read the text differently, starts are still counted and ends no longer undo
- * them, so a disagreement can only make a page look deeper.
+ * The count is kept at or above the depth either parser reaches, but for the few elements
+ * the browser adds on its own (a table's body and row): the browser's (its tokenizer is
+ * followed here) and node-html-parser's (which differs in places). Where the two could read
+ * the text differently, starts are still counted and ends no longer undo them, so a
+ * disagreement can only make a page look deeper. Every look-up moves forward or is
+ * remembered, and no pattern can backtrack, so the pass stays linear on any text.
  */
 
 /** Void in both parsers (node-html-parser takes the name in lower or upper case only). */
