@@ -90,8 +90,12 @@ const DARK: ToneTable = {
 
 /** The colours of a tonal palette at the tones a core palette gives. */
 function tonesOf(palette: TonalPalette): TonalPaletteColors {
+  // Each tone is solved when first read (the palette keeps it): a scheme reads about half of
+  // them, and solving one is what makes a theme slow to build at start-up.
   const tones = {} as TonalPaletteColors;
-  for (const tone of PALETTE_TONES) tones[tone] = palette.tone(tone) >>> 0;
+  for (const tone of PALETTE_TONES) {
+    Object.defineProperty(tones, tone, { enumerable: true, get: () => palette.tone(tone) >>> 0 });
+  }
   return tones;
 }
 
