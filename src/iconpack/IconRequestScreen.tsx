@@ -11,7 +11,6 @@ import {
   BackHandler,
   FlatList,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -28,10 +27,10 @@ import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
-import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { primarySnackBar } from '@/ui/components/snack-bar';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { useSearch } from '@/ui/search/SearchScope';
+import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
@@ -349,13 +348,11 @@ function InstalledAppsList({
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Text
-              style={[styles.noMatch, { color: colors.secondary }]}
-              accessibilityLiveRegion="polite"
+            <SearchNoMatch
+              text={l10n.searchNoApp}
+              style={styles.noMatch}
               testID="request-no-match"
-            >
-              {l10n.searchNoApp}
-            </Text>
+            />
           }
           testID="request-results"
         />
@@ -384,5 +381,5 @@ const styles = StyleSheet.create({
   // A size-40 Paper indicator draws a stroke of 4.
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 150 },
-  noMatch: { fontFamily: PRODUCT_FONT, fontSize: 17, textAlign: 'center', padding: 32 },
+  noMatch: { padding: 32 },
 });

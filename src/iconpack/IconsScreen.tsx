@@ -3,7 +3,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,9 +15,10 @@ import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
 import { DefaultIcon } from '@/ui/components/DefaultIcon';
-import { noAction, PRODUCT_FONT } from '@/ui/components/component-types';
+import { noAction } from '@/ui/components/component-types';
 import { DefaultListTileTitle } from '@/ui/components/rows';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
+import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
 import { useSearch } from '@/ui/search/SearchScope';
 import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
@@ -127,13 +127,7 @@ export function IconsScreen() {
           {rows}
         </View>
         {matches?.length === 0 && (
-          <Text
-            style={[styles.noMatch, { color: colors.secondary }]}
-            accessibilityLiveRegion="polite"
-            testID="icons-no-match"
-          >
-            {l10n.searchNoIcon}
-          </Text>
+          <SearchNoMatch text={l10n.searchNoIcon} style={styles.noMatch} testID="icons-no-match" />
         )}
       </View>
       <DefaultListTileTitle
@@ -213,5 +207,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: LIST_BOTTOM_MARGIN },
   panel: { margin: PANEL_MARGIN, padding: PANEL_PADDING, borderRadius: 20 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', columnGap: ICON_SPACING },
-  noMatch: { fontFamily: PRODUCT_FONT, fontSize: 17, textAlign: 'center', paddingVertical: 24 },
+  noMatch: { paddingVertical: 24 },
 });

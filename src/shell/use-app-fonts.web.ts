@@ -1,22 +1,18 @@
 import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
 import { Asset } from 'expo-asset';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
 
 import { APP_FONTS, ARABIC_UNICODE_RANGE } from './fonts';
 
 // A phone draws Arabic with its system font by itself; only the browser needs this face.
 const WEB_FONTS = { ...APP_FONTS, NotoSansArabic: NotoSansArabic_400Regular };
 
-let arabicFaceAdded = false;
-
 /**
  * The browser falls back per character, so an extra "ProductRegular" face limited to the
  * Arabic blocks makes Arabic text use Noto Sans Arabic (Android's system font does this alone).
  */
 function addArabicFallback() {
-  if (arabicFaceAdded || typeof document === 'undefined') return;
-  arabicFaceAdded = true;
+  if (typeof document === 'undefined') return;
   const uri = Asset.fromModule(WEB_FONTS.NotoSansArabic).uri;
   const style = document.createElement('style');
   style.textContent = `@font-face { font-family: "ProductRegular"; src: url("${uri}"); unicode-range: ${ARABIC_UNICODE_RANGE}; }`;
@@ -32,6 +28,5 @@ export function preloadAppFonts(): void {
 
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(WEB_FONTS);
-  useEffect(addArabicFallback, []);
   return loaded || error !== null;
 }
