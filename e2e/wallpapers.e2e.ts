@@ -47,13 +47,22 @@ async function openWallpapersTab(page: Page) {
   await page.getByTestId('wallpapers-home-screen').waitFor();
 }
 
-/** The label texts of a grid, in reading order (top to bottom, then left to right). */
-async function labelsInOrder(page: Page, grid: string): Promise<string[]> {
-  const labels = page
-    .getByTestId(grid)
-    .locator(
-      '[data-testid^="collection-label-"]:not([data-testid$="-probe"]):not([data-testid$="-frame"])',
-    );
+const LABELS =
+  '[data-testid^="collection-label-"]:not([data-testid$="-probe"]):not([data-testid$="-frame"])';
+
+/**
+ * The label texts of a grid, in reading order (top to bottom, then left to right), once it
+ * shows `count` of them: the grid's tiles arrive over a few frames after the screen does.
+ */
+async function labelsInOrder(page: Page, grid: string, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    ({ grid, selector, count }) =>
+      (document.querySelector(`[data-testid="${grid}"]`)?.querySelectorAll(selector).length ?? 0) >=
+      count,
+    { grid, selector: LABELS, count },
+    { timeout: 20000 },
+  );
+  const labels = page.getByTestId(grid).locator(LABELS);
   const boxes = await labels.evaluateAll((nodes) =>
     nodes.map((node) => {
       const rect = node.getBoundingClientRect();
@@ -95,8 +104,8 @@ async function passGate(page: Page) {
 test.each([false, true])('the collections screen (dark %s)', async (dark) => {
   const { page } = await open({ dark });
   await openWallpapersTab(page);
-  expect(await labelsInOrder(page, 'wallpapers-head-grid')).toEqual(['iOS', 'Abstract']);
-  const rows = await labelsInOrder(page, 'wallpapers-collections-grid');
+  expect(await labelsInOrder(page, 'wallpapers-head-grid', 2)).toEqual(['iOS', 'Abstract']);
+  const rows = await labelsInOrder(page, 'wallpapers-collections-grid', 36);
   expect(rows.slice(0, 3)).toEqual(['Amoled', 'Realme', 'ColorOS']);
   expect(rows).toHaveLength(36);
   await page.waitForFunction(
@@ -115,8 +124,8 @@ test('in Arabic the grids fill from the right', async () => {
   const { page } = await open({ lang: 'ar' });
   await page.getByRole('tab', { name: 'الخلفيات', exact: true }).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
-  expect(await labelsInOrder(page, 'wallpapers-head-grid')).toEqual(['Abstract', 'iOS']);
-  const rows = await labelsInOrder(page, 'wallpapers-collections-grid');
+  expect(await labelsInOrder(page, 'wallpapers-head-grid', 2)).toEqual(['Abstract', 'iOS']);
+  const rows = await labelsInOrder(page, 'wallpapers-collections-grid', 36);
   expect(rows.slice(0, 3)).toEqual(['ColorOS', 'Realme', 'Amoled']);
   await screenshot(page, 'wallpapers-collections-arabic');
   await openCollection(page, 'Amoled');
