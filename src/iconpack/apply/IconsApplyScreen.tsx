@@ -16,7 +16,7 @@ import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
-import { applyLauncher, LauncherHelper } from './launcher-helper';
+import { applyLauncher, LauncherHelper } from '../launcher-helper';
 import { LauncherTile, type LauncherTileState } from './LauncherTile';
 
 const BANNER_TILE = new TileSpan(3);
