@@ -27,3 +27,8 @@ export function mergeRequests(options: {
 
 /** The report as lines for the terminal. */
 export function formatRequests(report: RequestsReport): string[];
+
+/** The three files' text for the given apps alone, as a request mail's blocks carry them. */
+export function resourceFiles(
+  entries: { appName: string; pkg: string; activity: string; drawable: string }[],
+): Record<'appfilter.xml' | 'appmap.xml' | 'theme_resources.xml', string>;
