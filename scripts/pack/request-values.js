@@ -1,3 +1,4 @@
+// @ts-check
 // The checks of one requested app's values, shared by `pack:requests` (values read from a mail)
 // and the request inbox (values posted by the app): what a launcher and Android accept for a
 // package, an activity class and a drawable, what an app name may hold to be written into the
@@ -17,15 +18,19 @@ const MAX_ICON_SIDE = 512;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** @type {(value: unknown) => value is string} */
 const isPackageName = (value) =>
   typeof value === 'string' && value.length <= MAX_NAME_LENGTH && PACKAGE.test(value);
 
+/** @type {(value: unknown) => value is string} */
 const isClassName = (value) =>
   typeof value === 'string' && value.length <= MAX_NAME_LENGTH && CLASS.test(value);
 
 /**
  * Why an app's display name cannot go into the pack's files as it is, or null. The name becomes
  * an XML comment: markup, "--" and control characters would end it or break the file.
+ * @param {unknown} value
+ * @returns {string | null}
  */
 function appNameProblem(value) {
   if (typeof value !== 'string') return 'must be a string';
@@ -38,7 +43,11 @@ function appNameProblem(value) {
   return null;
 }
 
-/** Why `name` cannot be a drawable, or null. */
+/**
+ * Why `name` cannot be a drawable, or null.
+ * @param {unknown} name
+ * @returns {string | null}
+ */
 function drawableProblem(name) {
   if (typeof name !== 'string') return 'must be a string';
   if (name.length > 100) return 'must be at most 100 characters';
@@ -50,6 +59,7 @@ function drawableProblem(name) {
 /**
  * Reads a PNG held in memory: every chunk walked with its checksum, from the signature to the
  * end chunk and nothing after it.
+ * @param {Buffer} bytes
  * @returns {{ ok: true, width: number, height: number } | { ok: false, reason: string }}
  */
 function readPngBuffer(bytes) {
@@ -86,7 +96,11 @@ function readPngBuffer(bytes) {
   return { ok: false, reason: 'is a cut-off PNG (it does not end with its end chunk)' };
 }
 
-/** Why bytes cannot be a requested app's icon, or null. */
+/**
+ * Why bytes cannot be a requested app's icon, or null.
+ * @param {Buffer} bytes
+ * @returns {string | null}
+ */
 function iconProblem(bytes) {
   if (bytes.length > MAX_ICON_BYTES) return `must be at most ${MAX_ICON_BYTES >> 10} KB`;
   const png = readPngBuffer(bytes);
