@@ -48,7 +48,11 @@ function androidPlugins(settings) {
     './plugins/with-launcher-intent-filters',
     [
       './plugins/with-icon-pack',
-      { catalogue: 'assets/iconpack/iconpack.json', appfilter: 'assets/iconpack/appfilter.xml' },
+      {
+        catalogue: 'assets/iconpack/iconpack.json',
+        appfilter: 'assets/iconpack/appfilter.xml',
+        themedIcons: settings.themedIcons,
+      },
     ],
     ...cloud,
   ];

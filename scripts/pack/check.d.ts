@@ -18,7 +18,7 @@ export type PackPaths = {
 export type CheckResult = {
   problems: Problem[];
   /** The icons the catalogue names, in catalogue order, each once. */
-  icons: { name: string; link: string; file: string }[];
+  icons: { name: string; link: string; file: string; category?: string }[];
   summary: { icons: number; mappedApps: number; mappedIcons: number };
 };
 

@@ -11,6 +11,15 @@ export type ImportReport = {
   /** Icons appended to the catalogue. */
   added: { file: string; name: string }[];
   errors: string[];
+  /** Calendar sets found among the folder's names (day icons by prefix). */
+  calendars: {
+    prefix: string;
+    days: number[];
+    missing: number[];
+    padded: { name: string; unpadded: string }[];
+  }[];
+  /** Icons the catalogue had, filed under their folder's name by `categories`. */
+  categorised: { name: string; category: string }[];
   preview?: string[];
   catalogueChanged: boolean;
   assetMapChanged: boolean;
@@ -27,6 +36,8 @@ export function importIcons(options: {
   /** Sets the preview list to these icons, in this order. */
   preview?: string[];
   dryRun?: boolean;
+  /** Each icon's catalogue category is the name of the sub-folder it is in. */
+  categories?: boolean;
   /** Whether the app's asset map is written too (default true). */
   assetMap?: boolean;
 }): Promise<ImportReport>;

@@ -58,6 +58,8 @@ export type Settings = {
   /** Base address of the collection thumbnails (a path, as above); a file name is appended. */
   collectionThumbnailBase: string;
   requestMailbox: string;
+  /** NEBULO_THEMED_ICONS: "auto" (declare when every icon is tintable), "on" or "off". */
+  themedIcons: string;
   authorProfileBase: string;
   developerName: string;
   developerBio: string;

@@ -46,6 +46,8 @@ function buildSettings(env) {
     wallpaperCatalogueUrl: get('NEBULO_WALLPAPER_CATALOGUE_URL', SAMPLE_CATALOGUE),
     collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
+    // Whether the pack declares themed icons: auto (when every icon is tintable), on or off.
+    themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
     developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
