@@ -9,8 +9,8 @@ import { argbToCss } from '@/theme/color';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 
-import { iconAsset, iconAssetLinks } from './icon-assets.generated';
-import { _IconsScreenState, HomeScreenState } from './icon-catalogue';
+import { iconAsset, iconAssetLinks } from '../icon-assets.generated';
+import { _IconsScreenState, HomeScreenState } from '../icon-catalogue';
 import { IconsScreen } from './IconsScreen';
 
 const links = (n: number) =>

@@ -6,7 +6,7 @@ import {
   type Intent,
 } from '@/platform/intents/types';
 
-import { storePageIntent } from './launcher-helper';
+import { storePageIntent } from '../launcher-helper';
 
 export type ShareTexts = { homePackIcons: string; homeShareSentence: string };
 

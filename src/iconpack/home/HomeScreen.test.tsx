@@ -9,8 +9,8 @@ import { argbToCss } from '@/theme/color';
 import { renderWithApp, testAppTheme, WithThemeProvider } from '@/ui/testing';
 
 import { HomeScreen } from './HomeScreen';
-import { HomeScreenState, _IconsScreenState } from './icon-catalogue';
-import { iconAssetLinks } from './icon-assets.generated';
+import { HomeScreenState, _IconsScreenState } from '../icon-catalogue';
+import { iconAssetLinks } from '../icon-assets.generated';
 
 function catalogue(previewCount: number): string {
   const items = (n: number) => iconAssetLinks.slice(0, n).map((link) => ({ link }));

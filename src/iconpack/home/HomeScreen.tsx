@@ -15,9 +15,9 @@ import { HomeCountTiles } from './HomeCountTiles';
 import { HomeHeaderCard } from './HomeHeaderCard';
 import { HomePreviewPanel } from './HomePreviewPanel';
 import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
-import { HomeScreenState } from './icon-catalogue';
-import { storePageIntent } from './launcher-helper';
-import { useIconPack } from './use-icon-pack';
+import { HomeScreenState } from '../icon-catalogue';
+import { storePageIntent } from '../launcher-helper';
+import { useIconPack } from '../use-icon-pack';
 import { webPageIntent } from '@/platform/intents/types';
 import { useStartActivity } from '@/platform/intents/use-start-activity';
 

@@ -19,7 +19,7 @@ import {
 import type { InAppReview } from '@/platform/review/types';
 import type { Toast, ToastOptions } from '@/platform/toast/types';
 
-import { drawableName } from './drawable-name';
+import { drawableName } from '../drawable-name';
 
 export { drawableName };
 

@@ -46,7 +46,7 @@ describe('the app filter', () => {
 
   it('covers the shipped filter’s apps, read from the pack’s own file', () => {
     const shipped = parseAppFilter(
-      readFileSync(path.join(__dirname, '../../assets/iconpack/appfilter.xml'), 'utf8'),
+      readFileSync(path.join(__dirname, '../../../assets/iconpack/appfilter.xml'), 'utf8'),
     );
     expect(shipped.size).toBeGreaterThan(30);
     expect(

@@ -14,7 +14,7 @@ import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
 
 import { IconsApplyScreen } from './IconsApplyScreen';
-import { LauncherHelper } from './launcher-helper';
+import { LauncherHelper } from '../launcher-helper';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const rows = LauncherHelper.applyIcons;

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { buildSearchIndex, type SearchIndex } from '@/ui/search/search-match';
 
-import { itemLink, type CatalogueItem } from './icon-catalogue';
+import { itemLink, type CatalogueItem } from '../icon-catalogue';
 
 /**
  * The name an icon is searched by: the item's "name" when it has one, else the file name of its

@@ -22,8 +22,8 @@ import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
 import { useSearch } from '@/ui/search/SearchScope';
 import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
-import { iconAsset } from './icon-assets.generated';
-import { _IconsScreenState, itemLink, type CatalogueItem } from './icon-catalogue';
+import { iconAsset } from '../icon-assets.generated';
+import { _IconsScreenState, itemLink, type CatalogueItem } from '../icon-catalogue';
 import {
   ICON_COLUMNS,
   ICON_SPACING,
@@ -38,7 +38,7 @@ import {
 import { iconsFoundText, iconSearchIndex } from './icon-search';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
-import { useIconPack } from './use-icon-pack';
+import { useIconPack } from '../use-icon-pack';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 

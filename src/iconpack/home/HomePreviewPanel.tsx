@@ -5,8 +5,8 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { DefaultIcon } from '@/ui/components';
 
-import { itemLink, type CatalogueItem } from './icon-catalogue';
-import { iconAsset } from './icon-assets.generated';
+import { itemLink, type CatalogueItem } from '../icon-catalogue';
+import { iconAsset } from '../icon-assets.generated';
 import {
   PREVIEW_COLUMNS,
   PREVIEW_PADDING,

@@ -10,8 +10,8 @@ import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
 
 import { isInstalledAnswer } from './apply-rules';
-import { launcherAsset } from './launcher-assets.generated';
-import type { LauncherHelper } from './launcher-helper';
+import { launcherAsset } from '../launcher-assets.generated';
+import type { LauncherHelper } from '../launcher-helper';
 
 /** What the tile knows when it is tapped. */
 export type LauncherTileState = {
