@@ -1,3 +1,4 @@
+// @ts-check
 // The icon pack's own Android resources. Launchers that apply the pack look its icons up by
 // name among this app's drawables, and read res/xml/appfilter.xml (some read
 // assets/appfilter.xml) to know which icon stands for which app; icon pickers read
@@ -11,11 +12,11 @@ const { checkPack, formatReport } = require('../scripts/pack/check');
 const { decideThemedIcons, measureIcons } = require('../scripts/pack/tint');
 const { escapeAttribute } = require('../scripts/pack/xml-elements');
 const { addThemedIconCategory } = require('./with-launcher-intent-filters');
+const { PACK_PATHS } = require('../scripts/pack/paths');
 
-const DEFAULTS = {
-  catalogue: 'assets/iconpack/iconpack.json',
-  appfilter: 'assets/iconpack/appfilter.xml',
-};
+/** @typedef {{ name: string, link: string, file: string, category?: string }} PackIcon */
+
+const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter };
 
 // Resource files that launchers read beside the app filter, copied when the pack has them.
 const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
@@ -23,6 +24,11 @@ const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
 /**
  * Runs the pack's checks (those of `npm run pack:check`); fails with every error at once, so
  * that a pack maker can mend them in one go. Answers the icons, in catalogue order, each once.
+ * @param {string} projectRoot
+ * @param {string} catalogue
+ * @param {string} appfilter
+ * @param {{ quiet?: boolean }} [options] quiet: no warnings printed (they were, once)
+ * @returns {PackIcon[]}
  */
 function checkedIcons(projectRoot, catalogue, appfilter, { quiet = false } = {}) {
   const icons = path.join(path.dirname(catalogue), 'icons');
@@ -42,6 +48,7 @@ const OTHER_CATEGORY = 'Other';
 /**
  * The picker list: one `<category>` line before each run of icons of one category, in
  * catalogue order; a catalogue without categories has them all under "All".
+ * @param {PackIcon[]} icons
  */
 function drawableXml(icons) {
   const categorised = icons.some((icon) => icon.category !== undefined);
@@ -64,6 +71,10 @@ ${lines.join('\n')}
 }
 
 // Resource shrinking would drop drawables that no code names; launchers find them by name.
+/**
+ * @param {PackIcon[]} icons
+ * @param {string[]} extraXml
+ */
 function keepXml(icons, extraXml) {
   const kept = [
     '@xml/appfilter',
@@ -82,6 +93,7 @@ function keepXml(icons, extraXml) {
  * res/drawable-nodpi/<name>.png, res/xml/appfilter.xml, assets/appfilter.xml,
  * res/xml/drawable.xml, the app map and theme resources when the pack has them, and a keep
  * list for resource shrinking.
+ * @param {{ projectRoot: string, androidRoot: string, catalogue: string, appfilter: string }} options
  */
 async function writeIconPackResources({ projectRoot, androidRoot, catalogue, appfilter }) {
   const icons = checkedIcons(projectRoot, catalogue, appfilter);
@@ -110,6 +122,7 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
 /**
  * Whether the activity declares themed icons (NEBULO_THEMED_ICONS: auto, on, off), printed with
  * the reason: a launcher tints every icon of a pack that declares them.
+ * @param {{ projectRoot: string, catalogue: string, appfilter: string, setting: string | undefined }} options
  */
 async function themedIconsDecision({ projectRoot, catalogue, appfilter, setting }) {
   const icons = checkedIcons(projectRoot, catalogue, appfilter, { quiet: true });
@@ -120,7 +133,10 @@ async function themedIconsDecision({ projectRoot, catalogue, appfilter, setting 
   return decision;
 }
 
-/** Config plugin: writes the pack's resources at prebuild, and decides on themed icons. */
+/**
+ * Config plugin: writes the pack's resources at prebuild, and decides on themed icons.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string, themedIcons?: string } | undefined>}
+ */
 function withIconPack(config, options = {}) {
   const { catalogue, appfilter, themedIcons } = { ...DEFAULTS, ...options };
   const withResources = withDangerousMod(config, [

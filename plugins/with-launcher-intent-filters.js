@@ -1,3 +1,4 @@
+// @ts-check
 // Launchers list the icon packs installed on the phone by asking the package manager for
 // activities that answer their theme actions; the pack's main activity answers them all.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -34,6 +35,7 @@ const LAUNCHER_THEME_ACTIONS = [
 // Launchers ask the pack for one icon: ADW's action (and the launchers that read its format)
 // expects the bitmap back; others ask for any image and take a content address.
 const PICK_ICON_ACTION = 'org.adw.launcher.icons.ACTION_PICK_ICON';
+/** @type {{ action: string, categories: string[], mimeType?: string }[]} */
 const PICK_FILTERS = [
   { action: PICK_ICON_ACTION, categories: [DEFAULT_CATEGORY] },
   {
@@ -48,19 +50,29 @@ const PICK_FILTERS = [
 /** Launchers that tint icons list only packs whose activity has this category. */
 const THEMED_ICON_CATEGORY = 'app.lawnchair.icons.THEMED_ICON';
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestActivity} ManifestActivity */
+
+/**
+ * @param {ManifestActivity} activity
+ * @param {string} action
+ */
 function hasFilter(activity, action) {
   return (activity['intent-filter'] ?? []).some((filter) =>
     (filter.action ?? []).some((a) => a.$['android:name'] === action),
   );
 }
 
-/** Adds one filter per theme action (category DEFAULT) to the main activity. */
+/**
+ * Adds one filter per theme action (category DEFAULT) to the main activity.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
 function addLauncherIntentFilters(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  activity['intent-filter'] = activity['intent-filter'] ?? [];
+  const filters = activity['intent-filter'] ?? [];
+  activity['intent-filter'] = filters;
   for (const action of LAUNCHER_THEME_ACTIONS) {
     if (hasFilter(activity, action)) continue;
-    activity['intent-filter'].push({
+    filters.push({
       action: [{ $: { 'android:name': action } }],
       category: [{ $: { 'android:name': DEFAULT_CATEGORY } }],
     });
@@ -81,9 +93,12 @@ function addLauncherIntentFilters(manifest) {
 /**
  * The themed-icons category on the main activity (in a filter of its own, with MAIN), or none
  * when `declare` is false; a filter an earlier prebuild added goes either way.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ * @param {boolean} declare
  */
 function addThemedIconCategory(manifest, declare) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  /** @param {NonNullable<ManifestActivity['intent-filter']>[number]} filter */
   const themed = (filter) =>
     (filter.category ?? []).some((c) => c.$['android:name'] === THEMED_ICON_CATEGORY);
   activity['intent-filter'] = (activity['intent-filter'] ?? []).filter((f) => !themed(f));
@@ -99,7 +114,10 @@ function addThemedIconCategory(manifest, declare) {
   return manifest;
 }
 
-/** Config plugin: the launcher theme and pick actions on the main activity. */
+/**
+ * Config plugin: the launcher theme and pick actions on the main activity.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
 function withLauncherIntentFilters(config) {
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = addLauncherIntentFilters(modConfig.modResults);

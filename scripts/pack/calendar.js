@@ -1,3 +1,4 @@
+// @ts-check
 // Calendar icons: `<calendar component="…" prefix="calendar_"/>` makes a launcher draw
 // `calendar_1` … `calendar_31` by the day of the month. Launchers ask for the day without zero
 // padding and drop the whole entry when one of the 31 is missing.
@@ -12,13 +13,21 @@ const DAY_NAME = /^(.*[^0-9])([0-9]{1,2})$/;
 const SET_AT_LEAST = 28;
 
 /**
+ * @typedef {object} CalendarSet
+ * @property {string} prefix
+ * @property {number[]} days
+ * @property {number[]} missing
+ * @property {{ name: string, unpadded: string }[]} padded
+ */
+
+/**
  * The calendar sets among drawable names: each prefix with the days it has, the days it lacks,
  * and its zero-padded names with the name a launcher asks for.
  * @param {Iterable<string>} names
- * @returns {{ prefix: string, days: number[], missing: number[],
- *   padded: { name: string, unpadded: string }[] }[]}
+ * @returns {CalendarSet[]}
  */
 function recogniseCalendars(names) {
+  /** @type {Map<string, Map<number, { name: string, padded: boolean }>>} */
   const groups = new Map();
   for (const name of names) {
     const match = DAY_NAME.exec(name);
@@ -26,12 +35,13 @@ function recogniseCalendars(names) {
     const day = Number(match[2]);
     if (day < 1 || day > 31) continue;
     const prefix = match[1];
-    if (!groups.has(prefix)) groups.set(prefix, new Map());
-    const group = groups.get(prefix);
+    const group = groups.get(prefix) ?? new Map();
+    groups.set(prefix, group);
     const padded = match[2].length === 2 && day < 10;
     // The unpadded name wins when the folder has both.
     if (!group.has(day) || !padded) group.set(day, { name, padded });
   }
+  /** @type {CalendarSet[]} */
   const sets = [];
   for (const [prefix, group] of groups) {
     if (group.size < SET_AT_LEAST) continue;
@@ -56,7 +66,9 @@ function recogniseCalendars(names) {
  *   names it has instead of some of them
  */
 function calendarProblems(prefix, icons) {
+  /** @type {string[]} */
   const missing = [];
+  /** @type {string[]} */
   const padded = [];
   for (const day of DAYS) {
     if (icons.has(`${prefix}${day}`)) continue;
@@ -66,7 +78,7 @@ function calendarProblems(prefix, icons) {
   return { missing, padded };
 }
 
-/** The 31 drawable names of a prefix. */
+/** The 31 drawable names of a prefix. @type {(prefix: string) => string[]} */
 const calendarNames = (prefix) => DAYS.map((day) => `${prefix}${day}`);
 
 module.exports = { recogniseCalendars, calendarProblems, calendarNames };

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:import -- <folder>`: every PNG, WebP and SVG under a folder becomes an icon of
 // the pack. SVGs are drawn at the pack's icon size, WebPs turned into PNGs (transparency kept),
 // PNGs copied as they are; file names become drawable names by the request mail's rule. The
@@ -19,19 +20,53 @@ const { DEFAULTS, MIN_SIDE } = require('./check');
 const { listFiles } = require('./files');
 const { recogniseCalendars } = require('./calendar');
 
+/** @typedef {'png' | 'webp' | 'svg'} Kind */
+/** @typedef {{ file: string, name: string, link: string }} Item */
+/** @typedef {Item & { kind: Kind, stem: string, category?: string }} Work */
+
+/**
+ * @typedef {object} ImportReport
+ * @property {number} size The size SVGs were drawn at.
+ * @property {{ file: string, name: string }[]} renamed
+ * @property {Item[]} created
+ * @property {Item[]} replaced
+ * @property {Item[]} unchanged
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {{ file: string, name: string }[]} added Icons appended to the catalogue.
+ * @property {string[]} errors
+ * @property {string[]} [preview]
+ * @property {boolean} catalogueChanged
+ * @property {boolean} assetMapChanged
+ * @property {import('./calendar').CalendarSet[]} calendars Calendar sets found among the
+ *   folder's names (day icons by prefix).
+ * @property {{ name: string, category: string }[]} categorised Icons the catalogue had, filed
+ *   under their folder's name by `categories`.
+ */
+
+/** @type {Record<string, Kind | undefined>} */
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
 // A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
-/** The drawable name a file stem gives, or null when nothing of it makes one. */
+/**
+ * The drawable name a file stem gives, or null when nothing of it makes one.
+ * @param {string} stem
+ */
 function iconName(stem) {
   // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
   const one = drawableName(stem, 'x');
   return one === drawableName(stem, 'y') ? one : null;
 }
 
-/** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
+/**
+ * The PNG bytes of an icon file; throws with the reason when it cannot be one.
+ * @param {typeof import('sharp')} sharp
+ * @param {Buffer} bytes
+ * @param {Kind} kind
+ * @param {number} size
+ * @returns {Promise<Buffer>}
+ */
 async function renderIcon(sharp, bytes, kind, size) {
   if (kind === 'png') {
     const meta = await sharp(bytes).metadata();
@@ -57,6 +92,13 @@ async function renderIcon(sharp, bytes, kind, size) {
     .toBuffer();
 }
 
+/**
+ * @template T, R
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T, index: number) => Promise<R>} work
+ * @returns {Promise<R[]>}
+ */
 async function mapLimit(items, limit, work) {
   const results = new Array(items.length);
   let next = 0;
@@ -71,6 +113,7 @@ async function mapLimit(items, limit, work) {
   return results;
 }
 
+/** @param {unknown} error */
 const message = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /**
@@ -78,6 +121,7 @@ const message = (error) => (error instanceof Error ? error.message : String(erro
  * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
  *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean,
  *   categories?: boolean }} options
+ * @returns {Promise<ImportReport>}
  */
 async function importIcons(options) {
   const sharp = require('sharp');
@@ -87,7 +131,9 @@ async function importIcons(options) {
   const dryRun = options.dryRun ?? false;
   const catalogueFile = path.resolve(projectRoot, catalogue);
 
+  /** @type {Record<string, any>} */
   let data = { iconPack: [], iconPackUp: [] };
+  /** @type {string | null} */
   let before = null;
   if (fs.existsSync(catalogueFile)) {
     before = fs.readFileSync(catalogueFile, 'utf8');
@@ -96,13 +142,14 @@ async function importIcons(options) {
       // Nothing is written over a catalogue that cannot be read: it would be lost.
       throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
     }
-    data = parsed.data;
+    data = parsed.data ?? data;
   }
   data.iconPack = Array.isArray(data.iconPack) ? data.iconPack : [];
   const size =
     options.size ??
     (Number.isInteger(data.iconSize) && data.iconSize > 0 ? data.iconSize : MIN_SIDE);
 
+  /** @type {ImportReport} */
   const report = {
     size,
     renamed: [],
@@ -114,7 +161,10 @@ async function importIcons(options) {
     errors: [],
     calendars: [],
     categorised: [],
+    catalogueChanged: false,
+    assetMapChanged: false,
   };
+  /** @type {Map<string, string>} */
   const byName = new Map();
   for (const list of ['iconPack', 'iconPackUp']) {
     for (const entry of Array.isArray(data[list]) ? data[list] : []) {
@@ -128,17 +178,20 @@ async function importIcons(options) {
   const sourceDir = path.resolve(source);
   const files = listFiles(sourceDir);
   // Day icons drawn as calendar_01 are named as launchers ask for them: calendar_1.
+  /** @type {Map<string, string>} */
   const unpad = new Map();
   report.calendars = recogniseCalendars(
     files
       .filter((f) => KINDS[path.extname(f).toLowerCase()])
       .map((f) => iconName(path.basename(f, path.extname(f))))
-      .filter(Boolean),
+      .filter(/** @returns {n is string} */ (n) => n !== null),
   );
   for (const set of report.calendars) {
     for (const { name, unpadded } of set.padded) unpad.set(name, unpadded);
   }
+  /** @type {Map<string, string>} */
   const claimed = new Map();
+  /** @type {Work[]} */
   const work = [];
   for (const file of files) {
     const kind = KINDS[path.extname(file).toLowerCase()];
@@ -148,7 +201,7 @@ async function importIcons(options) {
     }
     const stem = path.basename(file, path.extname(file));
     const folded = iconName(stem);
-    const name = folded !== null && unpad.has(folded) ? unpad.get(folded) : folded;
+    const name = folded === null ? null : (unpad.get(folded) ?? folded);
     if (name === null) {
       report.skipped.push({
         file,
@@ -223,7 +276,7 @@ async function importIcons(options) {
 
   if (options.preview) {
     const links = new Map(
-      data.iconPack.map((e) => [path.basename(String(e && e.link), '.png'), e]),
+      data.iconPack.map((/** @type {any} */ e) => [path.basename(String(e && e.link), '.png'), e]),
     );
     const unknown = options.preview.filter((name) => !links.has(name));
     if (unknown.length > 0) {
@@ -239,14 +292,17 @@ async function importIcons(options) {
   const text = catalogueText(data);
   report.catalogueChanged = text !== before;
   if (report.catalogueChanged && !dryRun) writeFileAtomic(catalogueFile, text);
-  report.assetMapChanged = false;
   if ((options.assetMap ?? true) && !dryRun) {
     report.assetMapChanged = await writeAssetMap(projectRoot, catalogueLinks(data));
   }
   return report;
 }
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {ImportReport} report
+ * @param {{ dryRun?: boolean }} [options]
+ */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
     ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
@@ -274,6 +330,7 @@ function formatImport(report, { dryRun = false } = {}) {
       0 ||
     report.catalogueChanged ||
     report.assetMapChanged;
+  /** @param {unknown[]} list */
   const count = (list) => list.length.toLocaleString('en-US');
   lines.push(
     `${dryRun ? 'would import' : 'imported'} at ${report.size} px: ${count(report.created)} new, ` +

@@ -1,3 +1,4 @@
+// @ts-check
 // Whether an icon can be a themed icon: launchers that tint icons to the wallpaper's colours
 // keep only its alpha, so an icon survives tinting only when it is one colour (soft edges
 // allowed) on a transparent background. Packs that claim themed icons wrongly show blots.
@@ -6,13 +7,16 @@ const os = require('os');
 // Pixels fainter than this are left out of the colour test: at low alpha a tool's rounding
 // moves the stored colour far from the drawn one, and nobody sees it.
 const VISIBLE_ALPHA = 32;
+
+/** @typedef {{ tintable: true } | { tintable: false, reason: string }} Measure */
+/** @typedef {{ tintable: string[], others: { name: string, reason: string }[] }} TintMeasure */
 // How far (per channel, 0..255) a visible pixel may stray from the icon's colour.
 const COLOUR_TOLERANCE = 24;
 
 /**
  * Measures RGBA pixels (4 bytes a pixel).
  * @param {Uint8Array} pixels
- * @returns {{ tintable: true } | { tintable: false, reason: string }}
+ * @returns {Measure}
  */
 function measurePixels(pixels) {
   let reference = -1;
@@ -46,7 +50,7 @@ function measurePixels(pixels) {
 /**
  * Measures one PNG file.
  * @param {string} file
- * @returns {Promise<{ tintable: true } | { tintable: false, reason: string }>}
+ * @returns {Promise<Measure>}
  */
 async function measureFile(file) {
   const sharp = require('sharp');
@@ -64,9 +68,10 @@ async function measureFile(file) {
 /**
  * Measures the icons, a few at a time.
  * @param {{ name: string, file: string }[]} icons
- * @returns {Promise<{ tintable: string[], others: { name: string, reason: string }[] }>}
+ * @returns {Promise<TintMeasure>}
  */
 async function measureIcons(icons) {
+  /** @type {Measure[]} */
   const results = new Array(icons.length);
   let next = 0;
   const worker = async () => {
@@ -78,7 +83,9 @@ async function measureIcons(icons) {
   };
   const limit = Math.max(2, Math.min(8, os.cpus().length));
   await Promise.all(Array.from({ length: Math.min(limit, icons.length) }, worker));
+  /** @type {string[]} */
   const tintable = [];
+  /** @type {TintMeasure['others']} */
   const others = [];
   icons.forEach((icon, i) => {
     const result = results[i];
@@ -94,7 +101,7 @@ const MODES = ['auto', 'on', 'off'];
  * Whether the pack declares themed icons, from the setting NEBULO_THEMED_ICONS and the
  * measure, with the reason in words.
  * @param {string | undefined} setting
- * @param {{ tintable: string[], others: { name: string, reason: string }[] }} measure
+ * @param {TintMeasure} measure
  * @returns {{ declare: boolean, reason: string }}
  */
 function decideThemedIcons(setting, measure) {
@@ -141,7 +148,7 @@ const SHOWN = 10;
 
 /**
  * The report's lines on themed icons.
- * @param {{ tintable: string[], others: { name: string, reason: string }[] }} measure
+ * @param {TintMeasure} measure
  * @param {{ all?: boolean }} [options]
  */
 function formatTint(measure, { all = false } = {}) {
