@@ -4,7 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { DeviceErrorCode } from '../../src/platform/device-errors';
+import { DeviceErrorCodes } from '../../src/platform/device-errors';
 import {
   compareDeclarations,
   describe as describeShape,
@@ -62,7 +62,7 @@ test('every record is marked for the optimised converter', () => {
 test('the coded exceptions of Kotlin are the codes the TypeScript side knows', () => {
   const kotlin = readKotlinErrorCodes(kotlinSources(KOTLIN_DIR).join('\n'));
   expect(new Set(kotlin).size).toBe(kotlin.length);
-  expect(kotlin.sort()).toEqual(Object.values(DeviceErrorCode).sort());
+  expect(kotlin.sort()).toEqual(Object.values(DeviceErrorCodes).sort());
 });
 
 // The same reading on small sides, each with one fault that a real edit could bring in.

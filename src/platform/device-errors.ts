@@ -2,7 +2,7 @@
 // the web twins reject with the same, so that callers branch on a code, never on a message.
 import { CodedError } from 'expo-modules-core';
 
-export const DeviceErrorCode = {
+export const DeviceErrorCodes = {
   /** No installed app takes the intent. */
   noActivity: 'ERR_NO_ACTIVITY',
   /** The intent cannot be built: a component without its package, too many streams. */
@@ -19,7 +19,7 @@ export const DeviceErrorCode = {
   writeFailed: 'ERR_WRITE_FAILED',
 } as const;
 
-export type DeviceErrorCode = (typeof DeviceErrorCode)[keyof typeof DeviceErrorCode];
+export type DeviceErrorCode = (typeof DeviceErrorCodes)[keyof typeof DeviceErrorCodes];
 
 /** Whether the error is the device's failure of that code. */
 export function hasDeviceErrorCode(error: unknown, code: DeviceErrorCode): boolean {
