@@ -13,14 +13,14 @@ import { useDialog, useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHos
 import { PullToRefresh } from '@/ui/pull-to-refresh/PullToRefresh';
 import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
-import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
 import { applyLauncher, LauncherHelper } from '../launcher-helper';
 import { LauncherTile, type LauncherTileState } from './LauncherTile';
 
-const BANNER_TILE = StaggeredTile.fit(3);
-const LAUNCHER_TILE = StaggeredTile.fit(1);
+const BANNER_TILE = new TileSpan(3);
+const LAUNCHER_TILE = new TileSpan(1);
 const PADDING = { left: 8, top: 8, right: 8, bottom: 80 };
 const REFRESH_DELAY_MS = 1000;
 
@@ -201,21 +201,21 @@ export function IconsApplyScreen() {
       markColor={colors.onPrimary}
       testID="apply-refresher"
     >
-      {(scroll) =>
-        StaggeredGridView.countBuilder({
-          crossAxisCount: 3,
-          crossAxisSpacing: 8,
-          mainAxisSpacing: 8,
-          padding: PADDING,
-          tileCount: applyIcons.length,
-          tileBuilder: (index) => (isBannerPosition(index) ? BANNER_TILE : LAUNCHER_TILE),
-          childBuilder,
-          isRtl,
-          onScroll: scroll.onScroll,
-          scrollEnabled: scroll.scrollEnabled,
-          testID: 'apply-grid',
-        })
-      }
+      {(scroll) => (
+        <TileGrid
+          numColumns={3}
+          columnGap={8}
+          rowGap={8}
+          padding={PADDING}
+          tileCount={applyIcons.length}
+          getTileSpan={(index) => (isBannerPosition(index) ? BANNER_TILE : LAUNCHER_TILE)}
+          renderItem={childBuilder}
+          isRtl={isRtl}
+          onScroll={scroll.onScroll}
+          scrollEnabled={scroll.scrollEnabled}
+          testID="apply-grid"
+        />
+      )}
     </PullToRefresh>
   );
 }

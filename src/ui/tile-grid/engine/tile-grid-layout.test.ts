@@ -1,19 +1,19 @@
 import * as fc from 'fast-check';
 
-import { ColumnPacker } from '@/ui/staggered-grid/engine/column-packer';
+import { TileGridPass } from '@/ui/tile-grid/engine/tile-grid-pass';
 import {
   makeGrid,
   type FixtureViewport,
   type GridFixture,
-} from '@/ui/staggered-grid/engine/grid-fixture';
-import { LayoutCache } from '@/ui/staggered-grid/engine/layout-cache';
+} from '@/ui/tile-grid/engine/grid-fixture';
+import { LayoutCache } from '@/ui/tile-grid/engine/layout-cache';
 import {
   extrapolateContentHeight,
-  StaggeredGridLayout,
+  TileGridLayout,
   type GridLayout,
-} from '@/ui/staggered-grid/engine/staggered-grid-layout';
-import { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
-import { viewportWindow } from '@/ui/staggered-grid/engine/viewport-window';
+} from '@/ui/tile-grid/engine/tile-grid-layout';
+import { TileSpan } from '@/ui/tile-grid/engine/tile-span';
+import { viewportWindow } from '@/ui/tile-grid/engine/viewport-window';
 
 type Placement = { top: number; left: number; width: number; height: number };
 
@@ -31,17 +31,17 @@ function layoutAt(fixture: GridFixture, scrollOffset: number, viewport: FixtureV
   return fixture.layoutAt(scrollOffset, viewport);
 }
 
-function packer(
+function gridPass(
   crossAxisCount: number,
   spans: number[],
   extra: { width?: number; spacing?: number; isRtl?: boolean } = {},
-): ColumnPacker {
-  return new ColumnPacker(
+): TileGridPass {
+  return new TileGridPass(
     {
       crossAxisCount,
       mainAxisSpacing: 0,
       crossAxisSpacing: extra.spacing ?? 0,
-      tileBuilder: (index) => StaggeredTile.fit(spans[index]),
+      tileBuilder: (index) => new TileSpan(spans[index]),
       tileCount: spans.length,
     },
     extra.width ?? 100 * crossAxisCount,
@@ -103,7 +103,7 @@ describe('placement', () => {
     },
   ])('column search: $name', ({ offsets, span, expected }) => {
     const before = offsets.slice();
-    const placement = packer(offsets.length, [span]).place(0, offsets);
+    const placement = gridPass(offsets.length, [span]).placeTile(0, offsets);
     expect(placement).toMatchObject({ ...expected, span });
     expect(offsets).toEqual(before);
   });
@@ -129,18 +129,18 @@ describe('placement', () => {
     { span: 3, column: 0, left: 0, width: 360 },
   ])('width 360 with spacing 8: span $span', ({ span, column, left, width }) => {
     const offsets = [10, 10, 10].map((o, i) => (i === column ? 0 : o));
-    const grid = packer(3, [span], { width: 360, spacing: 8 });
-    expect(grid.columnWidth).toBeCloseTo(114.67, 2);
-    expect(grid.stride).toBeCloseTo(122.67, 2);
-    const placement = grid.place(0, span === 3 ? [0, 0, 0] : offsets);
+    const grid = gridPass(3, [span], { width: 360, spacing: 8 });
+    expect(grid.cellCrossAxisExtent).toBeCloseTo(114.67, 2);
+    expect(grid.cellCrossAxisStride).toBeCloseTo(122.67, 2);
+    const placement = grid.placeTile(0, span === 3 ? [0, 0, 0] : offsets);
     expect(placement?.left).toBeCloseTo(left, 2);
     expect(placement?.width).toBeCloseTo(width, 2);
   });
 
   test('right to left mirrors the position but not the start column', () => {
-    const grid = packer(3, [1, 2], { isRtl: true });
-    expect(grid.place(0, [0, 0, 0])).toMatchObject({ left: 200, column: 0 });
-    expect(grid.place(1, [50, 0, 0])).toMatchObject({ left: 0, column: 1, width: 200 });
+    const grid = gridPass(3, [1, 2], { isRtl: true });
+    expect(grid.placeTile(0, [0, 0, 0])).toMatchObject({ left: 200, column: 0 });
+    expect(grid.placeTile(1, [50, 0, 0])).toMatchObject({ left: 0, column: 1, width: 200 });
   });
 
   test('a right-to-left grid fills from the right edge', () => {
@@ -161,7 +161,7 @@ describe('placement', () => {
       { top: 0, left: 0, width: 300, height: 50 },
       { top: 50, left: 0, width: 300, height: 50 },
     ]);
-    const grid = packer(3, [7]);
+    const grid = gridPass(3, [7]);
     expect(grid.spanOf(0)).toBe(3);
     expect(grid.spanOf(1)).toBeNull();
   });
@@ -172,13 +172,13 @@ describe('placement', () => {
       mainAxisSpacing: 4,
       crossAxisSpacing: 4,
       tileCount: 10,
-      tileBuilder: () => StaggeredTile.fit(1),
+      tileBuilder: () => new TileSpan(1),
     };
-    expect(() => new ColumnPacker({ ...base, crossAxisCount: 0 }, 300)).toThrow(RangeError);
-    expect(() => new ColumnPacker({ ...base, crossAxisCount: 1.5 }, 300)).toThrow(RangeError);
-    expect(() => new ColumnPacker({ ...base, mainAxisSpacing: -1 }, 300)).toThrow(RangeError);
+    expect(() => new TileGridPass({ ...base, crossAxisCount: 0 }, 300)).toThrow(RangeError);
+    expect(() => new TileGridPass({ ...base, crossAxisCount: 1.5 }, 300)).toThrow(RangeError);
+    expect(() => new TileGridPass({ ...base, mainAxisSpacing: -1 }, 300)).toThrow(RangeError);
     for (const spacing of [NaN, Infinity]) {
-      expect(() => new ColumnPacker({ ...base, crossAxisSpacing: spacing }, 300)).toThrow(
+      expect(() => new TileGridPass({ ...base, crossAxisSpacing: spacing }, 300)).toThrow(
         RangeError,
       );
     }
@@ -294,8 +294,8 @@ describe('layout pass', () => {
     layoutAt(fixture, 0, { viewport: 100 });
     fixture.setTileCount(5);
 
-    const pass = fixture.layout.layout(
-      fixture.packer(),
+    const result = fixture.layout.layout(
+      fixture.pass(),
       { heightAt: () => 100, estimate: () => 0 },
       {
         start: 1000,
@@ -304,7 +304,7 @@ describe('layout pass', () => {
       },
     );
     // Tiles 0–4 end at 500; the last checkpoint reached is page 1 (300–600): back to 300.
-    expect(pass).toMatchObject({ tiles: [], scrollCorrection: -700 });
+    expect(result).toMatchObject({ tiles: [], scrollCorrection: -700 });
 
     // With the usual window the viewport settles where tiles are in the window again.
     const settled = layoutAt(fixture, 1000, { viewport: 100 });
@@ -315,8 +315,8 @@ describe('layout pass', () => {
 
   test('estimated tiles are marked, measured ones are not', () => {
     const cache = new LayoutCache();
-    const grid = packer(2, [1, 1, 1]);
-    const layout = new StaggeredGridLayout();
+    const grid = gridPass(2, [1, 1, 1]);
+    const layout = new TileGridLayout();
     const window = { start: 0, end: 1000, viewportHeight: 500 };
     // Nothing measured: tiles are square.
     expect(
@@ -432,12 +432,12 @@ describe('properties', () => {
             if (layout.contentHeight < offset) break;
           }
           for (const offset of offsets) {
-            const a = resumed.layout.layout(resumed.packer(400), everythingHeights(grid), {
+            const a = resumed.layout.layout(resumed.pass(400), everythingHeights(grid), {
               ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
               viewportHeight: grid.viewport,
             });
             const fresh = fixtureFor(grid);
-            const b = fresh.layout.layout(fresh.packer(400), everythingHeights(grid), {
+            const b = fresh.layout.layout(fresh.pass(400), everythingHeights(grid), {
               ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
               viewportHeight: grid.viewport,
             });
@@ -527,7 +527,7 @@ describe('hostile spans and extents', () => {
         fc.array(hostileNumber, { minLength: 1, maxLength: 5 }),
         hostileNumber,
         (offsets, span) => {
-          const placement = packer(offsets.length, [span]).place(0, offsets);
+          const placement = gridPass(offsets.length, [span]).placeTile(0, offsets);
           const columns = placement?.span ?? 0;
           expect(columns).toBeGreaterThanOrEqual(1);
           expect(columns).toBeLessThanOrEqual(offsets.length);
@@ -555,13 +555,13 @@ describe('hostile spans and extents', () => {
       expected: { span: 2, top: 0 },
     },
   ])('$name is placed', ({ offsets, span, expected }) => {
-    const placement = packer(offsets.length, [span], { spacing: 8 }).place(0, offsets);
+    const placement = gridPass(offsets.length, [span], { spacing: 8 }).placeTile(0, offsets);
     expect(placement).toMatchObject(expected);
     expect(placement?.width).toBeGreaterThanOrEqual(0);
   });
 
   test('a grid narrower than its gaps gives its tiles no width, inside the grid', () => {
-    const grid = packer(3, [1, 1, 1], { width: 10, spacing: 8 });
-    expect(grid.place(2, [1, 1, 0])).toMatchObject({ left: 10, width: 0 });
+    const grid = gridPass(3, [1, 1, 1], { width: 10, spacing: 8 });
+    expect(grid.placeTile(2, [1, 1, 0])).toMatchObject({ left: 10, width: 0 });
   });
 });

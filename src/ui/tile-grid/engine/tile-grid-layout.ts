@@ -1,10 +1,10 @@
 import {
   usableExtent,
-  type ColumnPacker,
+  type TileGridPass,
   type TilePlacement,
-} from '@/ui/staggered-grid/engine/column-packer';
-import type { TileHeights } from '@/ui/staggered-grid/engine/layout-cache';
-import { viewportWindow, type ViewportState } from '@/ui/staggered-grid/engine/viewport-window';
+} from '@/ui/tile-grid/engine/tile-grid-pass';
+import type { TileHeights } from '@/ui/tile-grid/engine/layout-cache';
+import { viewportWindow, type ViewportState } from '@/ui/tile-grid/engine/viewport-window';
 
 /** A checkpoint page is this many viewport heights long. */
 const pageFactor = 3;
@@ -56,7 +56,7 @@ const emptyLayout: GridLayout = {
  * decides where later tiles go; checkpoints of the column tops every few viewport heights (kept
  * per page length) let a pass start near the window instead of at tile 0.
  */
-export class StaggeredGridLayout {
+export class TileGridLayout {
   /** Page length → checkpoints by page number, without holes. */
   private readonly checkpointsByPageLength = new Map<number, Checkpoint[]>();
 
@@ -90,14 +90,14 @@ export class StaggeredGridLayout {
    * asks for it (content that became shorter); answers where the scroll offset ends up.
    */
   layoutViewport(
-    packer: ColumnPacker,
+    pass: TileGridPass,
     heights: TileHeights,
     state: ViewportState,
   ): { layout: GridLayout; scrollOffset: number } {
     let scrollOffset = state.scrollOffset;
     for (let attempt = 0; ; attempt++) {
       const window = viewportWindow({ ...state, scrollOffset });
-      const layout = this.layout(packer, heights, {
+      const layout = this.layout(pass, heights, {
         ...window,
         viewportHeight: state.viewportHeight,
       });
@@ -109,7 +109,7 @@ export class StaggeredGridLayout {
     }
   }
 
-  layout(packer: ColumnPacker, heights: TileHeights, window: LayoutWindow): GridLayout {
+  layout(pass: TileGridPass, heights: TileHeights, window: LayoutWindow): GridLayout {
     const pageLength = pageFactor * window.viewportHeight;
     if (!(pageLength > 0)) return emptyLayout;
     const start = Math.max(0, window.start);
@@ -122,7 +122,7 @@ export class StaggeredGridLayout {
       this.checkpointsByPageLength.set(pageLength, list);
     }
     if (list.length === 0) {
-      list.push({ page: 0, pageEnd: pageLength, firstTileIndex: 0, tops: packer.initialTops() });
+      list.push({ page: 0, pageEnd: pageLength, firstTileIndex: 0, tops: pass.initialTops() });
     }
     let checkpoint = list[Math.min(page, list.length - 1)];
 
@@ -137,7 +137,7 @@ export class StaggeredGridLayout {
     let placedCount = 0;
 
     while (tops.some((top) => top <= end)) {
-      const placement = packer.place(index, tops);
+      const placement = pass.placeTile(index, tops);
       if (placement === null) {
         reachedEnd = true;
         break;
@@ -167,7 +167,7 @@ export class StaggeredGridLayout {
         checkpoint = next;
       }
 
-      packer.commit(tops, placement, height);
+      pass.commit(tops, placement, height);
       trailing = Math.max(...tops);
       lastIndex = index;
       index++;
@@ -185,7 +185,7 @@ export class StaggeredGridLayout {
 
     const contentHeight = reachedEnd
       ? trailing
-      : extrapolateContentHeight(firstIndex, lastIndex, leading, trailing, packer.tileCount);
+      : extrapolateContentHeight(firstIndex, lastIndex, leading, trailing, pass.tileCount);
     return { tiles, contentHeight, reachedEnd, scrollCorrection: null, placedCount };
   }
 }

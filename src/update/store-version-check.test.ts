@@ -9,7 +9,7 @@ import {
   installedVersion,
   page,
 } from './testing';
-import { NewVersionPlus, STORE_PAGE_MAX_BYTES } from './new-version-plus';
+import { StoreVersionCheck, STORE_PAGE_MAX_BYTES } from './store-version-check';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;
@@ -24,7 +24,7 @@ function checker(
 ) {
   const { device, platform } = createTestPlatform({ os: options.os ?? 'android' });
   const http = fakeHttp(answers);
-  const newVersion = new NewVersionPlus('com.nebulo.icons', {
+  const newVersion = new StoreVersionCheck('com.nebulo.icons', {
     ...platform,
     http,
     packageInfo: installedVersion(options.installed ?? '10.5.0'),
@@ -102,7 +102,7 @@ describe('getVersionStatus on Android', () => {
 
   test('asks the configured store host and escapes the id', async () => {
     const http = fakeHttp({});
-    const newVersion = new NewVersionPlus(
+    const newVersion = new StoreVersionCheck(
       'com.nebulo.icons&hl=fr',
       { ...createTestPlatform().platform, http, packageInfo: installedVersion('10.5.0') },
       { storeWebScheme: 'http', storeWebHost: 'localhost:8765', appStoreLookupHost: 'x' },

@@ -1,17 +1,18 @@
 /**
- * What the staggered grid's view delegates to, free of React: it owns the layout, the measured
- * heights and the built tile contents, follows the scroll offset and its speed, and turns each
- * layout into the list of tiles to mount and where they go.
+ * What `TileGrid` delegates to, free of React: it owns the layout, the measured heights, the
+ * rendered tile contents (each index rendered once per `renderItem`) and the tiles kept alive
+ * outside the window, follows the scroll offset and its speed, and turns each layout into the
+ * list of tiles to mount and where they go.
  */
 import {
-  ColumnPacker,
+  TileGridPass,
   LayoutCache,
-  StaggeredGridLayout,
+  TileGridLayout,
   usableExtent,
   viewportWindow,
-  type GridParams,
+  type FixedColumnsGridSpec,
   type LaidOutTile,
-} from '@/ui/staggered-grid/engine';
+} from '@/ui/tile-grid/engine';
 
 /** Reported widths further than this from the tile's width were measured at another width. */
 const widthTolerance = 1;
@@ -21,12 +22,12 @@ const scrollPauseMs = 100;
 
 const frameMs = 1000 / 60;
 
-export type StaggeredGridHostProps<Node> = GridParams & {
+export type LazyTileManagerProps<Node> = FixedColumnsGridSpec & {
   childBuilder: (index: number) => Node;
 };
 
 /** The viewport the grid sits in; all lengths in the grid's own coordinates. */
-type StaggeredGridWindow = {
+type TileGridWindow = {
   scrollOffset: number;
   /** Content above the grid inside the scroll view (header, top padding). */
   precedingExtent: number;
@@ -51,7 +52,7 @@ export type PlacedTile<Node> = {
   measured: boolean;
 };
 
-type StaggeredGridFrame<Node> = {
+type TileGridFrame<Node> = {
   tiles: PlacedTile<Node>[];
   /** The content's height (an estimate until the last tile is laid out). */
   scrollExtent: number;
@@ -60,7 +61,7 @@ type StaggeredGridFrame<Node> = {
   correctedScrollOffset: number | null;
 };
 
-function sameParams<Node>(a: StaggeredGridHostProps<Node>, b: StaggeredGridHostProps<Node>) {
+function sameParams<Node>(a: LazyTileManagerProps<Node>, b: LazyTileManagerProps<Node>) {
   return (
     a.crossAxisCount === b.crossAxisCount &&
     a.mainAxisSpacing === b.mainAxisSpacing &&
@@ -69,20 +70,20 @@ function sameParams<Node>(a: StaggeredGridHostProps<Node>, b: StaggeredGridHostP
   );
 }
 
-export class StaggeredGridHost<Node> {
+export class LazyTileManager<Node> {
   private readonly cache = new LayoutCache();
-  private readonly layout = new StaggeredGridLayout();
+  private readonly layout = new TileGridLayout();
   /** Built contents by index, for the current child builder: each index is built once. */
   private readonly nodes = new Map<number, { node: Node }>();
   private readonly keepAliveHolds = new Map<number, number>();
-  private props: StaggeredGridHostProps<Node> | null = null;
-  private packer: ColumnPacker | null = null;
-  private window: StaggeredGridWindow | null = null;
+  private props: LazyTileManagerProps<Node> | null = null;
+  private pass: TileGridPass | null = null;
+  private window: TileGridWindow | null = null;
   private velocity = 0;
   private lastScrollTime = -Infinity;
   private placed = new Map<number, LaidOutTile>();
   private kept = new Set<number>();
-  private lastFrame: StaggeredGridFrame<Node> = {
+  private lastFrame: TileGridFrame<Node> = {
     tiles: [],
     scrollExtent: 0,
     correctedScrollOffset: null,
@@ -102,18 +103,18 @@ export class StaggeredGridHost<Node> {
   constructor(private readonly onNeedsFrame: () => void = () => {}) {}
 
   /** Takes the view's current props. */
-  setProps(props: StaggeredGridHostProps<Node>): void {
+  setProps(props: LazyTileManagerProps<Node>): void {
     const old = this.props;
     this.props = props;
     if (old === null) return;
     if (!sameParams(old, props)) {
       this.layout.clear();
-      this.packer = null;
+      this.pass = null;
       this.dirty = true;
     }
     if (old.tileCount !== props.tileCount) {
       this.layout.trimTo(props.tileCount);
-      this.packer = null;
+      this.pass = null;
       this.dirty = true;
     }
     if (old.childBuilder !== props.childBuilder) {
@@ -123,7 +124,7 @@ export class StaggeredGridHost<Node> {
     }
   }
 
-  setWindow(window: StaggeredGridWindow): void {
+  setWindow(window: TileGridWindow): void {
     const old = this.window;
     this.window = window;
     if (
@@ -132,7 +133,7 @@ export class StaggeredGridHost<Node> {
       old.isRtl !== window.isRtl
     ) {
       this.layout.clear();
-      this.packer = null;
+      this.pass = null;
       this.dirty = true;
     } else if (
       old.scrollOffset !== window.scrollOffset ||
@@ -225,7 +226,7 @@ export class StaggeredGridHost<Node> {
 
   /** Lays the grid out for the current props and window and answers the placed tiles; the
    * same frame object when nothing changed. */
-  frame(): StaggeredGridFrame<Node> {
+  frame(): TileGridFrame<Node> {
     if (!this.dirty) return this.lastFrame;
     this.inFrame = true;
     try {
@@ -235,19 +236,19 @@ export class StaggeredGridHost<Node> {
     }
   }
 
-  private _frame(): StaggeredGridFrame<Node> {
+  private _frame(): TileGridFrame<Node> {
     const props = this.props;
     const window = this.window;
     if (props === null || window === null) return this.lastFrame;
-    if (this.packer === null) {
-      this.packer = new ColumnPacker(props, window.crossAxisExtent, window.isRtl);
+    if (this.pass === null) {
+      this.pass = new TileGridPass(props, window.crossAxisExtent, window.isRtl);
     }
     const viewport = {
       viewportHeight: window.viewportHeight,
       precedingExtent: window.precedingExtent,
       velocity: this.velocity,
     };
-    let { layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
+    let { layout, scrollOffset } = this.layout.layoutViewport(this.pass, this.cache, {
       ...viewport,
       scrollOffset: window.scrollOffset,
     });
@@ -258,7 +259,7 @@ export class StaggeredGridHost<Node> {
       const moved = layout.tiles.find((tile) => tile.index === anchor.index);
       const shift = moved === undefined ? 0 : moved.top - anchor.top;
       if (shift !== 0) {
-        ({ layout, scrollOffset } = this.layout.layoutViewport(this.packer, this.cache, {
+        ({ layout, scrollOffset } = this.layout.layoutViewport(this.pass, this.cache, {
           ...viewport,
           scrollOffset: Math.max(0, scrollOffset + shift),
         }));
@@ -311,7 +312,7 @@ export class StaggeredGridHost<Node> {
     this.kept = kept;
     this.dirty = false;
 
-    const next: StaggeredGridFrame<Node> = {
+    const next: TileGridFrame<Node> = {
       tiles,
       scrollExtent: layout.contentHeight,
       correctedScrollOffset: this.pendingCorrection,
@@ -321,7 +322,7 @@ export class StaggeredGridHost<Node> {
     return next;
   }
 
-  private nodeAt(props: StaggeredGridHostProps<Node>, index: number): Node {
+  private nodeAt(props: LazyTileManagerProps<Node>, index: number): Node {
     let built = this.nodes.get(index);
     if (built === undefined) {
       built = { node: props.childBuilder(index) };
@@ -331,7 +332,7 @@ export class StaggeredGridHost<Node> {
   }
 }
 
-function sameFrame<Node>(a: StaggeredGridFrame<Node>, b: StaggeredGridFrame<Node>): boolean {
+function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolean {
   if (
     a.scrollExtent !== b.scrollExtent ||
     a.correctedScrollOffset !== b.correctedScrollOffset ||

@@ -1,17 +1,14 @@
-import { StaggeredTile } from '@/ui/staggered-grid/engine';
-import {
-  StaggeredGridHost,
-  type StaggeredGridHostProps,
-} from '@/ui/staggered-grid/staggered-grid-host';
+import { TileSpan } from '@/ui/tile-grid/engine';
+import { LazyTileManager, type LazyTileManagerProps } from '@/ui/tile-grid/lazy-tile-manager';
 
-const single = StaggeredTile.fit(1);
+const single = new TileSpan(1);
 
 /** Two columns 150 wide, viewport 600: at rest the window is 0–850. */
-function makeHost(props: Partial<StaggeredGridHostProps<string>> = {}) {
+function makeHost(props: Partial<LazyTileManagerProps<string>> = {}) {
   const onNeedsFrame = jest.fn();
   const builds: number[] = [];
-  const host = new StaggeredGridHost<string>(onNeedsFrame);
-  const base: StaggeredGridHostProps<string> = {
+  const host = new LazyTileManager<string>(onNeedsFrame);
+  const base: LazyTileManagerProps<string> = {
     crossAxisCount: 2,
     mainAxisSpacing: 0,
     crossAxisSpacing: 0,
@@ -52,7 +49,7 @@ function makeHost(props: Partial<StaggeredGridHostProps<string>> = {}) {
   return { host, base, builds, onNeedsFrame, measureAll, live };
 }
 
-describe('StaggeredGridHost', () => {
+describe('LazyTileManager', () => {
   test('unmeasured tiles are placed at once at an estimate, then at their measured height', () => {
     const { host, onNeedsFrame } = makeHost();
     const first = host.frame();
@@ -97,7 +94,7 @@ describe('StaggeredGridHost', () => {
     expect(host.frame()).toBe(frame);
     host.setProps({ ...base, crossAxisSpacing: 10 });
     expect(host.frame().tiles[1]).toMatchObject({ left: 155, width: 145 });
-    host.setProps({ ...base, crossAxisSpacing: 10, tileBuilder: () => StaggeredTile.fit(2) });
+    host.setProps({ ...base, crossAxisSpacing: 10, tileBuilder: () => new TileSpan(2) });
     expect(host.frame().tiles[1]).toMatchObject({ left: 0, width: 300 });
   });
 

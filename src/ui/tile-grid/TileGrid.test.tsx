@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, createRef, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { StaggeredTile } from '@/ui/staggered-grid/engine';
-import {
-  StaggeredGridView,
-  type StaggeredGridViewProps,
-} from '@/ui/staggered-grid/StaggeredGridView';
-import { useKeepAlive } from '@/ui/staggered-grid/use-keep-alive';
+import { TileSpan } from '@/ui/tile-grid/engine';
+import { TileGrid, type TileGridProps } from '@/ui/tile-grid/TileGrid';
+import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
 
-const single = StaggeredTile.fit(1);
-const tileBuilder = () => single;
+const single = new TileSpan(1);
+const getTileSpan = () => single;
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -27,22 +24,20 @@ function KeptCounter({ label }: { label: string }) {
 }
 
 /** Tile 3 asks to be kept alive, tile 5 has state but does not; all tiles are 100 high. */
-const childBuilder = jest.fn((index: number): ReactNode => {
+const renderItem = jest.fn((index: number): ReactNode => {
   if (index === 3) return <KeptCounter label="kept 3" />;
   if (index === 5) return <Counter label="plain 5" />;
   return <Text>{`tile ${index}`}</Text>;
 });
 
-function renderGrid(props: Partial<StaggeredGridViewProps> = {}) {
+function renderGrid(props: Partial<TileGridProps> = {}) {
   return render(
-    <StaggeredGridView
+    <TileGrid
       testID="grid"
-      crossAxisCount={2}
-      crossAxisSpacing={0}
-      childBuilder={childBuilder}
+      numColumns={2}
+      renderItem={renderItem}
       tileCount={100}
-      padding={0}
-      tileBuilder={tileBuilder}
+      getTileSpan={getTileSpan}
       {...props}
     />,
   );
@@ -101,9 +96,9 @@ function scrollTo(y: number) {
   });
 }
 
-beforeEach(() => childBuilder.mockClear());
+beforeEach(() => renderItem.mockClear());
 
-describe('StaggeredGridView', () => {
+describe('TileGrid', () => {
   test('mounts the tiles of the cache window, measured and placed, and follows the scroll', () => {
     renderGrid();
     expect(slots().live).toEqual([]);
@@ -125,7 +120,7 @@ describe('StaggeredGridView', () => {
     settle();
     expect(liveIndexes()).toEqual(range(0, 17));
     // Each index was built once: a child that comes back reuses what was built for it.
-    const builds = childBuilder.mock.calls.map(([index]) => index);
+    const builds = renderItem.mock.calls.map(([index]) => index);
     expect(new Set(builds).size).toBe(builds.length);
   });
 
@@ -162,7 +157,7 @@ describe('StaggeredGridView', () => {
     }
     const builder = (index: number): ReactNode =>
       index === 3 ? <ReleasingCounter /> : <Text>{`tile ${index}`}</Text>;
-    renderGrid({ childBuilder: builder });
+    renderGrid({ renderItem: builder });
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
     settle();
     fireEvent.press(screen.getByText('releasing 3: 0'));
@@ -194,23 +189,19 @@ describe('StaggeredGridView', () => {
     ]);
   });
 
-  test('a header and padding move the tiles down and shrink the window below them', () => {
-    renderGrid({
-      padding: { left: 10, top: 8, right: 10 },
-      header: <View testID="header" />,
-    });
+  test('padding moves the tiles in and shrinks the window below them', () => {
+    renderGrid({ padding: { left: 10, top: 58, right: 10 } });
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
-    fireEvent(screen.getByTestId('header'), 'layout', layoutEvent(300, 50));
     settle();
     // The grid starts 58 down; its window ends at 600 + 250 − 58 = 792: rows 0 to 7.
     expect(liveIndexes()).toEqual(range(0, 15));
     const placed = new Map(slots().live.map((slot) => [slot.index, slot.style]));
-    expect(placed.get(1)).toMatchObject({ left: 150, top: 8, width: 140 });
-    expect(placed.get(2)).toMatchObject({ left: 10, top: 108 });
+    expect(placed.get(1)).toMatchObject({ left: 150, top: 58, width: 140 });
+    expect(placed.get(2)).toMatchObject({ left: 10, top: 158 });
   });
 
-  test('shrink-wrapped, every tile is laid out and the grid is as high as its content', () => {
-    renderGrid({ shrinkWrap: true, tileCount: 9, mainAxisSpacing: 10 });
+  test('sized to its content, every tile is laid out and the grid is as high as it', () => {
+    renderGrid({ sizeToContent: true, tileCount: 9, rowGap: 10 });
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 0));
     settle((index) => (index === 0 ? 300 : 100));
@@ -222,12 +213,10 @@ describe('StaggeredGridView', () => {
   });
 
   test('scrolled past content that is shorter, the view is scrolled back to it', () => {
-    const scrollRef = createRef<ScrollView>();
-    renderGrid({ tileCount: 5, scrollRef });
+    renderGrid({ tileCount: 5 });
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
     settle();
-    const scrollView = scrollRef.current;
-    if (scrollView === null) throw new Error('no scroll view');
+    const scrollView: ScrollView = screen.UNSAFE_getByType(ScrollView).instance;
 
     scrollTo(4000);
     // Back to the start of the last page the layout reached, less the cache window.
@@ -235,20 +224,16 @@ describe('StaggeredGridView', () => {
     expect(liveIndexes()).toEqual(range(0, 4));
   });
 
-  test.each([
-    { physics: undefined, minHeight: 601 },
-    { physics: 'alwaysScrollable' as const, minHeight: 601 },
-    { physics: 'clamping' as const, minHeight: undefined },
-  ])('with physics $physics the content is at least $minHeight high', ({ physics, minHeight }) => {
-    renderGrid({ physics, tileCount: 2 });
+  test('content shorter than the view is made taller than it, so that it can be dragged', () => {
+    renderGrid({ tileCount: 2 });
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
     const container = StyleSheet.flatten(
       screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
     );
-    expect(container?.minHeight).toBe(minHeight);
+    expect(container?.minHeight).toBe(601);
   });
 
-  test('an error of the child builder reaches the error boundary', () => {
+  test('an error of `renderItem` reaches the error boundary', () => {
     class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
       state = { error: null as Error | null };
       static getDerivedStateFromError(error: Error) {
@@ -269,14 +254,12 @@ describe('StaggeredGridView', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <Boundary>
-        <StaggeredGridView
+        <TileGrid
           testID="grid"
-          crossAxisCount={2}
-          crossAxisSpacing={0}
-          childBuilder={failing}
+          numColumns={2}
+          renderItem={failing}
           tileCount={10}
-          padding={0}
-          tileBuilder={tileBuilder}
+          getTileSpan={getTileSpan}
         />
       </Boundary>,
     );

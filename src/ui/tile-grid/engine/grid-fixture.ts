@@ -2,10 +2,10 @@
  * Small factories for exercising the layout without a UI: tiles of known heights in a grid.
  * Used by the engine's tests and by the layout benchmark.
  */
-import { ColumnPacker, type GridParams } from '@/ui/staggered-grid/engine/column-packer';
-import type { TileHeights } from '@/ui/staggered-grid/engine/layout-cache';
-import { StaggeredGridLayout } from '@/ui/staggered-grid/engine/staggered-grid-layout';
-import { StaggeredTile } from '@/ui/staggered-grid/engine/staggered-tile';
+import { TileGridPass, type FixedColumnsGridSpec } from '@/ui/tile-grid/engine/tile-grid-pass';
+import type { TileHeights } from '@/ui/tile-grid/engine/layout-cache';
+import { TileGridLayout } from '@/ui/tile-grid/engine/tile-grid-layout';
+import { TileSpan } from '@/ui/tile-grid/engine/tile-span';
 
 type GridFixtureOptions = {
   tileCount: number;
@@ -27,27 +27,27 @@ export type FixtureViewport = {
 };
 
 export type GridFixture = {
-  layout: StaggeredGridLayout;
-  params: GridParams;
-  /** The packer for a width (default 300). */
-  packer(width?: number, isRtl?: boolean): ColumnPacker;
+  layout: TileGridLayout;
+  params: FixedColumnsGridSpec;
+  /** The pass for a width (default 300). */
+  pass(width?: number, isRtl?: boolean): TileGridPass;
   /** Lays out the viewport at the offset (default 900 high, 300 wide), as a scroll view does. */
   layoutAt(
     scrollOffset: number,
     viewport?: FixtureViewport,
-  ): ReturnType<StaggeredGridLayout['layoutViewport']>;
+  ): ReturnType<TileGridLayout['layoutViewport']>;
   /** Changes the tile count, as a new list would. */
   setTileCount(tileCount: number): void;
 };
 
 /** Shared tiles per span, as the screens keep them. */
-function tileBuilderFor(spanOf: (index: number) => number): GridParams['tileBuilder'] {
-  const tiles = new Map<number, StaggeredTile>();
+function tileBuilderFor(spanOf: (index: number) => number): FixedColumnsGridSpec['tileBuilder'] {
+  const tiles = new Map<number, TileSpan>();
   return (index) => {
     const span = spanOf(index);
     let tile = tiles.get(span);
     if (tile === undefined) {
-      tile = StaggeredTile.fit(span);
+      tile = new TileSpan(span);
       tiles.set(span, tile);
     }
     return tile;
@@ -55,7 +55,7 @@ function tileBuilderFor(spanOf: (index: number) => number): GridParams['tileBuil
 }
 
 export function makeGrid(options: GridFixtureOptions): GridFixture {
-  const params: GridParams = {
+  const params: FixedColumnsGridSpec = {
     crossAxisCount: options.crossAxisCount ?? 3,
     mainAxisSpacing: options.mainAxisSpacing ?? 0,
     crossAxisSpacing: options.crossAxisSpacing ?? 0,
@@ -69,13 +69,13 @@ export function makeGrid(options: GridFixtureOptions): GridFixture {
     },
     estimate: (_index, width) => width,
   };
-  const layout = new StaggeredGridLayout();
+  const layout = new TileGridLayout();
   const fixture: GridFixture = {
     layout,
     params,
-    packer: (width = 300, isRtl = false) => new ColumnPacker(fixture.params, width, isRtl),
+    pass: (width = 300, isRtl = false) => new TileGridPass(fixture.params, width, isRtl),
     layoutAt: (scrollOffset, viewport = {}) =>
-      layout.layoutViewport(fixture.packer(viewport.width, viewport.isRtl), heights, {
+      layout.layoutViewport(fixture.pass(viewport.width, viewport.isRtl), heights, {
         scrollOffset,
         viewportHeight: viewport.viewport ?? 900,
         cacheExtent: viewport.cacheExtent,

@@ -1,4 +1,4 @@
-import type { StaggeredTileBuilder } from '@/ui/staggered-grid/engine/staggered-tile';
+import type { TileSpanBuilder } from '@/ui/tile-grid/engine/tile-span';
 
 /** Levels closer than this count as one level, so rounding does not split a run. */
 const levelTolerance = 0.0001;
@@ -16,18 +16,22 @@ function clampSpan(span: number, columns: number): number {
   return Math.min(Math.max(Math.trunc(span), 1), columns);
 }
 
-/** A height the packer can add up: non-finite or negative heights count as 0. */
+/** A height the pass can add up: non-finite or negative heights count as 0. */
 export function usableExtent(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.min(value, maxTileExtent) : 0;
 }
 
-/** What a grid is built with. */
-export type GridParams = {
-  crossAxisCount: number;
+/** What any grid of tiles is built with. */
+type TileGridSpec = {
   mainAxisSpacing: number;
   crossAxisSpacing: number;
   tileCount: number;
-  tileBuilder: StaggeredTileBuilder;
+  tileBuilder: TileSpanBuilder;
+};
+
+/** A grid of a fixed number of equal columns. */
+export type FixedColumnsGridSpec = TileGridSpec & {
+  crossAxisCount: number;
 };
 
 /** Where one tile goes. */
@@ -98,44 +102,43 @@ function checkLength(name: string, value: number): number {
 }
 
 /**
- * The masonry rule for one grid width: each tile goes to the leftmost run of enough adjacent
- * columns at the lowest level. Column tops are plain arrays the caller owns.
+ * A grid's spec resolved for one width and direction, with the masonry rule: each tile goes to
+ * the leftmost run of enough adjacent columns at the lowest level. Column tops are plain arrays
+ * the caller owns.
  */
-export class ColumnPacker {
+export class TileGridPass {
   readonly crossAxisCount: number;
   readonly mainAxisSpacing: number;
   readonly crossAxisSpacing: number;
   readonly tileCount: number;
-  readonly columnWidth: number;
+  readonly cellCrossAxisExtent: number;
   readonly isRtl: boolean;
-  private readonly tileBuilder: StaggeredTileBuilder;
+  private readonly tileBuilder: TileSpanBuilder;
 
-  constructor(params: GridParams, width: number, isRtl = false) {
-    if (!Number.isInteger(params.crossAxisCount) || params.crossAxisCount < 1) {
-      throw new RangeError(`crossAxisCount must be an integer ≥ 1, got ${params.crossAxisCount}`);
+  constructor(spec: FixedColumnsGridSpec, width: number, isRtl = false) {
+    if (!Number.isInteger(spec.crossAxisCount) || spec.crossAxisCount < 1) {
+      throw new RangeError(`crossAxisCount must be an integer ≥ 1, got ${spec.crossAxisCount}`);
     }
-    this.crossAxisCount = params.crossAxisCount;
-    this.mainAxisSpacing = checkLength('mainAxisSpacing', params.mainAxisSpacing);
-    const spacing = checkLength('crossAxisSpacing', params.crossAxisSpacing);
-    this.tileCount = Number.isFinite(params.tileCount)
-      ? Math.max(0, Math.trunc(params.tileCount))
-      : 0;
-    this.tileBuilder = params.tileBuilder;
+    this.crossAxisCount = spec.crossAxisCount;
+    this.mainAxisSpacing = checkLength('mainAxisSpacing', spec.mainAxisSpacing);
+    const spacing = checkLength('crossAxisSpacing', spec.crossAxisSpacing);
+    this.tileCount = Number.isFinite(spec.tileCount) ? Math.max(0, Math.trunc(spec.tileCount)) : 0;
+    this.tileBuilder = spec.tileBuilder;
     this.isRtl = isRtl;
     const usableWidth = Math.max(0, Number.isFinite(width) ? width : 0);
     const gaps = this.crossAxisCount - 1;
     // Narrower than its gaps, a grid shrinks them and gives its tiles no width, rather than a
     // negative one or a place outside the grid.
     this.crossAxisSpacing = gaps > 0 ? Math.min(spacing, usableWidth / gaps) : 0;
-    this.columnWidth = Math.max(
+    this.cellCrossAxisExtent = Math.max(
       0,
       (usableWidth - this.crossAxisSpacing * gaps) / this.crossAxisCount,
     );
   }
 
   /** From one column's start to the next. */
-  get stride(): number {
-    return this.columnWidth + this.crossAxisSpacing;
+  get cellCrossAxisStride(): number {
+    return this.cellCrossAxisExtent + this.crossAxisSpacing;
   }
 
   /** The column tops before any tile is placed. */
@@ -151,7 +154,7 @@ export class ColumnPacker {
   }
 
   /** Where the tile goes over these column tops (left unchanged); null past the last tile. */
-  place(index: number, tops: readonly number[]): TilePlacement | null {
+  placeTile(index: number, tops: readonly number[]): TilePlacement | null {
     const span = this.spanOf(index);
     if (span === null) return null;
     const { column, top } = findSlot(tops, span);
@@ -161,8 +164,8 @@ export class ColumnPacker {
       span,
       column,
       top,
-      left: physical * this.stride,
-      width: Math.max(0, this.stride * span - this.crossAxisSpacing),
+      left: physical * this.cellCrossAxisStride,
+      width: Math.max(0, this.cellCrossAxisStride * span - this.crossAxisSpacing),
     };
   }
 

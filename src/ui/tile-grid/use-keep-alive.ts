@@ -9,7 +9,7 @@ export type KeepAliveHandle = {
 export const KeepAliveContext = createContext<KeepAliveHandle | null>(null);
 
 /**
- * Keeps the staggered-grid tile this component sits in alive while `wantKeepAlive` is true:
+ * Keeps the `TileGrid` tile this component sits in alive while `wantKeepAlive` is true:
  * scrolled out of the cache window, the tile stays mounted (hidden) with its state and comes
  * back without a rebuild. Outside a grid it does nothing.
  */

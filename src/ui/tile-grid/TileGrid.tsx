@@ -8,7 +8,6 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import {
   I18nManager,
@@ -18,49 +17,40 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import type { StaggeredTile } from '@/ui/staggered-grid/engine';
-import { flushNow } from '@/ui/staggered-grid/flush-now';
-import {
-  StaggeredGridHost,
-  type PlacedTile,
-  type TileState,
-} from '@/ui/staggered-grid/staggered-grid-host';
-import { KeepAliveContext, type KeepAliveHandle } from '@/ui/staggered-grid/use-keep-alive';
+import type { TileSpan } from '@/ui/tile-grid/engine';
+import { flushNow } from '@/ui/tile-grid/flush-now';
+import { LazyTileManager, type PlacedTile, type TileState } from '@/ui/tile-grid/lazy-tile-manager';
+import { KeepAliveContext, type KeepAliveHandle } from '@/ui/tile-grid/use-keep-alive';
 
 /** Padding around the grid: one value for every side, or each side on its own (physical). */
 type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
 
-/**
- * How the view scrolls. `alwaysScrollable` (the default) scrolls even when the content is
- * shorter than the viewport, so a pull-to-refresh container around it always gets its drags.
- */
-type ScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'clamping' | 'bouncing';
-
-export type StaggeredGridViewProps = {
-  crossAxisCount: number;
-  crossAxisSpacing: number;
-  /** Builds the content of the tile at the index; called at most once per index per rebuild. */
-  childBuilder: (index: number) => ReactNode;
+export type TileGridProps = {
+  numColumns: number;
   tileCount: number;
-  padding: EdgeInsets;
-  tileBuilder: (index: number) => StaggeredTile | null;
-  mainAxisSpacing?: number;
-  physics?: ScrollPhysics;
-  shrinkWrap?: boolean;
+  /** Renders the tile at the index; called at most once per index while `renderItem` stays the same. */
+  renderItem: (index: number) => ReactNode;
+  /** How many columns the tile at the index spans. */
+  getTileSpan: (index: number) => TileSpan | null;
+  /** Gap between a tile and the next one in its column. */
+  rowGap?: number;
+  /** Gap between columns. */
+  columnGap?: number;
+  padding?: EdgeInsets;
+  /**
+   * For a grid inside another scroll view: the grid is as high as its content, lays out every
+   * tile and does not scroll itself.
+   */
+  sizeToContent?: boolean;
   /** Right-to-left: the grid fills from the right edge. Defaults to the native layout direction. */
   isRtl?: boolean;
-  /** Content above the tiles, inside the scroll view (a pull-to-refresh indicator, a title). */
-  header?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEnabled?: boolean;
-  refreshControl?: ReactElement<RefreshControlProps>;
   scrollEventThrottle?: number;
-  scrollRef?: RefObject<ScrollView | null>;
   style?: StyleProp<ViewStyle>;
   /** Also prefixes each tile's wrapper: `${testID}-tile-${index}`. */
   testID?: string;
@@ -87,7 +77,7 @@ function nativeIsRtl(): boolean {
 }
 
 type TileSlotProps = {
-  host: StaggeredGridHost<ReactNode>;
+  manager: LazyTileManager<ReactNode>;
   index: number;
   node: ReactNode;
   state: TileState;
@@ -100,17 +90,17 @@ type TileSlotProps = {
 };
 
 const TileSlot = memo(function TileSlot(props: TileSlotProps) {
-  const { host, index, node, state, left, top, width, isRtl, testID, refs } = props;
+  const { manager, index, node, state, left, top, width, isRtl, testID, refs } = props;
   const keepAlive = useMemo<KeepAliveHandle>(
-    () => ({ retain: () => host.retainKeepAlive(index) }),
-    [host, index],
+    () => ({ retain: () => manager.retainKeepAlive(index) }),
+    [manager, index],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width: measuredWidth, height } = event.nativeEvent.layout;
-      host.reportSize(index, measuredWidth, height);
+      manager.reportSize(index, measuredWidth, height);
     },
-    [host, index],
+    [manager, index],
   );
   const ref = useCallback(
     (view: View | null) => {
@@ -145,76 +135,100 @@ function measureNow(view: View): { width: number; height: number } | null {
   return { width: box.width, height: box.height };
 }
 
+type TileGridSegmentProps = {
+  manager: LazyTileManager<ReactNode>;
+  tiles: PlacedTile<ReactNode>[];
+  height: number;
+  padding: Insets;
+  isRtl: boolean;
+  testID: string | undefined;
+  tileRefs: Map<number, View>;
+};
+
+/** The grid's content inside the scroll view: its tiles at the places the layout gave them. */
+function TileGridSegment(props: TileGridSegmentProps): ReactElement {
+  const { manager, tiles, height, padding, isRtl, testID, tileRefs } = props;
+  return (
+    <View style={[styles.gridArea, { height }]}>
+      {tiles.map((tile) => (
+        <TileSlot
+          key={tile.index}
+          manager={manager}
+          index={tile.index}
+          node={tile.node}
+          state={tile.state}
+          left={padding.left + tile.left}
+          top={padding.top + tile.top}
+          width={tile.width}
+          isRtl={isRtl}
+          testID={testID}
+          refs={tileRefs}
+        />
+      ))}
+    </View>
+  );
+}
+
 /**
- * A scrolling grid of tiles in `crossAxisCount` equal columns; each tile spans the columns its
- * `StaggeredTile` gives and is as high as its content at that width, placed at the lowest free
- * spot (masonry). Tiles are built lazily by index while they come within 250 of the viewport
+ * A scrolling grid of tiles in `numColumns` equal columns; each tile spans the columns
+ * `getTileSpan` gives and is as high as its content at that width, placed at the lowest free
+ * spot (masonry). Tiles are rendered lazily by index while they come within 250 of the viewport
  * (further ahead while scrolling fast), shown at once at their place and measured before the
  * frame is drawn where the platform allows; the others are unmounted, except tiles whose
  * content calls `useKeepAlive()`, which stay mounted but hidden, with their state.
  *
- * Props beyond the grid's own: `shrinkWrap` sizes the view to its content and lays out every
- * tile (for a grid inside an outer scroll view; it does not scroll itself); without `physics`
- * the view always scrolls, even when short; `isRtl` (default: the native direction) fills from
- * the right; `header` renders above the tiles inside the scroll view; `onScroll`,
- * `scrollEnabled`, `refreshControl`, `scrollEventThrottle` and `scrollRef` go to the scroll
- * view, for a pull-to-refresh container that wraps the grid.
+ * The view always scrolls, even when its content is shorter, so that a pull-to-refresh
+ * container around it gets its drags; `onScroll` and `scrollEnabled` are for that container.
  */
-export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
+export function TileGrid(props: TileGridProps): ReactElement {
   const {
-    crossAxisCount,
-    crossAxisSpacing,
-    childBuilder,
+    numColumns,
+    columnGap = 0,
+    rowGap = 0,
+    renderItem,
     tileCount,
-    tileBuilder,
-    mainAxisSpacing = 0,
-    physics,
-    shrinkWrap = false,
-    header,
+    getTileSpan,
+    sizeToContent = false,
     onScroll,
     scrollEnabled,
-    refreshControl,
     scrollEventThrottle = 16,
-    scrollRef,
     style,
     testID,
   } = props;
-  const padding = resolveInsets(props.padding);
+  const padding = resolveInsets(props.padding ?? 0);
   const isRtl = props.isRtl ?? nativeIsRtl();
 
   const [, requestFrame] = useReducer((count: number) => count + 1, 0);
-  const [host] = useState(() => new StaggeredGridHost<ReactNode>(requestFrame));
+  const [manager] = useState(() => new LazyTileManager<ReactNode>(requestFrame));
   const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const ownScrollViewRef = useRef<ScrollView | null>(null);
+  const scrollViewRef = useRef<ScrollView | null>(null);
   const [tileRefs] = useState(() => new Map<number, View>());
-  const scrollViewRef = scrollRef ?? ownScrollViewRef;
-  host.setProps({
-    crossAxisCount,
-    mainAxisSpacing,
-    crossAxisSpacing,
+  manager.setProps({
+    crossAxisCount: numColumns,
+    mainAxisSpacing: rowGap,
+    crossAxisSpacing: columnGap,
     tileCount,
-    tileBuilder,
-    childBuilder,
+    tileBuilder: getTileSpan,
+    childBuilder: renderItem,
   });
   if (viewport !== null) {
-    host.setWindow({
-      scrollOffset: shrinkWrap ? 0 : host.scrollOffset,
-      precedingExtent: headerHeight + padding.top,
-      viewportHeight: shrinkWrap ? Infinity : viewport.height,
+    manager.setWindow({
+      scrollOffset: sizeToContent ? 0 : manager.scrollOffset,
+      precedingExtent: padding.top,
+      viewportHeight: sizeToContent ? Infinity : viewport.height,
       crossAxisExtent: Math.max(0, viewport.width - padding.left - padding.right),
       isRtl,
     });
   }
-  const frame = host.frame();
+  const frame = manager.frame();
 
   const { correctedScrollOffset } = frame;
   useLayoutEffect(() => {
     if (correctedScrollOffset !== null) {
       scrollViewRef.current?.scrollTo({ y: correctedScrollOffset, animated: false });
-      host.didApplyScrollCorrection();
+      manager.didApplyScrollCorrection();
     }
-  }, [correctedScrollOffset, scrollViewRef, host]);
+  }, [correctedScrollOffset, manager]);
 
   // Tiles placed at an estimated height are measured now, so that the frame is drawn with
   // their real heights (a state change in a layout effect renders again before drawing).
@@ -225,64 +239,51 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
       if (tile.measured || tile.state !== 'live') continue;
       const view = tileRefs.get(tile.index);
       const size = view === undefined ? null : measureNow(view);
-      if (size !== null && host.reportSize(tile.index, size.width, size.height)) changed = true;
+      if (size !== null && manager.reportSize(tile.index, size.width, size.height)) changed = true;
     }
     if (changed) requestFrame();
-  }, [frameTiles, tileRefs, host]);
+  }, [frameTiles, tileRefs, manager]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
-      if (host.scrollTo(event.nativeEvent.contentOffset.y)) {
-        if (host.needsFrameNow) flushNow(requestFrame);
+      if (manager.scrollTo(event.nativeEvent.contentOffset.y)) {
+        if (manager.needsFrameNow) flushNow(requestFrame);
         else requestFrame();
       }
     },
-    [host, onScroll],
+    [manager, onScroll, requestFrame],
   );
-  const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setViewport((old) =>
-      old !== null && old.width === width && old.height === height ? old : { width, height },
-    );
-  }, []);
-  const handleHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeaderHeight(event.nativeEvent.layout.height);
-  }, []);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setViewport((old) =>
+        old !== null && old.width === width && old.height === height ? old : { width, height },
+      );
+    },
+    [setViewport],
+  );
 
-  const tiles = frame.tiles.map((tile: PlacedTile<ReactNode>) => (
-    <TileSlot
-      key={tile.index}
-      host={host}
-      index={tile.index}
-      node={tile.node}
-      state={tile.state}
-      left={padding.left + tile.left}
-      top={padding.top + tile.top}
-      width={tile.width}
+  const segment = (
+    <TileGridSegment
+      manager={manager}
+      tiles={frame.tiles}
+      height={padding.top + frame.scrollExtent + padding.bottom}
+      padding={padding}
       isRtl={isRtl}
       testID={testID}
-      refs={tileRefs}
+      tileRefs={tileRefs}
     />
-  ));
-  const gridArea = (
-    <View style={[styles.gridArea, { height: padding.top + frame.scrollExtent + padding.bottom }]}>
-      {tiles}
-    </View>
   );
-  const headerView =
-    header === undefined ? null : <View onLayout={handleHeaderLayout}>{header}</View>;
 
-  if (shrinkWrap) {
+  if (sizeToContent) {
     return (
       <View testID={testID} style={style} onLayout={handleLayout}>
-        {headerView}
-        {gridArea}
+        {segment}
       </View>
     );
   }
 
-  const alwaysScrollable = physics === undefined || physics === 'alwaysScrollable';
   return (
     <ScrollView
       ref={scrollViewRef}
@@ -290,29 +291,19 @@ export function StaggeredGridView(props: StaggeredGridViewProps): ReactElement {
       style={[styles.fill, style]}
       contentContainerStyle={
         // Web and Android report drags only on content taller than the view.
-        alwaysScrollable && viewport !== null ? { minHeight: viewport.height + 1 } : undefined
+        viewport !== null ? { minHeight: viewport.height + 1 } : undefined
       }
       onLayout={handleLayout}
       onScroll={handleScroll}
       scrollEventThrottle={scrollEventThrottle}
-      scrollEnabled={physics === 'neverScrollable' ? false : scrollEnabled}
-      refreshControl={refreshControl}
-      alwaysBounceVertical={alwaysScrollable}
-      bounces={physics !== 'clamping'}
-      overScrollMode={alwaysScrollable ? 'always' : physics === 'clamping' ? 'never' : 'auto'}
+      scrollEnabled={scrollEnabled}
+      alwaysBounceVertical
+      overScrollMode="always"
     >
-      {headerView}
-      {gridArea}
+      {segment}
     </ScrollView>
   );
 }
-
-/** The grid as `StaggeredGridView.countBuilder({...})` builds it. */
-StaggeredGridView.countBuilder = function countBuilder(
-  props: StaggeredGridViewProps,
-): ReactElement {
-  return <StaggeredGridView {...props} />;
-};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -11,7 +11,7 @@ import type { DialogContext } from './dialog-context';
 import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
 import { cleanVersion, VersionStatus } from './version-status';
 
-export type NewVersionServices = {
+export type StoreVersionServices = {
   packageInfo: PackageInfoService;
   http: HttpClient;
   detection: PlatformDetection;
@@ -29,11 +29,11 @@ export type StoreHosts = Pick<Settings, 'storeWebScheme' | 'storeWebHost' | 'app
 export const STORE_PAGE_MAX_BYTES = 4 * 1024 * 1024;
 
 /** Asks the store which version of the app it publishes, and offers the update. */
-export class NewVersionPlus {
+export class StoreVersionCheck {
   constructor(
     /** The app's package name on Google Play. */
     readonly androidStoreId: string,
-    private readonly services: NewVersionServices,
+    private readonly services: StoreVersionServices,
     private readonly hosts: StoreHosts = settings,
   ) {}
 
