@@ -53,6 +53,7 @@ async function main() {
             .split(',')
             .map((n) => n.trim())
             .filter(Boolean);
+    if (preview && preview.length === 0) throw new Error('--preview needs at least one icon name');
     const report = await importIcons({ projectRoot, source: folder, size, preview, dryRun });
     console.log(formatImport(report, { dryRun }).join('\n'));
     return report.errors.length > 0 ? 1 : 0;

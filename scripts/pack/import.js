@@ -7,7 +7,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { drawableName } = require('../../src/iconpack/drawable-name');
+const { nameFromText } = require('../../src/iconpack/drawable-name');
 const {
   catalogueLinks,
   catalogueText,
@@ -16,19 +16,19 @@ const {
   writeFileAtomic,
 } = require('./catalogue');
 const { DEFAULTS, MIN_SIDE } = require('./check');
-const { listFiles } = require('./files');
+const { assertFolder, listFiles } = require('./files');
 
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
 // A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
-/** The drawable name a file stem gives, or null when nothing of it makes one. */
-function iconName(stem) {
-  // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
-  const one = drawableName(stem, 'x');
-  return one === drawableName(stem, 'y') ? one : null;
-}
+// Why a file's drawable name is not its stem, beyond case and blanks, for the report.
+const RENAMED_BECAUSE = {
+  'letter-prefix': 'a drawable name begins with a letter: "ic_" put before it',
+  transliterated: 'spelt in Latin letters',
+  'code-points': "no Latin spelling known: named by its characters' code points",
+};
 
 /** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
 async function renderIcon(sharp, bytes, kind, size) {
@@ -122,7 +122,7 @@ async function importIcons(options) {
   }
 
   const sourceDir = path.resolve(source);
-  const claimed = new Map();
+  assertFolder(sourceDir);
   const work = [];
   for (const file of listFiles(sourceDir)) {
     const kind = KINDS[path.extname(file).toLowerCase()];
@@ -131,19 +131,15 @@ async function importIcons(options) {
       continue;
     }
     const stem = path.basename(file, path.extname(file));
-    const name = iconName(stem);
-    if (name === null) {
+    const made = nameFromText(stem);
+    if (made === null) {
       report.skipped.push({
         file,
-        reason: `"${stem}" gives no drawable name (nothing in it begins with a letter)`,
+        reason: `"${stem}" gives no drawable name (it holds no letter or digit)`,
       });
       continue;
     }
-    const other = claimed.get(name);
-    if (other) {
-      report.skipped.push({ file, reason: `${other} is already imported as "${name}"` });
-      continue;
-    }
+    const { name, how } = made;
     const link = `${iconsDir}/${name}.png`;
     const known = byName.get(name);
     if (known && path.resolve(projectRoot, known) !== path.resolve(projectRoot, link)) {
@@ -153,8 +149,7 @@ async function importIcons(options) {
       });
       continue;
     }
-    claimed.set(name, file);
-    work.push({ file, kind, stem, name, link });
+    work.push({ file, kind, stem, name, how, link });
   }
 
   const limit = Math.max(2, os.cpus().length);
@@ -175,9 +170,23 @@ async function importIcons(options) {
     }
   });
 
+  // Files of one name are claimed after drawing, in folder order: a broken dupe.png does not
+  // cost the good dupe.svg beside it its place.
+  const claimed = new Map();
   for (const item of rendered) {
     if (!item) continue;
-    if (item.name !== item.stem) report.renamed.push({ file: item.file, name: item.name });
+    const other = claimed.get(item.name);
+    if (other) {
+      report.skipped.push({
+        file: item.file,
+        reason: `${other} is already imported as "${item.name}"`,
+      });
+      continue;
+    }
+    claimed.set(item.name, item.file);
+    if (item.name !== item.stem) {
+      report.renamed.push({ file: item.file, name: item.name, why: RENAMED_BECAUSE[item.how] });
+    }
     const target = path.resolve(projectRoot, item.link);
     const existing = fs.existsSync(target) ? fs.readFileSync(target) : null;
     const entry = { file: item.file, name: item.name, link: item.link };
@@ -222,7 +231,7 @@ async function importIcons(options) {
 /** The report as lines for the terminal. */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
-    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
+    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}${r.why ? ` (${r.why})` : ''}`),
     ...report.replaced.map(
       (r) => `replaced ${r.link} (with ${r.file}; the pack's picture differed)`,
     ),

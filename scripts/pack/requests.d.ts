@@ -14,6 +14,8 @@ export type RequestsReport = {
   toDraw: { name: string; pkg: string; drawable: string; users: number }[];
   /** Mails that held request lines. */
   mails: number;
+  /** Nothing was written: the counts say what would be. */
+  dryRun: boolean;
 };
 
 /** Merges the request mails under `mails` into the pack under `projectRoot`. */

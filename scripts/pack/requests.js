@@ -10,7 +10,7 @@ const path = require('path');
 const { drawableName, isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
-const { listFiles } = require('./files');
+const { assertFolder, listFiles } = require('./files');
 const { readMail } = require('./mail');
 const { commentText, escapeAttribute, readElements } = require('./xml-elements');
 
@@ -188,7 +188,10 @@ function mergeRequests(options) {
   const catalogue = options.catalogue ?? DEFAULTS.catalogue;
   const appfilter = options.appfilter ?? DEFAULTS.appfilter;
   const packDir = path.dirname(appfilter);
+  const source = path.resolve(options.mails);
+  assertFolder(source);
   const report = {
+    dryRun: options.dryRun ?? false,
     problems: [],
     skipped: [],
     merged: {},
@@ -246,7 +249,6 @@ function mergeRequests(options) {
     });
   }
 
-  const source = path.resolve(options.mails);
   const seen = new Map();
   const apps = new Map();
   const waiting = new Set();
@@ -261,12 +263,16 @@ function mergeRequests(options) {
       continue;
     }
     const mail = readMail(fs.readFileSync(absolute));
-    const identity = mail.messageId ?? `text:${mail.text.replace(/\s+/g, ' ').trim()}`;
-    if (seen.has(identity)) {
-      report.skipped.push({ file, reason: `the same mail as ${seen.get(identity)}` });
+    // One mail saved twice keeps its id; one sent twice has its sender and text under two ids.
+    const identities = [`text:${mail.from ?? ''}\n${mail.text.replace(/\s+/g, ' ').trim()}`];
+    if (mail.messageId) identities.unshift(`id:${mail.messageId}`);
+    const same = identities.find((identity) => seen.has(identity));
+    if (same) {
+      const how = same.startsWith('id:') ? 'message id' : 'text';
+      report.skipped.push({ file, reason: `the same mail as ${seen.get(same)} (same ${how})` });
       continue;
     }
-    seen.set(identity, file);
+    for (const identity of identities) seen.set(identity, file);
     const { lines, problems } = readRequestLines(mail.text, mail.line);
     const where = mail.exact ? '' : ' (in the decoded text)';
     for (const problem of problems) {
@@ -380,7 +386,8 @@ function formatRequests(report) {
     .map(([file, n]) => `${n} into ${file}`)
     .join(', ');
   lines.push(
-    `${report.mails} request mails; merged ${merged}; ${report.waiting} lines wait for their icon`,
+    `${report.mails} request mails; ${report.dryRun ? 'would merge' : 'merged'} ${merged}; ` +
+      `${report.waiting} lines wait for their icon`,
   );
   if (report.toDraw.length > 0) {
     lines.push('', 'Apps to draw (users, app, package, drawable):');

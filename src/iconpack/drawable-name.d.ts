@@ -7,3 +7,13 @@ export function isValidDrawableName(name: string): boolean;
  * The result always passes isValidDrawableName.
  */
 export function drawableName(appName: string, packageName: string): string;
+
+/** How `nameFromText` made its name. */
+export type NameOrigin =
+  'as-written' | 'folded' | 'transliterated' | 'letter-prefix' | 'code-points';
+
+/**
+ * The drawable name a text gives by itself (a file name, without a package to fall back on) and
+ * how it was made; null when the text holds no letter or digit of any script.
+ */
+export function nameFromText(text: string): { name: string; how: NameOrigin } | null;
