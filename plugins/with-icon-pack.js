@@ -27,7 +27,13 @@ function checkedIcons(projectRoot, catalogue, appfilter) {
   const errors = result.problems.filter((p) => p.level === 'error');
   const lines = formatReport(result);
   if (errors.length > 0) {
-    throw new Error(['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'));
+    const error = new Error(
+      ['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'),
+    );
+    // Expo's CLI prints an error of this name once, as its message: no stack under it.
+    error.name = 'ConfigError';
+    error.isPackCheck = true;
+    throw error;
   }
   if (result.problems.length > 0) console.warn(`Icon pack:\n${lines.join('\n')}`);
   return result.icons;
@@ -88,19 +94,40 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
   return icons;
 }
 
+// Whether each Android folder was there when this process first read the config: prebuild
+// reads it again once it has made the folder.
+const androidFolderAtStart = new Map();
+
 /** Config plugin: writes the pack's resources at prebuild. */
 function withIconPack(config, options = {}) {
   const { catalogue, appfilter } = { ...DEFAULTS, ...options };
+  const projectRoot = config._internal?.projectRoot ?? process.cwd();
+  const androidDir = path.join(projectRoot, 'android');
+  if (!androidFolderAtStart.has(androidDir)) {
+    androidFolderAtStart.set(androidDir, fs.existsSync(androidDir));
+  }
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {
-      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      await writeIconPackResources({
-        projectRoot,
-        androidRoot: platformProjectRoot,
-        catalogue,
-        appfilter,
-      });
+      const { platformProjectRoot } = modConfig.modRequest;
+      try {
+        await writeIconPackResources({
+          projectRoot: modConfig.modRequest.projectRoot,
+          androidRoot: platformProjectRoot,
+          catalogue,
+          appfilter,
+        });
+      } catch (error) {
+        // A pack that fails its check leaves no half-made project behind: the folder goes when
+        // this prebuild made it (it was not there, or --clean emptied it).
+        const madeHere =
+          androidFolderAtStart.get(platformProjectRoot) === false ||
+          process.argv.includes('--clean');
+        if (error && error.isPackCheck && madeHere) {
+          fs.rmSync(platformProjectRoot, { recursive: true, force: true });
+        }
+        throw error;
+      }
       return modConfig;
     },
   ]);
