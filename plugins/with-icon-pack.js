@@ -1,3 +1,4 @@
+// @ts-check
 // The icon pack's own Android resources. Launchers that apply the pack look its icons up by
 // name among this app's drawables, and read res/xml/appfilter.xml (some read
 // assets/appfilter.xml) to know which icon stands for which app; icon pickers read
@@ -8,18 +9,32 @@ const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
 
 const { checkPack, formatReport } = require('../scripts/pack/check');
+const { PACK_PATHS } = require('../scripts/pack/paths');
 
-const DEFAULTS = {
-  catalogue: 'assets/iconpack/iconpack.json',
-  appfilter: 'assets/iconpack/appfilter.xml',
-};
+/** @typedef {{ name: string, link: string, file: string }} PackIcon */
+
+const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter };
 
 // Resource files that launchers read beside the app filter, copied when the pack has them.
 const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
 
+/** A pack that fails its check. */
+class PackCheckError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    // Expo's CLI prints an error of this name once, as its message: no stack under it.
+    this.name = 'ConfigError';
+  }
+}
+
 /**
  * Runs the pack's checks (those of `npm run pack:check`); fails with every error at once, so
  * that a pack maker can mend them in one go. Answers the icons, in catalogue order, each once.
+ * @param {string} projectRoot
+ * @param {string} catalogue
+ * @param {string} appfilter
+ * @returns {PackIcon[]}
  */
 function checkedIcons(projectRoot, catalogue, appfilter) {
   const icons = path.join(path.dirname(catalogue), 'icons');
@@ -27,18 +42,15 @@ function checkedIcons(projectRoot, catalogue, appfilter) {
   const errors = result.problems.filter((p) => p.level === 'error');
   const lines = formatReport(result);
   if (errors.length > 0) {
-    const error = new Error(
+    throw new PackCheckError(
       ['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'),
     );
-    // Expo's CLI prints an error of this name once, as its message: no stack under it.
-    error.name = 'ConfigError';
-    error.isPackCheck = true;
-    throw error;
   }
   if (result.problems.length > 0) console.warn(`Icon pack:\n${lines.join('\n')}`);
   return result.icons;
 }
 
+/** @param {PackIcon[]} icons */
 function drawableXml(icons) {
   const items = icons.map((icon) => `  <item drawable="${icon.name}" />`).join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -51,6 +63,10 @@ ${items}
 }
 
 // Resource shrinking would drop drawables that no code names; launchers find them by name.
+/**
+ * @param {PackIcon[]} icons
+ * @param {string[]} extraXml
+ */
 function keepXml(icons, extraXml) {
   const kept = [
     '@xml/appfilter',
@@ -69,6 +85,7 @@ function keepXml(icons, extraXml) {
  * res/drawable-nodpi/<name>.png, res/xml/appfilter.xml, assets/appfilter.xml,
  * res/xml/drawable.xml, the app map and theme resources when the pack has them, and a keep
  * list for resource shrinking.
+ * @param {{ projectRoot: string, androidRoot: string, catalogue: string, appfilter: string }} options
  */
 async function writeIconPackResources({ projectRoot, androidRoot, catalogue, appfilter }) {
   const icons = checkedIcons(projectRoot, catalogue, appfilter);
@@ -98,7 +115,10 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
 // reads it again once it has made the folder.
 const androidFolderAtStart = new Map();
 
-/** Config plugin: writes the pack's resources at prebuild. */
+/**
+ * Config plugin: writes the pack's resources at prebuild.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string } | undefined>}
+ */
 function withIconPack(config, options = {}) {
   const { catalogue, appfilter } = { ...DEFAULTS, ...options };
   const projectRoot = config._internal?.projectRoot ?? process.cwd();
@@ -123,7 +143,7 @@ function withIconPack(config, options = {}) {
         const madeHere =
           androidFolderAtStart.get(platformProjectRoot) === false ||
           process.argv.includes('--clean');
-        if (error && error.isPackCheck && madeHere) {
+        if (error instanceof PackCheckError && madeHere) {
           fs.rmSync(platformProjectRoot, { recursive: true, force: true });
         }
         throw error;

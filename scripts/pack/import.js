@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:import -- <folder>`: every PNG, WebP and SVG under a folder becomes an icon of
 // the pack. SVGs are drawn at the pack's icon size, WebPs turned into PNGs (transparency kept),
 // PNGs copied as they are; file names become drawable names by the request mail's rule. The
@@ -18,19 +19,46 @@ const {
 const { DEFAULTS, MIN_SIDE } = require('./check');
 const { assertFolder, listFiles } = require('./files');
 
+/** @typedef {'png' | 'webp' | 'svg'} Kind */
+/** @typedef {{ file: string, name: string, link: string }} Item */
+
+/**
+ * @typedef {object} ImportReport
+ * @property {number} size The size SVGs were drawn at.
+ * @property {{ file: string, name: string, why?: string }[]} renamed
+ * @property {Item[]} created
+ * @property {Item[]} replaced
+ * @property {Item[]} unchanged
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {{ file: string, name: string }[]} added Icons appended to the catalogue.
+ * @property {string[]} errors
+ * @property {string[]} [preview]
+ * @property {boolean} catalogueChanged
+ * @property {boolean} assetMapChanged
+ */
+
+/** @type {Record<string, Kind | undefined>} */
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
 // A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
 // Why a file's drawable name is not its stem, beyond case and blanks, for the report.
+/** @type {Record<string, string | undefined>} */
 const RENAMED_BECAUSE = {
   'letter-prefix': 'a drawable name begins with a letter: "ic_" put before it',
   transliterated: 'spelt in Latin letters',
   'code-points': "no Latin spelling known: named by its characters' code points",
 };
 
-/** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
+/**
+ * The PNG bytes of an icon file; throws with the reason when it cannot be one.
+ * @param {typeof import('sharp')} sharp
+ * @param {Buffer} bytes
+ * @param {Kind} kind
+ * @param {number} size
+ * @returns {Promise<Buffer>}
+ */
 async function renderIcon(sharp, bytes, kind, size) {
   if (kind === 'png') {
     const meta = await sharp(bytes).metadata();
@@ -56,6 +84,13 @@ async function renderIcon(sharp, bytes, kind, size) {
     .toBuffer();
 }
 
+/**
+ * @template T, R
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T, index: number) => Promise<R>} work
+ * @returns {Promise<R[]>}
+ */
 async function mapLimit(items, limit, work) {
   const results = new Array(items.length);
   let next = 0;
@@ -70,12 +105,14 @@ async function mapLimit(items, limit, work) {
   return results;
 }
 
+/** @param {unknown} error */
 const message = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /**
  * Imports the icons of `source` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
  *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean }} options
+ * @returns {Promise<ImportReport>}
  */
 async function importIcons(options) {
   const sharp = require('sharp');
@@ -85,7 +122,9 @@ async function importIcons(options) {
   const dryRun = options.dryRun ?? false;
   const catalogueFile = path.resolve(projectRoot, catalogue);
 
+  /** @type {Record<string, any>} */
   let data = { iconPack: [], iconPackUp: [] };
+  /** @type {string | null} */
   let before = null;
   if (fs.existsSync(catalogueFile)) {
     before = fs.readFileSync(catalogueFile, 'utf8');
@@ -94,13 +133,14 @@ async function importIcons(options) {
       // Nothing is written over a catalogue that cannot be read: it would be lost.
       throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
     }
-    data = parsed.data;
+    data = parsed.data ?? data;
   }
   data.iconPack = Array.isArray(data.iconPack) ? data.iconPack : [];
   const size =
     options.size ??
     (Number.isInteger(data.iconSize) && data.iconSize > 0 ? data.iconSize : MIN_SIDE);
 
+  /** @type {ImportReport} */
   const report = {
     size,
     renamed: [],
@@ -110,7 +150,10 @@ async function importIcons(options) {
     skipped: [],
     added: [],
     errors: [],
+    catalogueChanged: false,
+    assetMapChanged: false,
   };
+  /** @type {Map<string, string>} */
   const byName = new Map();
   for (const list of ['iconPack', 'iconPackUp']) {
     for (const entry of Array.isArray(data[list]) ? data[list] : []) {
@@ -123,6 +166,7 @@ async function importIcons(options) {
 
   const sourceDir = path.resolve(source);
   assertFolder(sourceDir);
+  /** @type {(Item & { kind: Kind, stem: string, how: string })[]} */
   const work = [];
   for (const file of listFiles(sourceDir)) {
     const kind = KINDS[path.extname(file).toLowerCase()];
@@ -172,6 +216,7 @@ async function importIcons(options) {
 
   // Files of one name are claimed after drawing, in folder order: a broken dupe.png does not
   // cost the good dupe.svg beside it its place.
+  /** @type {Map<string, string>} */
   const claimed = new Map();
   for (const item of rendered) {
     if (!item) continue;
@@ -205,7 +250,7 @@ async function importIcons(options) {
 
   if (options.preview) {
     const links = new Map(
-      data.iconPack.map((e) => [path.basename(String(e && e.link), '.png'), e]),
+      data.iconPack.map((/** @type {any} */ e) => [path.basename(String(e && e.link), '.png'), e]),
     );
     const unknown = options.preview.filter((name) => !links.has(name));
     if (unknown.length > 0) {
@@ -221,14 +266,17 @@ async function importIcons(options) {
   const text = catalogueText(data);
   report.catalogueChanged = text !== before;
   if (report.catalogueChanged && !dryRun) writeFileAtomic(catalogueFile, text);
-  report.assetMapChanged = false;
   if ((options.assetMap ?? true) && !dryRun) {
     report.assetMapChanged = await writeAssetMap(projectRoot, catalogueLinks(data));
   }
   return report;
 }
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {ImportReport} report
+ * @param {{ dryRun?: boolean }} [options]
+ */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
     ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}${r.why ? ` (${r.why})` : ''}`),
@@ -242,6 +290,7 @@ function formatImport(report, { dryRun = false } = {}) {
     report.created.length + report.replaced.length + report.added.length > 0 ||
     report.catalogueChanged ||
     report.assetMapChanged;
+  /** @param {unknown[]} list */
   const count = (list) => list.length.toLocaleString('en-US');
   lines.push(
     `${dryRun ? 'would import' : 'imported'} at ${report.size} px: ${count(report.created)} new, ` +

@@ -1,6 +1,7 @@
+// @ts-check
 // The resource name of an app's icon, as the pack's drawables, app filter and prebuild check
 // need it. Plain CommonJS so that Node scripts and config plugins share the rule with the app;
-// the types are in drawable-name.d.ts.
+// the types are JSDoc, checked by `npm run typecheck`.
 
 // Android's resource-name pattern.
 const VALID_PATTERN = /^[a-z][a-z0-9_]*$/;
@@ -65,6 +66,7 @@ const RESERVED = new Set([
 ]);
 
 // Letters that carry no combining mark to drop, spelt as a pack maker would type them.
+/** @type {Record<string, string | undefined>} */
 const LETTERS = {
   ß: 'ss',
   æ: 'ae',
@@ -87,6 +89,7 @@ const COMBINING_MARKS =
 // Latin spellings of the scripts a pack maker meets most, one letter at a time: Cyrillic,
 // Greek, Arabic (with Persian and Urdu letters) and Hebrew. Other scripts have none here.
 // prettier-ignore
+/** @type {Record<string, string | undefined>} */
 const TRANSLITERATION = {
   // Cyrillic
   а: 'a', б: 'b', в: 'v', г: 'g', ґ: 'g', д: 'd', е: 'e', ё: 'e', є: 'ye', ж: 'zh', з: 'z',
@@ -117,12 +120,17 @@ const LETTER_PREFIX = 'ic_';
 /** The name of last resort, when neither the app name nor the package gives one. */
 const FALLBACK = 'app';
 
-/** True when `name` can be an Android drawable: [a-z][a-z0-9_]*, and not a Java keyword or literal. */
+/**
+ * True when `name` can be an Android drawable: [a-z][a-z0-9_]*, and not a Java keyword or literal.
+ * @param {unknown} name
+ * @returns {name is string}
+ */
 function isValidDrawableName(name) {
   return typeof name === 'string' && VALID_PATTERN.test(name) && !RESERVED.has(name);
 }
 
 // The name as written: blanks to "_", lower case, "-" to "_".
+/** @param {string} appName */
 function literalName(appName) {
   return appName.split(' ').join('_').toLowerCase().split('-').join('_');
 }
@@ -132,6 +140,7 @@ function literalName(appName) {
  * any script as 0-9, every other character to "_", runs of "_" collapsed and trimmed from both
  * ends. `transliterated` tells whether a letter of another script was spelt in Latin, `foreign`
  * whether one was lost for want of a spelling.
+ * @param {string} text
  */
 function fold(text) {
   let lower = text.toLowerCase();
@@ -163,21 +172,27 @@ function fold(text) {
 // Devanagari, Bengali, Thai, full width. Each script's ten digits follow its zero.
 const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6, 0x0e50, 0xff10];
 
-/** The value of a digit of one of those scripts, or null. */
+/**
+ * The value of a digit of one of those scripts, or null.
+ * @param {string} char
+ */
 function digitValue(char) {
   const code = char.codePointAt(0) ?? 0;
   const zero = DIGIT_ZEROS.find((z) => code >= z && code < z + 10);
   return zero === undefined ? null : code - zero;
 }
 
+/** @param {string} name */
 function startsWithLetter(name) {
   return name.length > 0 && name[0] >= 'a' && name[0] <= 'z';
 }
 
+/** @param {string} name */
 function startsWithDigit(name) {
   return name.length > 0 && name[0] >= '0' && name[0] <= '9';
 }
 
+/** @param {string} name */
 function withoutKeyword(name) {
   return RESERVED.has(name) ? name + KEYWORD_SUFFIX : name;
 }
@@ -188,7 +203,7 @@ function withoutKeyword(name) {
  * in Latin), `letter-prefix` (it began with a digit, "ic_" goes before it), `code-points`
  * (letters of a script with no spelling here, named by their code points). Null when the text
  * holds no letter or digit at all.
- * @param {string} text
+ * @param {unknown} text
  * @returns {{ name: string, how: 'as-written' | 'folded' | 'transliterated' | 'letter-prefix' | 'code-points' } | null}
  */
 function nameFromText(text) {
@@ -209,7 +224,7 @@ function nameFromText(text) {
   if (folded.foreign) {
     const codes = [...value]
       .filter((char) => /[\p{L}\p{N}]/u.test(char))
-      .map((char) => char.codePointAt(0).toString(16));
+      .map((char) => (char.codePointAt(0) ?? 0).toString(16));
     return { name: LETTER_PREFIX + codes.join('_'), how: 'code-points' };
   }
   return null;
@@ -221,6 +236,9 @@ function nameFromText(text) {
  * Hebrew spelt in Latin, other characters to "_"), with "ic_" before it when it begins with a
  * digit; the package name the same way when the app name spells nothing in Latin letters. A
  * Java keyword gets a suffix. The result always passes isValidDrawableName.
+ * @param {unknown} appName
+ * @param {unknown} packageName
+ * @returns {string}
  */
 function drawableName(appName, packageName) {
   const fromName = nameFromText(appName);
