@@ -6,12 +6,15 @@
 const fs = require('fs');
 const path = require('path');
 
-const { withDangerousMod } = require('expo/config-plugins');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const { checkPack, formatReport } = require('../scripts/pack/check');
+const { decideThemedIcons, measureIcons } = require('../scripts/pack/tint');
+const { escapeAttribute } = require('../scripts/pack/xml-elements');
+const { addThemedIconCategory } = require('./with-launcher-intent-filters');
 const { PACK_PATHS } = require('../scripts/pack/paths');
 
-/** @typedef {{ name: string, link: string, file: string }} PackIcon */
+/** @typedef {{ name: string, link: string, file: string, category?: string }} PackIcon */
 
 const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter };
 
@@ -34,9 +37,10 @@ class PackCheckError extends Error {
  * @param {string} projectRoot
  * @param {string} catalogue
  * @param {string} appfilter
+ * @param {{ quiet?: boolean }} [options] quiet: no warnings printed (they were, once)
  * @returns {PackIcon[]}
  */
-function checkedIcons(projectRoot, catalogue, appfilter) {
+function checkedIcons(projectRoot, catalogue, appfilter, { quiet = false } = {}) {
   const icons = path.join(path.dirname(catalogue), 'icons');
   const result = checkPack({ projectRoot, catalogue, appfilter, icons });
   const errors = result.problems.filter((p) => p.level === 'error');
@@ -46,18 +50,34 @@ function checkedIcons(projectRoot, catalogue, appfilter) {
       ['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'),
     );
   }
-  if (result.problems.length > 0) console.warn(`Icon pack:\n${lines.join('\n')}`);
+  if (result.problems.length > 0 && !quiet) console.warn(`Icon pack:\n${lines.join('\n')}`);
   return result.icons;
 }
 
-/** @param {PackIcon[]} icons */
+// Uncategorised icons of a catalogue that has categories: the section launchers show them in.
+const OTHER_CATEGORY = 'Other';
+
+/**
+ * The picker list: one `<category>` line before each run of icons of one category, in
+ * catalogue order; a catalogue without categories has them all under "All".
+ * @param {PackIcon[]} icons
+ */
 function drawableXml(icons) {
-  const items = icons.map((icon) => `  <item drawable="${icon.name}" />`).join('\n');
+  const categorised = icons.some((icon) => icon.category !== undefined);
+  const lines = [];
+  let current = null;
+  for (const icon of icons) {
+    const category = categorised ? (icon.category ?? OTHER_CATEGORY) : 'All';
+    if (category !== current) {
+      lines.push(`  <category title="${escapeAttribute(category)}" />`);
+      current = category;
+    }
+    lines.push(`  <item drawable="${icon.name}" />`);
+  }
   return `<?xml version="1.0" encoding="utf-8"?>
 <resources>
   <version>1</version>
-  <category title="All" />
-${items}
+${lines.join('\n')}
 </resources>
 `;
 }
@@ -116,17 +136,31 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
 const androidFolderAtStart = new Map();
 
 /**
- * Config plugin: writes the pack's resources at prebuild.
- * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string } | undefined>}
+ * Whether the activity declares themed icons (NEBULO_THEMED_ICONS: auto, on, off), printed with
+ * the reason: a launcher tints every icon of a pack that declares them.
+ * @param {{ projectRoot: string, catalogue: string, appfilter: string, setting: string | undefined }} options
+ */
+async function themedIconsDecision({ projectRoot, catalogue, appfilter, setting }) {
+  const icons = checkedIcons(projectRoot, catalogue, appfilter, { quiet: true });
+  const decision = decideThemedIcons(setting, await measureIcons(icons));
+  console.log(
+    `Themed icons: ${decision.declare ? 'declared' : 'not declared'}, as ${decision.reason}`,
+  );
+  return decision;
+}
+
+/**
+ * Config plugin: writes the pack's resources at prebuild, and decides on themed icons.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string, themedIcons?: string } | undefined>}
  */
 function withIconPack(config, options = {}) {
-  const { catalogue, appfilter } = { ...DEFAULTS, ...options };
+  const { catalogue, appfilter, themedIcons } = { ...DEFAULTS, ...options };
   const projectRoot = config._internal?.projectRoot ?? process.cwd();
   const androidDir = path.join(projectRoot, 'android');
   if (!androidFolderAtStart.has(androidDir)) {
     androidFolderAtStart.set(androidDir, fs.existsSync(androidDir));
   }
-  return withDangerousMod(config, [
+  const withResources = withDangerousMod(config, [
     'android',
     async (modConfig) => {
       const { platformProjectRoot } = modConfig.modRequest;
@@ -151,7 +185,20 @@ function withIconPack(config, options = {}) {
       return modConfig;
     },
   ]);
+  return withAndroidManifest(withResources, async (modConfig) => {
+    const { projectRoot } = modConfig.modRequest;
+    const decision = await themedIconsDecision({
+      projectRoot,
+      catalogue,
+      appfilter,
+      setting: themedIcons,
+    });
+    modConfig.modResults = addThemedIconCategory(modConfig.modResults, decision.declare);
+    return modConfig;
+  });
 }
 
 module.exports = withIconPack;
 module.exports.writeIconPackResources = writeIconPackResources;
+module.exports.drawableXml = drawableXml;
+module.exports.themedIconsDecision = themedIconsDecision;
