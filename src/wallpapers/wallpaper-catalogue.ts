@@ -125,7 +125,7 @@ export type ReadJsonDeps = {
   /** Sets the page's `isLoaded` and redraws it; only called while the page is open. */
   setLoaded: (isLoaded: boolean) => void;
   /** The platform's process-wide HTTP client. */
-  client: HttpClient;
+  client: Pick<HttpClient, 'get'>;
   /** Source of the shuffle; defaults to Math.random. */
   random?: () => number;
   /** The debug log; defaults to console.log. */
