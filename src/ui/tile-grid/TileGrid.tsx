@@ -23,11 +23,7 @@ import {
 
 import type { TileSpan } from '@/ui/tile-grid/engine';
 import { flushNow } from '@/ui/tile-grid/flush-now';
-import {
-  LazyTileManager,
-  type PlacedTile,
-  type TileState,
-} from '@/ui/tile-grid/lazy-tile-manager';
+import { LazyTileManager, type PlacedTile, type TileState } from '@/ui/tile-grid/lazy-tile-manager';
 import { KeepAliveContext, type KeepAliveHandle } from '@/ui/tile-grid/use-keep-alive';
 
 /** Padding around the grid: one value for every side, or each side on its own (physical). */
@@ -258,12 +254,15 @@ export function TileGrid(props: TileGridProps): ReactElement {
     },
     [manager, onScroll, requestFrame],
   );
-  const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setViewport((old) =>
-      old !== null && old.width === width && old.height === height ? old : { width, height },
-    );
-  }, [setViewport]);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setViewport((old) =>
+        old !== null && old.width === width && old.height === height ? old : { width, height },
+      );
+    },
+    [setViewport],
+  );
 
   const segment = (
     <TileGridSegment

@@ -1,8 +1,5 @@
 import { TileSpan } from '@/ui/tile-grid/engine';
-import {
-  LazyTileManager,
-  type LazyTileManagerProps,
-} from '@/ui/tile-grid/lazy-tile-manager';
+import { LazyTileManager, type LazyTileManagerProps } from '@/ui/tile-grid/lazy-tile-manager';
 
 const single = new TileSpan(1);
 

@@ -22,7 +22,7 @@ export function usableExtent(value: number): number {
 }
 
 /** What any grid of tiles is built with. */
-export type TileGridSpec = {
+type TileGridSpec = {
   mainAxisSpacing: number;
   crossAxisSpacing: number;
   tileCount: number;
@@ -122,9 +122,7 @@ export class TileGridPass {
     this.crossAxisCount = spec.crossAxisCount;
     this.mainAxisSpacing = checkLength('mainAxisSpacing', spec.mainAxisSpacing);
     const spacing = checkLength('crossAxisSpacing', spec.crossAxisSpacing);
-    this.tileCount = Number.isFinite(spec.tileCount)
-      ? Math.max(0, Math.trunc(spec.tileCount))
-      : 0;
+    this.tileCount = Number.isFinite(spec.tileCount) ? Math.max(0, Math.trunc(spec.tileCount)) : 0;
     this.tileBuilder = spec.tileBuilder;
     this.isRtl = isRtl;
     const usableWidth = Math.max(0, Number.isFinite(width) ? width : 0);
