@@ -155,11 +155,11 @@ export type InboxSendDeps = {
 };
 
 /** How a send ended: every app stored, or the apps still to go by mail and why. */
-export type InboxSendResult =
-  | { sent: readonly RequestedApp[]; unsent: readonly []; failure: null }
+export type InboxSendResult<T extends RequestedApp = RequestedApp> =
+  | { sent: readonly T[]; unsent: readonly []; failure: null }
   | {
-      sent: readonly RequestedApp[];
-      unsent: readonly RequestedApp[];
+      sent: readonly T[];
+      unsent: readonly T[];
       failure: 'offline' | 'refused' | 'limited' | 'timeout';
     };
 
@@ -195,11 +195,11 @@ function failureOf(status: number): 'refused' | 'limited' {
  * Sends the apps to the inbox, 20 a request, one request after another. A request that is
  * not answered 201 stops the send: it and the ones after it are left for the mail.
  */
-export async function sendToInbox(
-  apps: readonly RequestedApp[],
+export async function sendToInbox<T extends RequestedApp>(
+  apps: readonly T[],
   deps: InboxSendDeps,
-): Promise<InboxSendResult> {
-  const sent: RequestedApp[] = [];
+): Promise<InboxSendResult<T>> {
+  const sent: T[] = [];
   for (let start = 0; start < apps.length; start += INBOX_APPS_PER_REQUEST) {
     const batch = apps.slice(start, start + INBOX_APPS_PER_REQUEST);
     const unsent = apps.slice(start);
