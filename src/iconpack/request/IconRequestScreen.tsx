@@ -479,7 +479,7 @@ function sharedPackages(apps: readonly AppRecord[]): ReadonlySet<string> {
 }
 
 /** "package · Activity": the package, then the short name of the entry's activity class. */
-export function entrySubtitle(app: AppRecord): string {
+function entrySubtitle(app: AppRecord): string {
   const activity = componentKey(app).slice(app.packageName.length + 1);
   return `${app.packageName} · ${activity.slice(activity.lastIndexOf('.') + 1)}`;
 }

@@ -10,11 +10,11 @@ import { drawableName } from '../drawable-name';
 import { launchActivityClass, type RequestedApp } from './request-mail';
 
 /** The inbox takes at most this many apps in one request. */
-export const INBOX_APPS_PER_REQUEST = 20;
+const INBOX_APPS_PER_REQUEST = 20;
 /** And answers at most this many components in one status call. */
-export const INBOX_STATUS_BATCH = 200;
+const INBOX_STATUS_BATCH = 200;
 /** A send that has not answered by then goes by mail. */
-export const INBOX_TIMEOUT_MS = 15_000;
+const INBOX_TIMEOUT_MS = 15_000;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -92,7 +92,7 @@ export function inboxMark(known: InboxState | undefined, packVersion: string): I
 const STATES = new Set(['new', 'drawing', 'drawn', 'declined']);
 
 /** The states of an answer's body; whatever is not one is left out. */
-export function readStatus(body: string): Map<string, InboxState> {
+function readStatus(body: string): Map<string, InboxState> {
   const found = new Map<string, InboxState>();
   let parsed: unknown;
   try {
@@ -141,7 +141,7 @@ export async function inboxStatus(
   return states;
 }
 
-export type InboxPack = { id: string; version: string };
+type InboxPack = { id: string; version: string };
 
 export type InboxSendDeps = {
   http: HttpClient;
