@@ -25,7 +25,7 @@ import { useSearch } from '@/ui/search/SearchScope';
 import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
 import { iconAsset } from '../icon-assets.generated';
-import { _IconsScreenState, itemLink, type CatalogueItem } from '../icon-catalogue';
+import { itemLink, type CatalogueItem } from '../icon-catalogue';
 import {
   ICON_COLUMNS,
   ICON_SPACING,
@@ -41,7 +41,7 @@ import { iconSearchName, iconsFoundText, iconSearchIndex } from './icon-search';
 import { hasCategories, linesInBand, sectionLayout, type SectionLayout } from './icon-sections';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
-import { useIconPack } from '../use-icon-pack';
+import { useIconCatalogue } from '../use-icon-catalogue';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 
@@ -60,7 +60,7 @@ type Props = {
  * grid holds the matching icons and the count row their number.
  */
 export function IconsScreen({ onPick }: Props = {}) {
-  const iconPack = useIconPack(_IconsScreenState, 'iconPack');
+  const { icons: iconPack } = useIconCatalogue('iconPack');
   const l10n = useL10n();
   const colors = useColors();
   const { colorScheme } = useAppTheme();
