@@ -25,10 +25,17 @@ function kotlinSources(dir: string): string[] {
 }
 
 test('every function of the native module has the same arguments and types on both sides', () => {
-  const typescript = readTypeScriptModule(
-    fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
-    'NebuloDeviceModule',
-  );
+  // Two native modules: the device's services, and the answer to a launcher's icon pick.
+  const typescript = [
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
+      'NebuloDeviceModule',
+    ),
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'icon-pick.ts'), 'utf8'),
+      'NebuloIconPickModule',
+    ),
+  ];
   const kotlin = readKotlinModule(kotlinSources(KOTLIN_DIR).join('\n'));
   expect(typescript.length).toBeGreaterThan(0);
   expect(compareDeclarations(typescript, kotlin)).toEqual([]);
@@ -48,12 +55,18 @@ test('the long jobs run as coroutines on the IO threads, the activity starts on 
     resizeImage: 'io',
     startActivity: 'main',
     startChooser: 'main',
+    finishIconPick: 'io',
   });
 });
 
 test('every record is marked for the optimised converter', () => {
   const records = readKotlinRecords(kotlinSources(KOTLIN_DIR).join('\n'));
-  expect(records.map((r) => r.name).sort()).toEqual(['AppIconRecord', 'AppRecord', 'IntentRecord']);
+  expect(records.map((r) => r.name).sort()).toEqual([
+    'AppIconRecord',
+    'AppRecord',
+    'IntentRecord',
+    'PickResultRecord',
+  ]);
   expect(records.filter((r) => !r.annotations.includes('OptimizedRecord'))).toEqual([]);
 });
 

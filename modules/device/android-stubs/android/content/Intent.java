@@ -5,6 +5,11 @@ import android.os.Parcelable;
 import java.util.ArrayList;
 
 public class Intent implements Parcelable, Cloneable {
+  public static class ShortcutIconResource implements Parcelable {
+    public static ShortcutIconResource fromContext(Context context, int resourceId) { throw new RuntimeException("Stub!"); }
+  }
+  public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+  public static final String ACTION_PICK = "android.intent.action.PICK";
   public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
   public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;

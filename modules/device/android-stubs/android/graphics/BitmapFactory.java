@@ -9,5 +9,6 @@ public class BitmapFactory {
     public int outHeight;
     public String outMimeType;
   }
+  public static Bitmap decodeResource(android.content.res.Resources res, int id, Options opts) { throw new RuntimeException("Stub!"); }
   public static Bitmap decodeFile(String pathName, Options opts) { throw new RuntimeException("Stub!"); }
 }

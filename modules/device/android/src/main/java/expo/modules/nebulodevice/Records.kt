@@ -1,11 +1,13 @@
 package expo.modules.nebulodevice
 
+import android.app.Activity
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import expo.modules.kotlin.types.Enumerable
 import expo.modules.kotlin.types.OptimizedRecord
 
-// The values that cross the bridge; each mirrors its type in modules/device/index.ts.
+// The values that cross the bridge; each mirrors its type in modules/device/index.ts or
+// icon-pick.ts.
 
 /** An intent as plain data: every part nullable, extras split by value type. */
 @OptimizedRecord
@@ -41,6 +43,18 @@ class AppIconRecord(
   @Field val width: Int = 0,
   @Field val height: Int = 0,
   @Field val byteSize: Int = 0,
+) : Record
+
+/** How to answer a launcher's icon pick (PickIcon.kt). */
+@OptimizedRecord
+class PickResultRecord(
+  @Field val resultCode: Int = Activity.RESULT_CANCELED,
+  @Field val drawable: String? = null,
+  @Field val bitmapExtra: String? = null,
+  @Field val bitmapMaxSide: Int = 256,
+  @Field val iconResourceExtra: String? = null,
+  @Field val contentType: String? = null,
+  @Field val flags: Int = 0,
 ) : Record
 
 /** Where a wallpaper goes: WallpaperManager's FLAG_SYSTEM, FLAG_LOCK, or both. */
