@@ -7,7 +7,7 @@ const path = require('path');
 const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue } = require('./catalogue');
 const { readPngInfo } = require('./png-info');
-const { readElements } = require('./xml-elements');
+const { decodeXmlFile, readElements } = require('./xml-elements');
 
 const DEFAULTS = {
   catalogue: 'assets/iconpack/iconpack.json',
@@ -213,16 +213,21 @@ function checkIconFolder(projectRoot, folder, error) {
 }
 
 function readXml(projectRoot, file, error, optional) {
-  let text;
+  let bytes;
   try {
-    text = fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+    bytes = fs.readFileSync(path.resolve(projectRoot, file));
   } catch (e) {
     if (!optional) {
       error('unreadable', file, 0, `cannot be read (${e instanceof Error ? e.message : e})`);
     }
     return null;
   }
-  const read = readElements(text);
+  const decoded = decodeXmlFile(bytes);
+  if (decoded.error) {
+    error('xml', file, 1, `cannot be read: ${decoded.error}`);
+    return null;
+  }
+  const read = readElements(decoded.text);
   if (read.error) {
     error('xml', file, read.error.line, `not well-formed XML: ${read.error.message}`);
     return null;

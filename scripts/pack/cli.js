@@ -66,7 +66,7 @@ async function main() {
     if (!dryRun && report.merged['appfilter.xml'] > 0 && fs.existsSync(bundled)) {
       execFileSync(process.execPath, [bundled], { cwd: projectRoot, stdio: 'inherit' });
     }
-    return 0;
+    return report.problems.some((p) => (p.level ?? 'error') === 'error') ? 1 : 0;
   }
   throw new Error(USAGE);
 }

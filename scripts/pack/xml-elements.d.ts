@@ -15,6 +15,8 @@ export type XmlRead = {
   error: { line: number; message: string } | null;
   /** The index of the root's end tag; -1 when none was read. */
   rootClose: number;
+  /** The index just past the root's end tag (or its self-closing start tag); -1 when none. */
+  rootEnd: number;
   /** The index just past what was read. */
   end: number;
 };
@@ -30,3 +32,11 @@ export function escapeAttribute(value: string): string;
 
 /** The text as the body of a comment: no control characters, no "--". */
 export function commentText(text: string): string;
+
+/** A pack file's text in the encoding it declares, and how to write a new text in it. */
+export function decodeXmlFile(
+  bytes: Buffer,
+): { text: string; encoding: string; encode: (text: string) => Buffer } | { error: string };
+
+/** The text with every character XML 1.0 forbids replaced by U+FFFD. */
+export function xmlCharacters(text: string): string;
