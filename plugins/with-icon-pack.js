@@ -1,3 +1,4 @@
+// @ts-check
 // The icon pack's own Android resources. Launchers that apply the pack look its icons up by
 // name among this app's drawables, and read res/xml/appfilter.xml (some read
 // assets/appfilter.xml) to know which icon stands for which app; icon pickers read
@@ -8,11 +9,11 @@ const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
 
 const { checkPack, formatReport } = require('../scripts/pack/check');
+const { PACK_PATHS } = require('../scripts/pack/paths');
 
-const DEFAULTS = {
-  catalogue: 'assets/iconpack/iconpack.json',
-  appfilter: 'assets/iconpack/appfilter.xml',
-};
+/** @typedef {{ name: string, link: string, file: string }} PackIcon */
+
+const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter };
 
 // Resource files that launchers read beside the app filter, copied when the pack has them.
 const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
@@ -20,6 +21,10 @@ const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
 /**
  * Runs the pack's checks (those of `npm run pack:check`); fails with every error at once, so
  * that a pack maker can mend them in one go. Answers the icons, in catalogue order, each once.
+ * @param {string} projectRoot
+ * @param {string} catalogue
+ * @param {string} appfilter
+ * @returns {PackIcon[]}
  */
 function checkedIcons(projectRoot, catalogue, appfilter) {
   const icons = path.join(path.dirname(catalogue), 'icons');
@@ -33,6 +38,7 @@ function checkedIcons(projectRoot, catalogue, appfilter) {
   return result.icons;
 }
 
+/** @param {PackIcon[]} icons */
 function drawableXml(icons) {
   const items = icons.map((icon) => `  <item drawable="${icon.name}" />`).join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -45,6 +51,10 @@ ${items}
 }
 
 // Resource shrinking would drop drawables that no code names; launchers find them by name.
+/**
+ * @param {PackIcon[]} icons
+ * @param {string[]} extraXml
+ */
 function keepXml(icons, extraXml) {
   const kept = [
     '@xml/appfilter',
@@ -63,6 +73,7 @@ function keepXml(icons, extraXml) {
  * res/drawable-nodpi/<name>.png, res/xml/appfilter.xml, assets/appfilter.xml,
  * res/xml/drawable.xml, the app map and theme resources when the pack has them, and a keep
  * list for resource shrinking.
+ * @param {{ projectRoot: string, androidRoot: string, catalogue: string, appfilter: string }} options
  */
 async function writeIconPackResources({ projectRoot, androidRoot, catalogue, appfilter }) {
   const icons = checkedIcons(projectRoot, catalogue, appfilter);
@@ -88,7 +99,10 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
   return icons;
 }
 
-/** Config plugin: writes the pack's resources at prebuild. */
+/**
+ * Config plugin: writes the pack's resources at prebuild.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string } | undefined>}
+ */
 function withIconPack(config, options = {}) {
   const { catalogue, appfilter } = { ...DEFAULTS, ...options };
   return withDangerousMod(config, [

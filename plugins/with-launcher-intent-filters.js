@@ -1,3 +1,4 @@
+// @ts-check
 // Launchers list the icon packs installed on the phone by asking the package manager for
 // activities that answer their theme actions; the pack's main activity answers them all.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -31,19 +32,29 @@ const LAUNCHER_THEME_ACTIONS = [
   'com.lge.launcher2.THEME',
 ];
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestActivity} ManifestActivity */
+
+/**
+ * @param {ManifestActivity} activity
+ * @param {string} action
+ */
 function hasFilter(activity, action) {
   return (activity['intent-filter'] ?? []).some((filter) =>
     (filter.action ?? []).some((a) => a.$['android:name'] === action),
   );
 }
 
-/** Adds one filter per theme action (category DEFAULT) to the main activity. */
+/**
+ * Adds one filter per theme action (category DEFAULT) to the main activity.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
 function addLauncherIntentFilters(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  activity['intent-filter'] = activity['intent-filter'] ?? [];
+  const filters = activity['intent-filter'] ?? [];
+  activity['intent-filter'] = filters;
   for (const action of LAUNCHER_THEME_ACTIONS) {
     if (hasFilter(activity, action)) continue;
-    activity['intent-filter'].push({
+    filters.push({
       action: [{ $: { 'android:name': action } }],
       category: [{ $: { 'android:name': DEFAULT_CATEGORY } }],
     });
@@ -53,7 +64,10 @@ function addLauncherIntentFilters(manifest) {
   return manifest;
 }
 
-/** Config plugin: the launcher theme actions on the main activity. */
+/**
+ * Config plugin: the launcher theme actions on the main activity.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
 function withLauncherIntentFilters(config) {
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = addLauncherIntentFilters(modConfig.modResults);

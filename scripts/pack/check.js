@@ -1,3 +1,4 @@
+// @ts-check
 // The icon pack's checks, one module for `npm run pack:check` and for prebuild: the catalogue,
 // the icon files and the app filter (with the app map and theme resources when the pack has
 // them), each problem with its file and line. Errors stop a build; warnings do not.
@@ -7,13 +8,34 @@ const path = require('path');
 const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue } = require('./catalogue');
 const { readPngInfo } = require('./png-info');
+const { PACK_PATHS } = require('./paths');
 const { decodeXmlFile, readElements } = require('./xml-elements');
 
-const DEFAULTS = {
-  catalogue: 'assets/iconpack/iconpack.json',
-  appfilter: 'assets/iconpack/appfilter.xml',
-  icons: 'assets/iconpack/icons',
-};
+const DEFAULTS = PACK_PATHS;
+
+/**
+ * @typedef {object} Problem
+ * @property {'error' | 'warning'} level
+ * @property {string} kind What kind of problem, to group warnings by.
+ * @property {string} file The file, relative to the project.
+ * @property {number} [line]
+ * @property {string} message
+ */
+
+/**
+ * @typedef {object} CheckResult
+ * @property {Problem[]} problems
+ * @property {{ name: string, link: string, file: string }[]} icons The icons the catalogue
+ *   names, in catalogue order, each once.
+ * @property {{ icons: number, mappedApps: number, mappedIcons: number }} summary
+ */
+
+/**
+ * Reports one problem; line 0 for none.
+ * @typedef {(kind: string, file: string, line: number, message: string) => void} Report
+ */
+
+/** @typedef {{ name: string, link: string, file: string, line: number }} CatalogueIcon */
 
 /** The smallest side a launcher icon should have, in pixels. */
 const MIN_SIDE = 192;
@@ -45,25 +67,28 @@ const RESOURCE_FILES = [
   { file: 'theme_resources.xml', root: 'Theme', element: 'AppIcon', attribute: 'image' },
 ];
 
+/** @type {(n: number, one: string, many?: string) => string} */
 const plural = (n, one, many = `${one}s`) => `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
 
 /**
  * Checks the pack under `projectRoot`; the paths are relative to it. Reads, never writes.
- * @returns {{ problems: { level: 'error' | 'warning', kind: string, file: string,
- *   line?: number, message: string }[], icons: { name: string, link: string, file: string }[],
- *   summary: { icons: number, mappedApps: number, mappedIcons: number } }}
+ * @param {{ projectRoot: string } & Partial<import('./paths').PackPaths>} options
+ * @returns {CheckResult}
  */
-function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
+function checkPack({ projectRoot, catalogue, appfilter, icons }) {
   const options = {
     catalogue: catalogue ?? DEFAULTS.catalogue,
     appfilter: appfilter ?? DEFAULTS.appfilter,
     icons: icons ?? DEFAULTS.icons,
   };
+  /** @type {Problem[]} */
   const problems = [];
-  const report = (level, kind, file, line, message) =>
+  /** @type {(level: Problem['level']) => Report} */
+  const report = (level) => (kind, file, line, message) => {
     problems.push({ level, kind, file, ...(line ? { line } : {}), message });
-  const error = (...args) => report('error', ...args);
-  const warning = (...args) => report('warning', ...args);
+  };
+  const error = report('error');
+  const warning = report('warning');
 
   const iconList = checkCatalogue(projectRoot, options, error, warning);
   // Without a readable catalogue, every drawable would be unknown: those lines would only hide
@@ -101,6 +126,13 @@ function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
   };
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {import('./paths').PackPaths} options
+ * @param {Report} error
+ * @param {Report} warning
+ * @returns {(CatalogueIcon)[]}
+ */
 function checkCatalogue(projectRoot, options, error, warning) {
   const file = options.catalogue;
   let text;
@@ -115,6 +147,7 @@ function checkCatalogue(projectRoot, options, error, warning) {
     error('catalogue', file, parsed.error.line, parsed.error.message);
     return [];
   }
+  /** @type {Map<string, CatalogueIcon>} */
   const byName = new Map();
   for (const { entry, line } of parsed.entries) {
     const link = entry && typeof entry === 'object' ? entry.link : undefined;
@@ -188,7 +221,12 @@ function checkCatalogue(projectRoot, options, error, warning) {
   return iconList;
 }
 
-/** Two files of the icon folder that would be one drawable (clock.png and clock.webp). */
+/**
+ * Two files of the icon folder that would be one drawable (clock.png and clock.webp).
+ * @param {string} projectRoot
+ * @param {string} folder
+ * @param {Report} error
+ */
 function checkIconFolder(projectRoot, folder, error) {
   let names;
   try {
@@ -212,6 +250,12 @@ function checkIconFolder(projectRoot, folder, error) {
   }
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {Report} error
+ * @param {boolean} optional
+ */
 function readXml(projectRoot, file, error, optional) {
   let bytes;
   try {
@@ -223,7 +267,7 @@ function readXml(projectRoot, file, error, optional) {
     return null;
   }
   const decoded = decodeXmlFile(bytes);
-  if (decoded.error) {
+  if (decoded.text === null) {
     error('xml', file, 1, `cannot be read: ${decoded.error}`);
     return null;
   }
@@ -235,8 +279,18 @@ function readXml(projectRoot, file, error, optional) {
   return read;
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Report} error
+ * @param {Report} warning
+ * @param {Report} unknownIcon
+ */
 function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
+  /** @type {Set<string>} */
   const mapped = new Set();
+  /** @type {Map<string, { drawable: string | undefined, line: number }>} */
   const components = new Map();
   const read = readXml(projectRoot, file, error, false);
   if (!read) return { mapped, components };
@@ -301,6 +355,14 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
   return { mapped, components };
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {typeof RESOURCE_FILES[number]} resource
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Report} error
+ * @param {Report} unknownIcon
+ */
 function checkResourceFile(projectRoot, file, resource, icons, error, unknownIcon) {
   const read = readXml(projectRoot, file, error, true);
   if (!read) return;
@@ -322,7 +384,10 @@ function checkResourceFile(projectRoot, file, resource, icons, error, unknownIco
   }
 }
 
-/** One problem as a line: file, line, level, message. */
+/**
+ * One problem as a line: file, line, level, message.
+ * @param {Problem} problem
+ */
 function formatProblem(problem) {
   const where = problem.line ? `${problem.file}:${problem.line}` : problem.file;
   return `${where}: ${problem.level}: ${problem.message}`;
@@ -334,6 +399,8 @@ const WARNINGS_SHOWN = 10;
 /**
  * The report's lines: every error, the warnings (each kind cut to a count past a few unless
  * `all`), then the summary.
+ * @param {Pick<CheckResult, 'problems' | 'summary'>} result
+ * @param {{ all?: boolean }} [options]
  */
 function formatReport({ problems, summary }, { all = false } = {}) {
   const lines = problems.filter((p) => p.level === 'error').map(formatProblem);

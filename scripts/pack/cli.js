@@ -1,3 +1,4 @@
+// @ts-check
 // The pack maker's commands: `npm run pack:import -- <folder>`, `npm run pack:check` and
 // `npm run pack:requests -- <folder>`. Run from the project's root.
 const { execFileSync } = require('child_process');
@@ -9,7 +10,11 @@ const USAGE = `usage:
   npm run pack:check [-- --all]
   npm run pack:requests -- <folder of saved mails> [--dry-run]`;
 
+/**
+ * @param {string[]} argv
+ */
 function parseArgs(argv) {
+  /** @type {{ positional: string[], flags: Record<string, string | true | undefined> }} */
   const options = { positional: [], flags: {} };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -42,12 +47,12 @@ async function main() {
     const { formatImport, importIcons } = require('./import');
     let size;
     if (flags.size !== undefined) {
-      if (!/^[1-9][0-9]{0,3}$/.test(flags.size))
+      if (typeof flags.size !== 'string' || !/^[1-9][0-9]{0,3}$/.test(flags.size))
         throw new Error('--size needs a whole number of pixels (1 to 9999)');
       size = Number(flags.size);
     }
     const preview =
-      flags.preview === undefined
+      typeof flags.preview !== 'string'
         ? undefined
         : flags.preview
             .split(',')

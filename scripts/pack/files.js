@@ -1,3 +1,4 @@
+// @ts-check
 // Reading the folders the pack commands take their input from, and showing the names found
 // there on a terminal.
 const fs = require('fs');
@@ -12,7 +13,9 @@ const path = require('path');
  * @returns {string[]}
  */
 function listFiles(folder, skipped) {
+  /** @type {string[]} */
   const files = [];
+  /** @param {string} relative */
   const walk = (relative) => {
     const entries = fs.readdirSync(path.join(folder, relative), { withFileTypes: true });
     for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
@@ -39,6 +42,7 @@ function listFiles(folder, skipped) {
 const UNSHOWN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
 
 /** Text from outside (a file name, a mail's words) as it may reach a terminal. */
+/** @param {unknown} text */
 const shown = (text) =>
   String(text).replace(UNSHOWN, (c) => `\\u{${c.charCodeAt(0).toString(16)}}`);
 

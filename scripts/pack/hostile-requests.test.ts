@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { requestBody } from '@/iconpack/request-mail';
+import { requestBody } from '@/iconpack/request/request-mail';
 
 import { checkPack } from './check';
 import { formatRequests, mergeRequests } from './requests';

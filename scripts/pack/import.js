@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:import -- <folder>`: every PNG, WebP and SVG under a folder becomes an icon of
 // the pack. SVGs are drawn at the pack's icon size, WebPs turned into PNGs (transparency kept),
 // PNGs copied as they are; file names become drawable names by the request mail's rule. The
@@ -18,19 +19,48 @@ const {
 const { DEFAULTS, MIN_SIDE } = require('./check');
 const { listFiles } = require('./files');
 
+/** @typedef {'png' | 'webp' | 'svg'} Kind */
+/** @typedef {{ file: string, name: string, link: string }} Item */
+
+/**
+ * @typedef {object} ImportReport
+ * @property {number} size The size SVGs were drawn at.
+ * @property {{ file: string, name: string }[]} renamed
+ * @property {Item[]} created
+ * @property {Item[]} replaced
+ * @property {Item[]} unchanged
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {{ file: string, name: string }[]} added Icons appended to the catalogue.
+ * @property {string[]} errors
+ * @property {string[]} [preview]
+ * @property {boolean} catalogueChanged
+ * @property {boolean} assetMapChanged
+ */
+
+/** @type {Record<string, Kind | undefined>} */
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
 // A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
-/** The drawable name a file stem gives, or null when nothing of it makes one. */
+/**
+ * The drawable name a file stem gives, or null when nothing of it makes one.
+ * @param {string} stem
+ */
 function iconName(stem) {
   // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
   const one = drawableName(stem, 'x');
   return one === drawableName(stem, 'y') ? one : null;
 }
 
-/** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
+/**
+ * The PNG bytes of an icon file; throws with the reason when it cannot be one.
+ * @param {typeof import('sharp')} sharp
+ * @param {Buffer} bytes
+ * @param {Kind} kind
+ * @param {number} size
+ * @returns {Promise<Buffer>}
+ */
 async function renderIcon(sharp, bytes, kind, size) {
   if (kind === 'png') {
     const meta = await sharp(bytes).metadata();
@@ -56,6 +86,13 @@ async function renderIcon(sharp, bytes, kind, size) {
     .toBuffer();
 }
 
+/**
+ * @template T, R
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T, index: number) => Promise<R>} work
+ * @returns {Promise<R[]>}
+ */
 async function mapLimit(items, limit, work) {
   const results = new Array(items.length);
   let next = 0;
@@ -70,12 +107,14 @@ async function mapLimit(items, limit, work) {
   return results;
 }
 
+/** @param {unknown} error */
 const message = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /**
  * Imports the icons of `source` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
  *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean }} options
+ * @returns {Promise<ImportReport>}
  */
 async function importIcons(options) {
   const sharp = require('sharp');
@@ -85,7 +124,9 @@ async function importIcons(options) {
   const dryRun = options.dryRun ?? false;
   const catalogueFile = path.resolve(projectRoot, catalogue);
 
+  /** @type {Record<string, any>} */
   let data = { iconPack: [], iconPackUp: [] };
+  /** @type {string | null} */
   let before = null;
   if (fs.existsSync(catalogueFile)) {
     before = fs.readFileSync(catalogueFile, 'utf8');
@@ -94,13 +135,14 @@ async function importIcons(options) {
       // Nothing is written over a catalogue that cannot be read: it would be lost.
       throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
     }
-    data = parsed.data;
+    data = parsed.data ?? data;
   }
   data.iconPack = Array.isArray(data.iconPack) ? data.iconPack : [];
   const size =
     options.size ??
     (Number.isInteger(data.iconSize) && data.iconSize > 0 ? data.iconSize : MIN_SIDE);
 
+  /** @type {ImportReport} */
   const report = {
     size,
     renamed: [],
@@ -110,7 +152,10 @@ async function importIcons(options) {
     skipped: [],
     added: [],
     errors: [],
+    catalogueChanged: false,
+    assetMapChanged: false,
   };
+  /** @type {Map<string, string>} */
   const byName = new Map();
   for (const list of ['iconPack', 'iconPackUp']) {
     for (const entry of Array.isArray(data[list]) ? data[list] : []) {
@@ -122,7 +167,9 @@ async function importIcons(options) {
   }
 
   const sourceDir = path.resolve(source);
+  /** @type {Map<string, string>} */
   const claimed = new Map();
+  /** @type {(Item & { kind: Kind, stem: string })[]} */
   const work = [];
   for (const file of listFiles(sourceDir)) {
     const kind = KINDS[path.extname(file).toLowerCase()];
@@ -196,7 +243,7 @@ async function importIcons(options) {
 
   if (options.preview) {
     const links = new Map(
-      data.iconPack.map((e) => [path.basename(String(e && e.link), '.png'), e]),
+      data.iconPack.map((/** @type {any} */ e) => [path.basename(String(e && e.link), '.png'), e]),
     );
     const unknown = options.preview.filter((name) => !links.has(name));
     if (unknown.length > 0) {
@@ -212,14 +259,17 @@ async function importIcons(options) {
   const text = catalogueText(data);
   report.catalogueChanged = text !== before;
   if (report.catalogueChanged && !dryRun) writeFileAtomic(catalogueFile, text);
-  report.assetMapChanged = false;
   if ((options.assetMap ?? true) && !dryRun) {
     report.assetMapChanged = await writeAssetMap(projectRoot, catalogueLinks(data));
   }
   return report;
 }
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {ImportReport} report
+ * @param {{ dryRun?: boolean }} [options]
+ */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
     ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
@@ -233,6 +283,7 @@ function formatImport(report, { dryRun = false } = {}) {
     report.created.length + report.replaced.length + report.added.length > 0 ||
     report.catalogueChanged ||
     report.assetMapChanged;
+  /** @param {unknown[]} list */
   const count = (list) => list.length.toLocaleString('en-US');
   lines.push(
     `${dryRun ? 'would import' : 'imported'} at ${report.size} px: ${count(report.created)} new, ` +

@@ -1,9 +1,14 @@
+// @ts-check
 // A saved mail (.eml, or its text pasted into a file) as the requests command needs it: the
 // sender, the message id and the plain text of its body, with the line of the file the body
 // starts on. MIME enough for what mail apps save: folded headers, encoded words, multipart
 // bodies, base64 and quoted-printable, the common character sets.
 
-/** Decodes bytes in the named character set; UTF-8 when the set is unknown. */
+/**
+ * Decodes bytes in the named character set; UTF-8 when the set is unknown.
+ * @param {Uint8Array} bytes
+ * @param {string} [charset]
+ */
 function decode(bytes, charset) {
   const label = (charset || 'utf-8').toLowerCase();
   try {
@@ -13,10 +18,14 @@ function decode(bytes, charset) {
   }
 }
 
-// The text is one character per byte (latin1): a raw 8-bit byte stays that byte.
+/**
+ * The text is one character per byte (latin1): a raw 8-bit byte stays that byte.
+ * @param {string} text
+ */
 function decodeQuotedPrintable(text) {
   const bytes = Buffer.alloc(text.length);
   let n = 0;
+  /** @param {number} c */
   const hex = (c) =>
     c >= 48 && c <= 57 ? c - 48 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1;
   for (let i = 0; i < text.length; i += 1) {
@@ -46,24 +55,39 @@ function decodeQuotedPrintable(text) {
   return bytes.subarray(0, n);
 }
 
-/** A header value with its encoded words (=?utf-8?B?...?=) decoded. */
+/**
+ * A header value with its encoded words (=?utf-8?B?...?=) decoded.
+ * @param {string} value
+ */
 function decodeWords(value) {
   return value
     .replace(/\?=\s+=\?/g, '?==?')
-    .replace(/=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g, (_, charset, encoding, body) => {
-      const bytes =
-        encoding.toUpperCase() === 'B'
-          ? Buffer.from(body, 'base64')
-          : decodeQuotedPrintable(body.replace(/_/g, ' '));
-      return decode(bytes, charset);
-    });
+    .replace(
+      /=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g,
+      (
+        _,
+        /** @type {string} */ charset,
+        /** @type {string} */ encoding,
+        /** @type {string} */ body,
+      ) => {
+        const bytes =
+          encoding.toUpperCase() === 'B'
+            ? Buffer.from(body, 'base64')
+            : decodeQuotedPrintable(body.replace(/_/g, ' '));
+        return decode(bytes, charset);
+      },
+    );
 }
 
-/** Splits a message (as latin1 text, one character per byte) into its headers and body. */
+/**
+ * Splits a message (as latin1 text, one character per byte) into its headers and body.
+ * @param {string} raw
+ */
 function splitMessage(raw) {
   const match = /\r?\n\r?\n/.exec(raw);
   const head = match ? raw.slice(0, match.index) : raw;
   const body = match ? raw.slice(match.index + match[0].length) : '';
+  /** @type {Record<string, string | undefined>} */
   const headers = {};
   for (const line of head.replace(/\r?\n[ \t]+/g, ' ').split(/\r?\n/)) {
     const colon = line.indexOf(':');
@@ -75,9 +99,13 @@ function splitMessage(raw) {
   return { headers, body, headLines };
 }
 
-/** A header's value and its parameters: `text/plain; charset="utf-8"`. */
+/**
+ * A header's value and its parameters: `text/plain; charset="utf-8"`.
+ * @param {string | undefined} value
+ */
 function parameters(value) {
   const [main, ...rest] = (value || '').split(';');
+  /** @type {Record<string, string | undefined>} */
   const params = {};
   for (const part of rest) {
     const eq = part.indexOf('=');
@@ -91,9 +119,13 @@ function parameters(value) {
   return { value: main.trim().toLowerCase(), params };
 }
 
+/** @type {Record<string, string>} */
 const ENTITIES = { nbsp: ' ', lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' };
 
-/** One entity as its character; numbers out of range or not characters give U+FFFD. */
+/**
+ * One entity as its character; numbers out of range or not characters give U+FFFD.
+ * @param {string} body
+ */
 function entity(body) {
   if (body[0] !== '#') return ENTITIES[body.toLowerCase()] ?? `&${body};`;
   const n =
@@ -105,11 +137,13 @@ function entity(body) {
  * The text of an HTML part: tags dropped (a line break for <br> and the ends of blocks),
  * scripts and styles left out, entities decoded. One pass: each "<" is looked at once, and a
  * search that found no end is not made again.
+ * @param {string} html
  */
 function htmlToText(html) {
   let out = '';
   let i = 0;
   let noTagEnd = html.length + 1;
+  /** @type {Record<string, number>} */
   const noClose = {};
   while (i < html.length) {
     const open = html.indexOf('<', i);
@@ -152,12 +186,19 @@ function htmlToText(html) {
   );
 }
 
+/** @typedef {{ text: string, line: number, html: boolean, exact: boolean }} TextPart */
+
 // Parts nested deeper than this are not looked into.
 const MAX_DEPTH = 8;
 
 /**
  * The text parts of an entity, plain ones first, each with the line of the file it starts on.
  * `deep` is set when a multipart lies deeper than the parts looked into.
+ * @param {string} raw
+ * @param {number} startLine
+ * @param {number} depth
+ * @param {{ deep: boolean }} found
+ * @returns {TextPart[]}
  */
 function textParts(raw, startLine, depth, found) {
   const { headers, body, headLines } = splitMessage(raw);
@@ -169,6 +210,7 @@ function textParts(raw, startLine, depth, found) {
       return [];
     }
     const boundary = `--${type.params.boundary}`;
+    /** @type {TextPart[]} */
     const parts = [];
     // One pass over the body: each piece between two boundaries is cut once, and the lines
     // before it are counted once.
@@ -212,7 +254,10 @@ function textParts(raw, startLine, depth, found) {
   ];
 }
 
-/** Whether the text starts as a saved message does: header lines, then a blank line. */
+/**
+ * Whether the text starts as a saved message does: header lines, then a blank line.
+ * @param {string} raw
+ */
 function looksLikeMessage(raw) {
   return /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)+\r?\n/.test(raw);
 }
@@ -221,6 +266,7 @@ function looksLikeMessage(raw) {
  * Reads a saved mail from its bytes. `text` is the body's plain text (the HTML part as text
  * when there is no plain one); `line` is the file's line the text starts on, `exact` whether
  * the text's lines are the file's (no transfer encoding in between).
+ * @param {Uint8Array} bytes
  * @returns {{ from: string | null, messageId: string | null, subject: string | null,
  *   text: string, line: number, exact: boolean, deep?: boolean }}
  */

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:requests -- <folder>`: the icon request mails saved in a folder, merged into the
 // pack. Their App Filter, App Map and Theme Resources lines are read as data (every value checked
 // against what a launcher accepts, the XML around them written anew), added to appfilter.xml,
@@ -21,10 +22,49 @@ const COMPONENT = /^ComponentInfo\{([^/{}]+)\/([^/{}]+)\}$/;
 // A saved mail larger than this is no request mail.
 const MAX_MAIL_BYTES = 5 * 1024 * 1024;
 
+/** @typedef {Record<string, string | undefined>} Attributes */
+/** @typedef {'appfilter.xml' | 'appmap.xml' | 'theme_resources.xml'} PackFile */
+/**
+ * One line a block maps: the app's package, its activity and the drawable.
+ * @typedef {{ pkg: string, activity: string, drawable: string | undefined }} Mapping
+ */
+/**
+ * @typedef {object} Block
+ * @property {string} marker
+ * @property {string} root
+ * @property {string} element
+ * @property {PackFile} file
+ * @property {(attrs: Attributes) => { reason: string } | (Mapping & { reason?: undefined, packageFromClass?: boolean })} parse
+ * @property {(mapping: Mapping) => string} line
+ * @property {(mapping: Mapping) => string} key
+ * @property {(attrs: Attributes) => string | undefined} keyOf
+ * @property {(attrs: Attributes) => string | undefined} drawableOf
+ */
+/** @typedef {{ file: string, line: number, message: string }} Place */
+
+/**
+ * @typedef {object} RequestsReport
+ * @property {(Place & { level?: 'note' })[]} problems Lines refused or changed, by file and
+ *   line; `level` is "note" for a changed one.
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {Record<PackFile, number>} merged Lines added to each of the pack's files.
+ * @property {Place[]} conflicts Lines refused because the pack maps their component to another icon.
+ * @property {number} waiting Lines that wait for their icon to be drawn.
+ * @property {{ name: string, pkg: string, drawable: string, users: number }[]} toDraw The apps
+ *   without an icon, most requested first.
+ * @property {number} mails Mails that held request lines.
+ */
+
+/**
+ * A request line read from a mail.
+ * @typedef {Mapping & { block: Block, appName: string, line: number }} RequestLine
+ */
+
 /**
  * The three blocks of a request mail and the pack's files they go to. `key` says which
  * attribute makes a line the same as another; `parse` checks one element and answers the app's
  * package, the activity and the drawable, or the reason it is refused.
+ * @type {Block[]}
  */
 const BLOCKS = [
   {
@@ -84,6 +124,7 @@ const BLOCKS = [
   },
 ];
 
+/** @type {Record<PackFile, string>} */
 const EMPTY_FILES = {
   'appfilter.xml': '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n',
   'appmap.xml': '<?xml version="1.0" encoding="utf-8"?>\n<appmap>\n</appmap>\n',
@@ -93,8 +134,10 @@ const EMPTY_FILES = {
 /**
  * The lines of the text, each with its start and end index: the one pass every later step
  * reads from, so that no search runs over the rest of the text again.
+ * @param {string} text
  */
 function splitLines(text) {
+  /** @type {{ start: number, end: number }[]} */
   const lines = [];
   let start = 0;
   for (;;) {
@@ -107,9 +150,14 @@ function splitLines(text) {
 }
 
 // A block's marker line: its words with or without their blanks, then blanks only.
+/** @param {string} marker */
 const markerPattern = (marker) => new RegExp(`^${marker.replace(/ /g, ' ?')}$`);
 
-/** The value of a "Name : value" line, or null when the line is not one. */
+/**
+ * The value of a "Name : value" line, or null when the line is not one.
+ * @param {string} line
+ * @param {string} prefix
+ */
 function valueOf(line, prefix) {
   return line.startsWith(prefix) ? line.slice(prefix.length).trim() : null;
 }
@@ -118,16 +166,23 @@ function valueOf(line, prefix) {
  * The lines of one mail's blocks: every element of each block, checked. `problems` holds what
  * was refused, by line. Each line of the text is looked at once, and a block is read only up
  * to the next marker, so that the work stays in proportion to the mail.
+ * @param {string} text
+ * @param {number} firstLine
  */
 function readRequestLines(text, firstLine) {
+  /** @type {RequestLine[]} */
   const lines = [];
+  /** @type {{ line: number, message: string }[]} */
   const problems = [];
   const rows = splitLines(text);
   // The packages the mail names in its "Package Name : " lines: a resource line for another
   // package was not written by the app.
+  /** @type {Set<string>} */
   const packages = new Set();
+  /** @type {string[]} */
   const appNames = [];
   const markers = BLOCKS.map((block) => markerPattern(block.marker));
+  /** @type {{ block: Block, row: number }[]} */
   const sections = [];
   rows.forEach((row, index) => {
     const line = text.slice(row.start, row.end).trimEnd();
@@ -147,6 +202,7 @@ function readRequestLines(text, firstLine) {
   }
   // Per block kind, the components its accepted App Filter lines name: the App Map and Theme
   // Resources lines of a mail stand only beside those.
+  /** @type {Map<string, Set<string>>} */
   const accepted = new Map();
   // App Filter blocks first, wherever they stand.
   const indexes = sections.map((_, s) => s);
@@ -188,7 +244,7 @@ function readRequestLines(text, firstLine) {
         continue;
       }
       const parsed = block.parse(element.attrs);
-      if (parsed.reason) {
+      if (parsed.reason !== undefined) {
         problems.push({ line: element.line, message: parsed.reason });
         continue;
       }
@@ -201,20 +257,25 @@ function readRequestLines(text, firstLine) {
           });
           continue;
         }
-        if (!accepted.has(parsed.activity)) accepted.set(parsed.activity, new Set());
-        accepted.get(parsed.activity).add(pkg);
+        const owners = accepted.get(parsed.activity) ?? new Set();
+        accepted.set(parsed.activity, owners.add(pkg));
       } else {
         // An App Map line names only a class: its app is the one whose App Filter line names
         // that class. A Theme Resources line stands beside the App Filter line of its app.
         const owners = accepted.get(parsed.activity);
-        if (parsed.packageFromClass) pkg = owners && owners.size === 1 ? [...owners][0] : null;
-        if (pkg === null || !owners || !owners.has(pkg)) {
+        const owner = parsed.packageFromClass
+          ? owners && owners.size === 1
+            ? [...owners][0]
+            : null
+          : pkg;
+        if (owner === null || !owners || !owners.has(owner)) {
           problems.push({
             line: element.line,
-            message: `names ${pkg ? `${pkg}/` : ''}${parsed.activity}, which no App Filter line of the mail maps`,
+            message: `names ${parsed.packageFromClass ? '' : `${pkg}/`}${parsed.activity}, which no App Filter line of the mail maps`,
           });
           continue;
         }
+        pkg = owner;
       }
       const appName = element.comment || (appNames.length === 1 ? appNames[0] : '') || pkg;
       lines.push({
@@ -230,18 +291,37 @@ function readRequestLines(text, firstLine) {
   return { lines, problems };
 }
 
-/** The index of the row holding the text index, looked for from a row at or before it. */
+/**
+ * The index of the row holding the text index, looked for from a row at or before it.
+ * @param {{ start: number }[]} rows
+ * @param {number} index
+ * @param {number} from
+ */
 function rowOf(rows, index, from) {
   let row = from;
   while (row + 1 < rows.length && rows[row + 1].start <= index) row += 1;
   return row;
 }
 
-/** A pack file as it is: its text in its own encoding, and its elements. */
+/**
+ * A pack file as it is: its text in its own encoding, and its elements.
+ * @param {string} file
+ */
 function readPackFile(file) {
   if (!fs.existsSync(file)) return { text: null, read: null };
   const decoded = decodeXmlFile(fs.readFileSync(file));
-  if (decoded.error) return { text: null, read: { error: { line: 1, message: decoded.error } } };
+  if (decoded.text === null) {
+    /** @type {import('./xml-elements').XmlRead} */
+    const read = {
+      root: null,
+      elements: [],
+      error: { line: 1, message: decoded.error },
+      rootClose: -1,
+      rootEnd: -1,
+      end: 0,
+    };
+    return { text: null, read };
+  }
   return { text: decoded.text, encode: decoded.encode, read: readElements(decoded.text) };
 }
 
@@ -249,16 +329,18 @@ function readPackFile(file) {
  * Merges the request mails under `mails` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, mails: string, catalogue?: string, appfilter?: string,
  *   dryRun?: boolean }} options
+ * @returns {RequestsReport}
  */
 function mergeRequests(options) {
   const { projectRoot } = options;
   const catalogue = options.catalogue ?? DEFAULTS.catalogue;
   const appfilter = options.appfilter ?? DEFAULTS.appfilter;
   const packDir = path.dirname(appfilter);
+  /** @type {RequestsReport} */
   const report = {
     problems: [],
     skipped: [],
-    merged: {},
+    merged: { 'appfilter.xml': 0, 'appmap.xml': 0, 'theme_resources.xml': 0 },
     conflicts: [],
     waiting: 0,
     toDraw: [],
@@ -271,6 +353,7 @@ function mergeRequests(options) {
   if (parsedCatalogue.error) {
     throw new Error(`${catalogue}:${parsedCatalogue.error.line}: ${parsedCatalogue.error.message}`);
   }
+  /** @type {Set<unknown>} */
   const icons = new Set(
     parsedCatalogue.entries
       .map(({ entry }) =>
@@ -280,6 +363,14 @@ function mergeRequests(options) {
   );
 
   // The pack's files as they are: what each line of them maps, and where new lines go.
+  /**
+   * @typedef {{ relative: string, absolute: string, broken: true }} BrokenFile
+   * @typedef {{ relative: string, absolute: string, broken?: false, text: string | null,
+   *   encode: (text: string) => Buffer, rootClose: number, rootEnd: number,
+   *   known: Map<string, { drawable: string | undefined, where: string }>,
+   *   added: RequestLine[] }} OpenFile
+   */
+  /** @type {Map<Block, BrokenFile | OpenFile>} */
   const files = new Map();
   for (const block of BLOCKS) {
     const relative = `${packDir}/${block.file}`;
@@ -295,6 +386,7 @@ function mergeRequests(options) {
       files.set(block, { relative, absolute, broken: true });
       continue;
     }
+    /** @type {OpenFile['known']} */
     const known = new Map();
     for (const element of read ? read.elements : []) {
       if (element.depth === 1 && element.name === block.element) {
@@ -310,7 +402,7 @@ function mergeRequests(options) {
       relative,
       absolute,
       text,
-      encode: encode ?? ((next) => Buffer.from(next, 'utf8')),
+      encode: encode ?? ((/** @type {string} */ next) => Buffer.from(next, 'utf8')),
       rootClose: read ? read.rootClose : -1,
       rootEnd: read ? read.rootEnd : -1,
       known,
@@ -319,8 +411,11 @@ function mergeRequests(options) {
   }
 
   const source = path.resolve(options.mails);
+  /** @type {Map<string, string>} */
   const seen = new Map();
+  /** @type {Map<string, { name: string, pkg: string, drawable: string, senders: Set<string>, drawn: boolean }>} */
   const apps = new Map();
+  /** @type {Set<string>} */
   const waiting = new Set();
   for (const file of listFiles(source, report.skipped)) {
     if (!/\.(eml|txt|text)$/i.test(file)) {
@@ -358,6 +453,7 @@ function mergeRequests(options) {
     const sender = mail.from ?? `file:${file}`;
     // The lines of one app (its App Filter, App Map and Theme Resources lines) go in together
     // or not at all: a conflict on one of them refuses the others.
+    /** @type {Map<string, { entry: RequestLine, target: BrokenFile | OpenFile, key: string, known: { drawable: string | undefined, where: string } | undefined }[]>} */
     const groups = new Map();
     for (const entry of lines) {
       let { drawable } = entry;
@@ -375,6 +471,7 @@ function mergeRequests(options) {
         drawable = renamed;
       }
       const target = files.get(entry.block);
+      if (!target) continue;
       const app = apps.get(entry.pkg) ?? {
         name: entry.appName,
         pkg: entry.pkg,
@@ -390,12 +487,14 @@ function mergeRequests(options) {
         app.drawn = true;
       }
       const component = `${entry.pkg}/${entry.activity}`;
-      if (!groups.has(component)) groups.set(component, []);
-      groups.get(component).push({ entry: { ...entry, drawable }, target, key, known });
+      const group = groups.get(component) ?? [];
+      groups.set(component, group);
+      group.push({ entry: { ...entry, drawable }, target, key, known });
     }
     for (const [component, group] of groups) {
       const conflicting = group.filter((g) => g.known && g.known.drawable !== g.entry.drawable);
       for (const { entry, key, known } of conflicting) {
+        if (!known) continue;
         report.conflicts.push({
           file,
           line: entry.line,
@@ -430,8 +529,9 @@ function mergeRequests(options) {
 
   for (const block of BLOCKS) {
     const target = files.get(block);
-    report.merged[block.file] = target.broken ? 0 : target.added.length;
-    if (target.broken || target.added.length === 0) continue;
+    if (!target || target.broken) continue;
+    report.merged[block.file] = target.added.length;
+    if (target.added.length === 0) continue;
     let text = target.text ?? EMPTY_FILES[block.file];
     let close = target.text ? target.rootClose : text.lastIndexOf(`</${block.root}>`);
     if (!text.startsWith('</', close)) {
@@ -450,6 +550,7 @@ function mergeRequests(options) {
     if (!options.dryRun) writeFileAtomic(target.absolute, target.encode(next));
   }
 
+  /** @type {(a: Place, b: Place) => number} */
   const byPlace = (a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line);
   report.problems.sort(byPlace);
   report.waiting = waiting.size;
@@ -469,7 +570,10 @@ function mergeRequests(options) {
 
 const printable = shown;
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {RequestsReport} report
+ */
 function formatRequests(report) {
   const lines = [
     ...report.skipped.map((s) => `skipped  ${printable(s.file)}: ${printable(s.reason)}`),
