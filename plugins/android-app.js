@@ -66,7 +66,11 @@ function androidPlugins(settings) {
     './plugins/with-launcher-intent-filters',
     [
       './plugins/with-icon-pack',
-      { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter },
+      {
+        catalogue: PACK_PATHS.catalogue,
+        appfilter: PACK_PATHS.appfilter,
+        themedIcons: settings.themedIcons,
+      },
     ],
     ...cloud,
   ];

@@ -6,12 +6,15 @@
 const fs = require('fs');
 const path = require('path');
 
-const { withDangerousMod } = require('expo/config-plugins');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const { checkPack, formatReport } = require('../scripts/pack/check');
+const { decideThemedIcons, measureIcons } = require('../scripts/pack/tint');
+const { escapeAttribute } = require('../scripts/pack/xml-elements');
+const { addThemedIconCategory } = require('./with-launcher-intent-filters');
 const { PACK_PATHS } = require('../scripts/pack/paths');
 
-/** @typedef {{ name: string, link: string, file: string }} PackIcon */
+/** @typedef {{ name: string, link: string, file: string, category?: string }} PackIcon */
 
 const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfilter };
 
@@ -24,9 +27,10 @@ const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
  * @param {string} projectRoot
  * @param {string} catalogue
  * @param {string} appfilter
+ * @param {{ quiet?: boolean }} [options] quiet: no warnings printed (they were, once)
  * @returns {PackIcon[]}
  */
-function checkedIcons(projectRoot, catalogue, appfilter) {
+function checkedIcons(projectRoot, catalogue, appfilter, { quiet = false } = {}) {
   const icons = path.join(path.dirname(catalogue), 'icons');
   const result = checkPack({ projectRoot, catalogue, appfilter, icons });
   const errors = result.problems.filter((p) => p.level === 'error');
@@ -34,18 +38,34 @@ function checkedIcons(projectRoot, catalogue, appfilter) {
   if (errors.length > 0) {
     throw new Error(['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'));
   }
-  if (result.problems.length > 0) console.warn(`Icon pack:\n${lines.join('\n')}`);
+  if (result.problems.length > 0 && !quiet) console.warn(`Icon pack:\n${lines.join('\n')}`);
   return result.icons;
 }
 
-/** @param {PackIcon[]} icons */
+// Uncategorised icons of a catalogue that has categories: the section launchers show them in.
+const OTHER_CATEGORY = 'Other';
+
+/**
+ * The picker list: one `<category>` line before each run of icons of one category, in
+ * catalogue order; a catalogue without categories has them all under "All".
+ * @param {PackIcon[]} icons
+ */
 function drawableXml(icons) {
-  const items = icons.map((icon) => `  <item drawable="${icon.name}" />`).join('\n');
+  const categorised = icons.some((icon) => icon.category !== undefined);
+  const lines = [];
+  let current = null;
+  for (const icon of icons) {
+    const category = categorised ? (icon.category ?? OTHER_CATEGORY) : 'All';
+    if (category !== current) {
+      lines.push(`  <category title="${escapeAttribute(category)}" />`);
+      current = category;
+    }
+    lines.push(`  <item drawable="${icon.name}" />`);
+  }
   return `<?xml version="1.0" encoding="utf-8"?>
 <resources>
   <version>1</version>
-  <category title="All" />
-${items}
+${lines.join('\n')}
 </resources>
 `;
 }
@@ -100,12 +120,26 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
 }
 
 /**
- * Config plugin: writes the pack's resources at prebuild.
- * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string } | undefined>}
+ * Whether the activity declares themed icons (NEBULO_THEMED_ICONS: auto, on, off), printed with
+ * the reason: a launcher tints every icon of a pack that declares them.
+ * @param {{ projectRoot: string, catalogue: string, appfilter: string, setting: string | undefined }} options
+ */
+async function themedIconsDecision({ projectRoot, catalogue, appfilter, setting }) {
+  const icons = checkedIcons(projectRoot, catalogue, appfilter, { quiet: true });
+  const decision = decideThemedIcons(setting, await measureIcons(icons));
+  console.log(
+    `Themed icons: ${decision.declare ? 'declared' : 'not declared'}, as ${decision.reason}`,
+  );
+  return decision;
+}
+
+/**
+ * Config plugin: writes the pack's resources at prebuild, and decides on themed icons.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ catalogue?: string, appfilter?: string, themedIcons?: string } | undefined>}
  */
 function withIconPack(config, options = {}) {
-  const { catalogue, appfilter } = { ...DEFAULTS, ...options };
-  return withDangerousMod(config, [
+  const { catalogue, appfilter, themedIcons } = { ...DEFAULTS, ...options };
+  const withResources = withDangerousMod(config, [
     'android',
     async (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
@@ -118,7 +152,20 @@ function withIconPack(config, options = {}) {
       return modConfig;
     },
   ]);
+  return withAndroidManifest(withResources, async (modConfig) => {
+    const { projectRoot } = modConfig.modRequest;
+    const decision = await themedIconsDecision({
+      projectRoot,
+      catalogue,
+      appfilter,
+      setting: themedIcons,
+    });
+    modConfig.modResults = addThemedIconCategory(modConfig.modResults, decision.declare);
+    return modConfig;
+  });
 }
 
 module.exports = withIconPack;
 module.exports.writeIconPackResources = writeIconPackResources;
+module.exports.drawableXml = drawableXml;
+module.exports.themedIconsDecision = themedIconsDecision;

@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
+const { calendarNames, calendarProblems } = require('./calendar');
 const { parseCatalogue } = require('./catalogue');
 const { readPngInfo } = require('./png-info');
 const { PACK_PATHS } = require('./paths');
@@ -25,7 +26,7 @@ const DEFAULTS = PACK_PATHS;
 /**
  * @typedef {object} CheckResult
  * @property {Problem[]} problems
- * @property {{ name: string, link: string, file: string }[]} icons The icons the catalogue
+ * @property {{ name: string, link: string, file: string, category?: string }[]} icons The icons the catalogue
  *   names, in catalogue order, each once.
  * @property {{ icons: number, mappedApps: number, mappedIcons: number }} summary
  */
@@ -35,7 +36,7 @@ const DEFAULTS = PACK_PATHS;
  * @typedef {(kind: string, file: string, line: number, message: string) => void} Report
  */
 
-/** @typedef {{ name: string, link: string, file: string, line: number }} CatalogueIcon */
+/** @typedef {{ name: string, link: string, file: string, line: number, category?: string }} CatalogueIcon */
 
 /** The smallest side a launcher icon should have, in pixels. */
 const MIN_SIDE = 192;
@@ -121,7 +122,12 @@ function checkPack({ projectRoot, catalogue, appfilter, icons }) {
   };
   return {
     problems,
-    icons: iconList.map(({ name, link, file }) => ({ name, link, file })),
+    icons: iconList.map(({ name, link, file, category }) => ({
+      name,
+      link,
+      file,
+      ...(category !== undefined ? { category } : {}),
+    })),
     summary,
   };
 }
@@ -179,7 +185,18 @@ function checkCatalogue(projectRoot, options, error, warning) {
       }
       continue;
     }
-    byName.set(name, { name, link, file: absolute, line });
+    const { category } = entry;
+    if (category !== undefined && (typeof category !== 'string' || category.trim() === '')) {
+      error(
+        'catalogue',
+        file,
+        line,
+        `the category of "${name}" is no text: ${JSON.stringify(category)}`,
+      );
+    }
+    const titled =
+      typeof category === 'string' && category.trim() !== '' ? { category: category.trim() } : {};
+    byName.set(name, { name, link, file: absolute, line, ...titled });
   }
   const iconList = [...byName.values()];
   for (const icon of iconList) {
@@ -292,6 +309,7 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
   const mapped = new Set();
   /** @type {Map<string, { drawable: string | undefined, line: number }>} */
   const components = new Map();
+  const calendars = [];
   const read = readXml(projectRoot, file, error, false);
   if (!read) return { mapped, components };
   if (read.root !== 'resources') {
@@ -337,6 +355,8 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
           `${component} is mapped to "${drawable}" again (line ${known.line})`,
         );
       }
+    } else if (name === 'calendar') {
+      calendars.push(element);
     } else if (['iconback', 'iconmask', 'iconupon'].includes(name)) {
       // The mask-and-back elements name drawables in their img1, img2... attributes.
       for (const [key, value] of Object.entries(attrs)) {
@@ -352,7 +372,77 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
       }
     }
   }
+  for (const element of calendars)
+    checkCalendar(file, element, icons, components, mapped, error, warning, unknownIcon);
   return { mapped, components };
+}
+
+// A launcher draws `<prefix><day>` for today's day, with no zero padding, and drops the entry
+// when one of the 31 is missing; launchers without calendar icons read the plain <item>.
+/**
+ * @param {string} file
+ * @param {{ attrs: Record<string, string>, line: number }} element
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Map<string, unknown>} components
+ * @param {Set<string>} mapped
+ * @param {Report} error
+ * @param {Report} warning
+ * @param {Report} unknownIcon
+ */
+function checkCalendar(
+  file,
+  { attrs, line },
+  icons,
+  components,
+  mapped,
+  error,
+  warning,
+  unknownIcon,
+) {
+  const { component, prefix } = attrs;
+  if (typeof component !== 'string' || !COMPONENT.test(component)) {
+    error(
+      'component',
+      file,
+      line,
+      `<calendar> ${JSON.stringify(attrs)} has no ComponentInfo{package/class}`,
+    );
+  }
+  if (typeof prefix !== 'string' || !/^[a-z][a-z0-9_]*$/.test(prefix)) {
+    error(
+      'calendar',
+      file,
+      line,
+      `<calendar> needs a prefix of a drawable name: "${prefix ?? ''}"`,
+    );
+    return;
+  }
+  const { missing, padded } = calendarProblems(prefix, icons);
+  if (padded.length > 0) {
+    unknownIcon(
+      'calendar',
+      file,
+      line,
+      `<calendar prefix="${prefix}">: ${padded.join(', ')} ${padded.length === 1 ? 'is' : 'are'} zero padded; launchers ask for ${padded.map((n) => n.replace(/0(\d)$/, '$1')).join(', ')}`,
+    );
+  }
+  if (missing.length > 0) {
+    unknownIcon(
+      'calendar',
+      file,
+      line,
+      `<calendar prefix="${prefix}"> lacks ${missing.join(', ')}: launchers need all 31 days`,
+    );
+  }
+  for (const name of calendarNames(prefix)) if (icons.has(name)) mapped.add(name);
+  if (typeof component === 'string' && !components.has(component)) {
+    warning(
+      'calendar-item',
+      file,
+      line,
+      `${component} has a <calendar> but no <item>: launchers without calendar icons leave it unthemed`,
+    );
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const USAGE = `usage:
-  npm run pack:import -- <folder> [--size <px>] [--preview <name,name,...>] [--dry-run]
+  npm run pack:import -- <folder> [--size <px>] [--preview <name,name,...>] [--categories] [--dry-run]
   npm run pack:check [-- --all]
   npm run pack:requests -- <folder of saved mails> [--dry-run]`;
 
@@ -18,7 +18,8 @@ function parseArgs(argv) {
   const options = { positional: [], flags: {} };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--dry-run' || arg === '--all') options.flags[arg.slice(2)] = true;
+    if (arg === '--dry-run' || arg === '--all' || arg === '--categories')
+      options.flags[arg.slice(2)] = true;
     else if (arg === '--size' || arg === '--preview') {
       const value = argv[i + 1];
       if (value === undefined) throw new Error(`${arg} needs a value`);
@@ -37,8 +38,12 @@ async function main() {
   const dryRun = flags['dry-run'] === true;
   if (command === 'check') {
     const { checkPack, formatReport } = require('./check');
+    const { formatTint, measureIcons } = require('./tint');
     const result = checkPack({ projectRoot });
-    console.log(formatReport(result, { all: flags.all === true }).join('\n'));
+    const report = formatReport(result, { all: flags.all === true });
+    const tint = formatTint(await measureIcons(result.icons), { all: flags.all === true });
+    // The themed-icons lines go before the summary's two, which stay last.
+    console.log([...report.slice(0, -2), ...tint, ...report.slice(-2)].join('\n'));
     return result.problems.some((p) => p.level === 'error') ? 1 : 0;
   }
   if (positional.length !== 1) throw new Error(USAGE);
@@ -58,7 +63,15 @@ async function main() {
             .split(',')
             .map((n) => n.trim())
             .filter(Boolean);
-    const report = await importIcons({ projectRoot, source: folder, size, preview, dryRun });
+    const categories = flags.categories === true;
+    const report = await importIcons({
+      projectRoot,
+      source: folder,
+      size,
+      preview,
+      dryRun,
+      categories,
+    });
     console.log(formatImport(report, { dryRun }).join('\n'));
     return report.errors.length > 0 ? 1 : 0;
   }

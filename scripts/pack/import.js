@@ -18,9 +18,11 @@ const {
 } = require('./catalogue');
 const { DEFAULTS, MIN_SIDE } = require('./check');
 const { listFiles } = require('./files');
+const { recogniseCalendars } = require('./calendar');
 
 /** @typedef {'png' | 'webp' | 'svg'} Kind */
 /** @typedef {{ file: string, name: string, link: string }} Item */
+/** @typedef {Item & { kind: Kind, stem: string, category?: string }} Work */
 
 /**
  * @typedef {object} ImportReport
@@ -35,6 +37,10 @@ const { listFiles } = require('./files');
  * @property {string[]} [preview]
  * @property {boolean} catalogueChanged
  * @property {boolean} assetMapChanged
+ * @property {import('./calendar').CalendarSet[]} calendars Calendar sets found among the
+ *   folder's names (day icons by prefix).
+ * @property {{ name: string, category: string }[]} categorised Icons the catalogue had, filed
+ *   under their folder's name by `categories`.
  */
 
 /** @type {Record<string, Kind | undefined>} */
@@ -113,7 +119,8 @@ const message = (error) => (error instanceof Error ? error.message : String(erro
 /**
  * Imports the icons of `source` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
- *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean }} options
+ *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean,
+ *   categories?: boolean }} options
  * @returns {Promise<ImportReport>}
  */
 async function importIcons(options) {
@@ -152,6 +159,8 @@ async function importIcons(options) {
     skipped: [],
     added: [],
     errors: [],
+    calendars: [],
+    categorised: [],
     catalogueChanged: false,
     assetMapChanged: false,
   };
@@ -167,18 +176,32 @@ async function importIcons(options) {
   }
 
   const sourceDir = path.resolve(source);
+  const files = listFiles(sourceDir);
+  // Day icons drawn as calendar_01 are named as launchers ask for them: calendar_1.
+  /** @type {Map<string, string>} */
+  const unpad = new Map();
+  report.calendars = recogniseCalendars(
+    files
+      .filter((f) => KINDS[path.extname(f).toLowerCase()])
+      .map((f) => iconName(path.basename(f, path.extname(f))))
+      .filter(/** @returns {n is string} */ (n) => n !== null),
+  );
+  for (const set of report.calendars) {
+    for (const { name, unpadded } of set.padded) unpad.set(name, unpadded);
+  }
   /** @type {Map<string, string>} */
   const claimed = new Map();
-  /** @type {(Item & { kind: Kind, stem: string })[]} */
+  /** @type {Work[]} */
   const work = [];
-  for (const file of listFiles(sourceDir)) {
+  for (const file of files) {
     const kind = KINDS[path.extname(file).toLowerCase()];
     if (!kind) {
       report.skipped.push({ file, reason: 'not a PNG, WebP or SVG file' });
       continue;
     }
     const stem = path.basename(file, path.extname(file));
-    const name = iconName(stem);
+    const folded = iconName(stem);
+    const name = folded === null ? null : (unpad.get(folded) ?? folded);
     if (name === null) {
       report.skipped.push({
         file,
@@ -201,7 +224,9 @@ async function importIcons(options) {
       continue;
     }
     claimed.set(name, file);
-    work.push({ file, kind, stem, name, link });
+    const folder = path.posix.dirname(file);
+    const category = options.categories && folder !== '.' ? path.posix.basename(folder) : undefined;
+    work.push({ file, kind, stem, name, link, category });
   }
 
   const limit = Math.max(2, os.cpus().length);
@@ -235,8 +260,16 @@ async function importIcons(options) {
     }
     if (!byName.has(item.name)) {
       byName.set(item.name, item.link);
-      data.iconPack.push({ name: item.name, link: item.link });
+      const category = item.category !== undefined ? { category: item.category } : {};
+      data.iconPack.push({ name: item.name, link: item.link, ...category });
       report.added.push({ file: item.file, name: item.name });
+    } else if (item.category !== undefined) {
+      // --categories files the icons the catalogue has under their folder's name too.
+      for (const entry of data.iconPack) {
+        if (!entry || entry.link !== item.link || entry.category === item.category) continue;
+        entry.category = item.category;
+        report.categorised.push({ name: item.name, category: item.category });
+      }
     }
   }
   report.skipped.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
@@ -278,9 +311,23 @@ function formatImport(report, { dryRun = false } = {}) {
     ),
     ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
     ...report.errors.map((e) => `error: ${e}`),
+    ...report.categorised.map((c) => `category ${c.name} -> ${c.category}`),
+    ...report.calendars.map((set) => {
+      const days = set.missing.length === 0 ? 'all 31 days' : `lacks day ${set.missing.join(', ')}`;
+      const padded =
+        set.padded.length > 0 ? `; ${set.padded.length} zero-padded names unpadded` : '';
+      return (
+        `calendar icons ${set.prefix}1 ... ${set.prefix}31: ${days}${padded}; ` +
+        `name the app in appfilter.xml with <calendar component="ComponentInfo{...}" prefix="${set.prefix}"/> beside its <item>`
+      );
+    }),
   ];
   const changed =
-    report.created.length + report.replaced.length + report.added.length > 0 ||
+    report.created.length +
+      report.replaced.length +
+      report.added.length +
+      report.categorised.length >
+      0 ||
     report.catalogueChanged ||
     report.assetMapChanged;
   /** @param {unknown[]} list */

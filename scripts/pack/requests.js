@@ -13,10 +13,9 @@ const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
 const { listFiles, shown } = require('./files');
 const { readMail } = require('./mail');
+const { isClassName, isPackageName } = require('./request-values');
 const { commentText, decodeXmlFile, escapeAttribute, readElements } = require('./xml-elements');
 
-const PACKAGE = /^[A-Za-z][\w]*(?:\.[A-Za-z_][\w]*)*$/;
-const CLASS = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 const COMPONENT = /^ComponentInfo\{([^/{}]+)\/([^/{}]+)\}$/;
 
 // A saved mail larger than this is no request mail.
@@ -74,7 +73,7 @@ const BLOCKS = [
     file: 'appfilter.xml',
     parse(attrs) {
       const match = COMPONENT.exec(attrs.component ?? '');
-      if (!match || !PACKAGE.test(match[1]) || !CLASS.test(match[2])) {
+      if (!match || !isPackageName(match[1]) || !isClassName(match[2])) {
         return {
           reason: `${JSON.stringify(attrs.component ?? '')} is no ComponentInfo{package/class}`,
         };
@@ -94,7 +93,7 @@ const BLOCKS = [
     file: 'appmap.xml',
     parse(attrs) {
       const activity = attrs.class ?? '';
-      if (!CLASS.test(activity)) return { reason: `${JSON.stringify(activity)} is no class name` };
+      if (!isClassName(activity)) return { reason: `${JSON.stringify(activity)} is no class name` };
       const pkg = activity.includes('.') ? activity.slice(0, activity.lastIndexOf('.')) : activity;
       return { pkg, activity, drawable: attrs.name, packageFromClass: true };
     },
@@ -111,7 +110,7 @@ const BLOCKS = [
     file: 'theme_resources.xml',
     parse(attrs) {
       const [pkg, activity, ...rest] = (attrs.name ?? '').split('/');
-      if (rest.length > 0 || !PACKAGE.test(pkg ?? '') || !CLASS.test(activity ?? '')) {
+      if (rest.length > 0 || !isPackageName(pkg) || !isClassName(activity)) {
         return { reason: `${JSON.stringify(attrs.name ?? '')} is no package/class` };
       }
       return { pkg, activity, drawable: attrs.image };
@@ -160,6 +159,26 @@ const markerPattern = (marker) => new RegExp(`^${marker.replace(/ /g, ' ?')}$`);
  */
 function valueOf(line, prefix) {
   return line.startsWith(prefix) ? line.slice(prefix.length).trim() : null;
+}
+
+/**
+ * The three files' text for the given apps alone, each line with the app's name as a comment:
+ * the blocks a pack maker can merge by hand, as a request mail carries them.
+ * @param {{ appName: string, pkg: string, activity: string, drawable: string }[]} entries
+ * @returns {Record<PackFile, string>}
+ */
+function resourceFiles(entries) {
+  /** @type {Record<string, string>} */
+  const files = {};
+  for (const block of BLOCKS) {
+    const empty = EMPTY_FILES[block.file];
+    const close = empty.lastIndexOf(`</${block.root}>`);
+    const lines = entries
+      .map((entry) => `\n  <!-- ${commentText(entry.appName)} -->\n  ${block.line(entry)}\n`)
+      .join('');
+    files[block.file] = `${empty.slice(0, close)}${lines}${lines ? '\n' : ''}${empty.slice(close)}`;
+  }
+  return files;
 }
 
 /**
@@ -601,4 +620,4 @@ function formatRequests(report) {
   return lines;
 }
 
-module.exports = { mergeRequests, formatRequests };
+module.exports = { mergeRequests, formatRequests, resourceFiles };

@@ -61,6 +61,8 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {string} wallpaperCatalogueUrl Address of the remote wallpapers.json (a path: the sample, at the web page's origin).
  * @property {string} collectionThumbnailBase Base address of the collection thumbnails (a path, as above); a file name is appended.
  * @property {string} requestMailbox
+ * @property {string} themedIcons NEBULO_THEMED_ICONS: "auto" (declare themed icons when every
+ *   icon is tintable), "on" or "off".
  * @property {string} authorProfileBase
  * @property {string} developerName
  * @property {string} developerBio
@@ -118,6 +120,8 @@ function buildSettings(env) {
     wallpaperCatalogueUrl: get('NEBULO_WALLPAPER_CATALOGUE_URL', SAMPLE_CATALOGUE),
     collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
+    // Whether the pack declares themed icons: auto (when every icon is tintable), on or off.
+    themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
     developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
