@@ -46,4 +46,18 @@ const UNSHOWN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u206
 const shown = (text) =>
   String(text).replace(UNSHOWN, (c) => `\\u{${c.charCodeAt(0).toString(16)}}`);
 
-module.exports = { listFiles, shown };
+/**
+ * Throws a plain message when `folder` is missing or no folder, before anything is read.
+ * @param {string} folder
+ */
+function assertFolder(folder) {
+  let stat;
+  try {
+    stat = fs.statSync(folder);
+  } catch {
+    throw new Error(`there is no folder ${shown(folder)}`);
+  }
+  if (!stat.isDirectory()) throw new Error(`${shown(folder)} is a file, not a folder`);
+}
+
+module.exports = { assertFolder, listFiles, shown };

@@ -119,18 +119,40 @@ function parameters(value) {
   return { value: main.trim().toLowerCase(), params };
 }
 
+// The named references mail apps write in names; the numeric ones are read by number.
 /** @type {Record<string, string>} */
-const ENTITIES = { nbsp: ' ', lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' };
+const NAMED = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  hellip: '\u2026',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+};
 
 /**
- * One entity as its character; numbers out of range or not characters give U+FFFD.
+ * A character reference's text, or the reference itself when it names nothing.
+ * @param {string} reference
  * @param {string} body
  */
-function entity(body) {
-  if (body[0] !== '#') return ENTITIES[body.toLowerCase()] ?? `&${body};`;
-  const n =
-    body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-  return Number.isInteger(n) && n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : '\ufffd';
+function characterOf(reference, body) {
+  if (body[0] === '#') {
+    const hex = body[1] === 'x' || body[1] === 'X';
+    const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10);
+    const usable = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+    return usable ? String.fromCodePoint(code) : '\ufffd';
+  }
+  return Object.prototype.hasOwnProperty.call(NAMED, body) ? NAMED[body] : reference;
 }
 
 /**
@@ -181,9 +203,8 @@ function htmlToText(html) {
       out += '\n';
     }
   }
-  return out.replace(/&(#[0-9]{1,8}|#[xX][0-9A-Fa-f]{1,7}|[A-Za-z]{2,6});/g, (_, body) =>
-    entity(body),
-  );
+  // One pass, so that "&amp;lt;" reads "&lt;" and not "<".
+  return out.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]{2,8});/g, characterOf);
 }
 
 /** @typedef {{ text: string, line: number, html: boolean, exact: boolean }} TextPart */
