@@ -235,7 +235,7 @@ export type MailActionDeps = {
   /** A one-shot timer that nobody cancels. */
   setTimer?: (callback: () => void, milliseconds: number) => void;
   /** Each app's icon, attached to the mail; none attached when left out. */
-  icon?: (packageName: string) => Promise<AppIcon | null>;
+  icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
 /** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
@@ -250,7 +250,7 @@ async function attachments(
   icon: MailActionDeps['icon'],
 ): Promise<IntentStream[]> {
   if (!icon) return [];
-  const icons = await Promise.all(apps.map((app) => icon(app.packageName).catch(() => null)));
+  const icons = await Promise.all(apps.map((app) => icon(app).catch(() => null)));
   return apps.flatMap((app, i) => {
     const found = icons[i];
     return found ? [iconAttachment(app, found)] : [];
