@@ -92,10 +92,18 @@ export function xmlAttribute(text: string): string {
   return xmlCharacters(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
 }
 
+/**
+ * A text from the installed app that stays on its one line of the mail: line breaks and other
+ * control characters folded to a blank, so that a label cannot write lines of its own.
+ */
+function oneLine(text: string): string {
+  return String(text).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ');
+}
+
 /** "Icon Request for " and the apps' names. */
 export function requestSubject(appNames: string | readonly string[]): string {
   const names = typeof appNames === 'string' ? [appNames] : appNames;
-  return `Icon Request for ${names.join(', ')}`;
+  return `Icon Request for ${names.map(oneLine).join(', ')}`;
 }
 
 /** The store's web details page of the package. */
@@ -120,7 +128,7 @@ export function requestBody(
   const facts = list
     .map(
       (app) =>
-        `App Name : ${app.appName}\nPackage Name : ${app.packageName}\nVersion : ${app.versionName}`,
+        `App Name : ${oneLine(app.appName)}\nPackage Name : ${oneLine(app.packageName)}\nVersion : ${oneLine(app.versionName)}`,
     )
     .join('\n\n');
   const links = list.map((app) => storeLink(config.storeWebAddress, app.packageName)).join('\n');
