@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    maxWidth: 120,
+    // Room for the longest mark ("Dans la prochaine version") beside a fitted name.
+    maxWidth: 176,
   },
   markText: { fontFamily: PRODUCT_FONT, fontSize: 12 },
   texts: { flex: 1, minWidth: 0 },
