@@ -31,14 +31,27 @@ const ICON_SET_MAKER = {
   message: "The glyphs come from '@expo/vector-icons/createIconSet' over the app's own font.",
 };
 
+// Every text of the app is its own Text, which runs in the app's direction and speaks to
+// readers; React Native's reaches the libraries' texts only (scripts/library-redirects.js).
+const APP_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Import Text from '@/ui/Text'.",
+};
+
 /** The imports a file of src/<folder>/ may not make. */
-function forbiddenImports(folder, iconRule) {
+function forbiddenImports(folder, iconRule, appText = true) {
   const level = LAYERS.findIndex((layer) => layer.includes(folder));
+  // Only src/ui/ and the layers above it reach the app's Text; below and beside it stand the
+  // simulated phone and SDKs, whose texts the libraries' redirect still directs.
+  const uiLevel = LAYERS.findIndex((layer) => layer.includes('ui'));
+  const textRule = appText && (folder === 'ui' || level > uiLevel);
   const above = LAYERS.slice(level + 1).flat();
   const beside = LAYERS[level].filter((other) => other !== folder);
   return [
     'error',
     {
+      paths: textRule ? [APP_TEXT] : [],
       patterns: [
         iconRule,
         ...[...beside, ...above].map((other) => ({
@@ -65,6 +78,11 @@ function importDirection() {
     {
       files: [ICON_SET_FILE],
       rules: { 'no-restricted-imports': forbiddenImports('ui', ICON_SET_MAKER) },
+    },
+    {
+      // The app's Text itself is built on React Native's.
+      files: ['src/ui/direction/**/*.{ts,tsx}'],
+      rules: { 'no-restricted-imports': forbiddenImports('ui', ONE_ICON_SET, false) },
     },
   ];
 }

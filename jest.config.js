@@ -19,6 +19,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',
   ],
+  // The libraries' texts are the app's, as in the bundles (scripts/library-redirects.js).
+  resolver: '<rootDir>/scripts/jest-resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A screen test's first render loads its whole module graph; on a busy machine that alone
   // can pass Jest's 5 s default.

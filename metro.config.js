@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettings } = require('./src/config/build-settings');
+const { redirectedPath } = require('./scripts/library-redirects');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,16 +21,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Every Text, the app's and the libraries', is the one that runs in the app's direction
-// (src/ui/direction/DirectedText.*); that component alone reaches the original.
-const DIRECTED_TEXT = {
-  web: path.join(__dirname, 'src/ui/direction/DirectedText.web.tsx'),
-  native: path.join(__dirname, 'src/ui/direction/DirectedText.native.tsx'),
-};
-const ORIGINAL_TEXT = {
-  web: /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
-  native: /[\\/]react-native[\\/]Libraries[\\/]Text[\\/]Text\.js$/,
-};
 // The icon family, whoever imports it (Paper draws its own icons with it), is the set holding
 // only the glyphs the app draws (src/ui/icons/); the full font never enters an export.
 const ICON_SET = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts');
@@ -51,13 +42,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type === 'sourceFile' && FULL_ICON_SET.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: ICON_SET };
   }
-  if (
-    resolved.type === 'sourceFile' &&
-    ORIGINAL_TEXT[side].test(resolved.filePath) &&
-    context.originModulePath !== DIRECTED_TEXT[side]
-  ) {
-    return { type: 'sourceFile', filePath: DIRECTED_TEXT[side] };
-  }
+  // The libraries' texts are the app's (scripts/library-redirects.js says why).
+  const redirected =
+    resolved.type === 'sourceFile'
+      ? redirectedPath(resolved.filePath, context.originModulePath, side)
+      : null;
+  if (redirected) return { type: 'sourceFile', filePath: redirected };
   return resolved;
 };
 

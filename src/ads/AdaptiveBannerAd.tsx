@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Button, FAB, Searchbar, Switch } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';

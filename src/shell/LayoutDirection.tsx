@@ -6,3 +6,6 @@ export declare function LayoutDirection(props: {
   lang?: string;
   children: ReactNode;
 }): ReactNode;
+
+/** Sets the layout direction of the whole app at start-up, before the first render. */
+export declare function forceLayoutDirection(rtl: boolean): void;

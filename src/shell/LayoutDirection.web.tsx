@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+/** The preview sets the direction on its root View (below) rather than app-wide. */
+export function forceLayoutDirection(_rtl: boolean): void {}
+
 /**
  * react-native-web takes the direction from a View's `dir`: the browser then lays rows out
  * right to left and the View's locale context resolves start/end for everything below. Every

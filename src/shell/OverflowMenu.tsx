@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { IconButton, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 
 import type { Platform } from '@/platform/platform';
+import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
 import { App } from '@/shell/App';
+import { forceLayoutDirection } from '@/shell/LayoutDirection';
 import { appRunner } from '@/shell/app-runner';
 import { renderErrorHook } from '@/ui/render-error-hook';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
@@ -20,6 +22,9 @@ export function startApp(platform: Platform): Promise<void> {
     );
   };
   platform.errorHooks.onUnhandledError(onError);
+  // Once, before any render: a render that changes the direction lays out half the tree in each.
+  const language = resolveLocale(platform.appearance.preferredLocales());
+  forceLayoutDirection(lookupAppLocalizations(language).localeName === 'ar');
   return startUpSequence(platform, {
     createTheme: (isDark) => AppThemeFactory._createAppTheme(isDark, platform.dynamicColor),
     installRenderErrorHook: () => renderErrorHook.install(platform.crash),

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
 

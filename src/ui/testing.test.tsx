@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -33,7 +34,8 @@ describe('renderWithApp', () => {
   test.each([
     [{}, 'en', 'x en ok light 844'],
     [{ language: 'fr', dark: true }, 'fr', 'x fr okay dark 844'],
-    [{ language: 'ar', device: { height: 700 } }, 'ar', 'x ar نعم light 700'],
+    // The app's Text leads a text starting with a Latin letter with a right-to-left mark.
+    [{ language: 'ar', device: { height: 700 } }, 'ar', '\u200Fx ar نعم light 700'],
   ] as const)('with %j', (options, language, text) => {
     const { device } = renderWithApp(<Probe label="x" />, options);
     expect(screen.getByTestId('probe')).toHaveTextContent(text);

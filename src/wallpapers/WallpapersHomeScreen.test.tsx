@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';

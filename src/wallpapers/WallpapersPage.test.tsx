@@ -2,7 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { Platform } from '@/platform/platform';

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { settings } from '@/config/settings';

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';

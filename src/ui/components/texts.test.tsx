@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { hostChildren, hostParent, renderWithApp } from '@/ui/testing';
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appVersionText } from '@/config/settings';

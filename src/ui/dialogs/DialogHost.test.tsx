@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Button } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -32,17 +32,78 @@ describe('the phone’s Text', () => {
     [AppLocalizationsAr, 'Google play؟', '\u200FGoogle play؟'],
     [AppLocalizationsAr, 'لانشر Holo', 'لانشر Holo'],
     [AppLocalizationsAr, '5747', '5747'],
-    [AppLocalizationsEn, 'القرآن الكريم', '\u200Eالقرآن الكريم'],
+    // A text all in the other script keeps its own direction: no mark.
+    [AppLocalizationsEn, 'القرآن الكريم', 'القرآن الكريم'],
+    [AppLocalizationsAr, '70.1 KB', '70.1 KB'],
     [AppLocalizationsEn, 'Amoled', 'Amoled'],
   ])('%#: "%s" is shown as "%s"', (strings, text, expected) => {
     expect(shown(strings, text).children).toEqual([expected]);
   });
 
   test('the writing direction is the language’s, whatever the style asks', () => {
-    expect(shown(AppLocalizationsAr, 'Amoled', { writingDirection: 'ltr' }).style).toMatchObject({
+    expect(
+      shown(AppLocalizationsAr, 'Holo لانشر', { writingDirection: 'ltr' }).style,
+    ).toMatchObject({ writingDirection: 'rtl' });
+    expect(shown(AppLocalizationsEn, 'Amoled').style).toMatchObject({ writingDirection: 'ltr' });
+  });
+
+  test('a text all in the other script keeps its direction, at the app’s start edge', () => {
+    // "left" is the start edge on Android, which turns it around in a right-to-left layout.
+    expect(shown(AppLocalizationsAr, "What's New:").style).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    expect(shown(AppLocalizationsAr, '70.1 KB', { textAlign: 'center' }).style).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'center',
+    });
+    expect(shown(AppLocalizationsEn, 'القرآن الكريم').style).toMatchObject({
       writingDirection: 'rtl',
     });
-    expect(shown(AppLocalizationsEn, 'Amoled').style).toMatchObject({ writingDirection: 'ltr' });
+  });
+
+  test('a reader hears a text without its glyph characters, and nothing of a glyph alone', () => {
+    const tree = (text: string) =>
+      render(
+        <Localizations strings={AppLocalizationsEn}>
+          <DirectedText>{text}</DirectedText>
+        </Localizations>,
+      ).toJSON() as unknown as { props: Record<string, unknown> };
+    expect(tree('\u{F0394} RATE & REVIEW').props.accessibilityLabel).toBe('RATE & REVIEW');
+    expect(tree('\uE5CD').props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(tree('Theme').props.accessibilityLabel).toBeUndefined();
+  });
+
+  test('an Arabic paragraph seen to take several lines gets the taller Arabic line', () => {
+    const screen = render(
+      <Localizations strings={AppLocalizationsAr}>
+        <DirectedText testID="p" style={{ fontSize: 15 }}>
+          نص طويل
+        </DirectedText>
+      </Localizations>,
+    );
+    const style = () => StyleSheet.flatten(screen.getByTestId('p').props.style as TextStyle);
+    expect(style().lineHeight).toBe(18);
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('p'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    layout(18);
+    expect(style().lineHeight).toBe(18);
+    layout(36);
+    expect(style().lineHeight).toBe(23);
+    // A one-line text keeps the Latin line box, however it is laid out.
+    const line = render(
+      <Localizations strings={AppLocalizationsAr}>
+        <DirectedText testID="l" numberOfLines={1} style={{ fontSize: 15 }}>
+          نص
+        </DirectedText>
+      </Localizations>,
+    );
+    expect(line.getByTestId('l').props.onLayout).toBeUndefined();
   });
 
   test('Arabic letters take the Latin line box unless the text has its own line height', () => {

@@ -4,29 +4,55 @@ import BaseText from 'react-native/Libraries/Text/Text';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import { useTextDirection } from './DirectionScope';
-import { directedTextStyle, hasArabicLetters, withParagraphMark } from './text-direction';
+import {
+  directedTextStyle,
+  hasArabicLetters,
+  ownDirection,
+  plainText,
+  withParagraphMark,
+} from './text-direction';
+import { useTextExtras } from './use-text-extras';
 
 type Props = ComponentProps<typeof BaseText>;
 
+const hide = (hidden: boolean) =>
+  ({
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  }) as const;
+
 /**
  * The app's Text on the phone: every text, the app's own and the libraries', runs in the
- * direction of the app's language. Android sets a paragraph's direction from its first letter,
- * so a text whose first letter runs the other way is led by an invisible direction mark; Arabic
- * letters get the Latin line box. The bundler hands this component out wherever react-native's
- * Text is asked for.
+ * direction of the app's language, unless it is all in the other script (it keeps its own).
+ * Android sets a paragraph's direction from its first letter, so a text whose first letter runs
+ * the other way is led by an invisible direction mark; Arabic letters get the Latin line box,
+ * and Arabic paragraphs of several lines a taller one.
  */
 const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const nested = useContext(TextAncestorContext);
-  const direction = useTextDirection();
-  if (nested) return <BaseText ref={ref} {...props} />;
+  const around = useTextDirection();
   const { style, children } = props;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  const added = directedTextStyle(flat, direction, hasArabicLetters(children));
-  // Android turns "left" and "right" around in a right-to-left layout itself.
+  const text = plainText(children);
+  const arabic = hasArabicLetters(children);
+  const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
+  if (nested) return <BaseText ref={ref} {...props} />;
+  const direction = ownDirection(text, around);
+  const added: TextStyle = directedTextStyle(flat, direction, arabic);
+  // Android turns "left" and "right" around in a right-to-left layout itself, so "left" is
+  // the app's start edge for a text that keeps its own direction too.
   delete added.textAlign;
+  if (direction !== around && flat.textAlign == null) added.textAlign = 'left';
+  if (extras.lineHeight != null) added.lineHeight = extras.lineHeight;
   const led = leadWithMark(children, direction);
   return (
-    <BaseText ref={ref} {...props} style={[style, added]}>
+    <BaseText
+      ref={ref}
+      {...props}
+      {...extras.reader}
+      {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}
+      style={[style, added]}
+    >
       {led}
     </BaseText>
   );

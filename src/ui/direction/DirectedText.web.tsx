@@ -8,28 +8,38 @@ import {
   ARABIC_MARK_OVERHANG_EM,
   directedTextStyle,
   hasArabicLetters,
+  isolatedTextAlign,
+  ownDirection,
+  plainText,
   type TextDirection,
 } from './text-direction';
+import { useTextExtras } from './use-text-extras';
 
 type Props = ComponentProps<typeof BaseText>;
+
+const hide = (hidden: boolean) => ({ 'aria-hidden': hidden });
 
 /**
  * The preview's Text: every text of the app, its own and the libraries', runs in the direction
  * of the language around it (the nearest `dir`/`lang`), as on Android, rather than in the
- * direction of its first letter (`dir="auto"`, the browser's default for a text). The bundler
- * hands this component out wherever react-native's Text is asked for.
+ * direction of its first letter (`dir="auto"`, the browser's default for a text). A text all in
+ * the other script keeps its own direction (an isolate) at the app's start edge.
  */
 const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const nested = useContext(TextAncestorContext);
   const locale = useLocaleContext();
   const { dir, lang, style, numberOfLines } = props;
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const text = plainText(props.children);
+  const arabic = hasArabicLetters(props.children);
+  const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
   // A text inside a text inherits; a text that asks for "auto" wants the browser's guess.
   if (nested || dir === 'auto') return <BaseText ref={ref} {...props} />;
-  const direction: TextDirection =
-    dir ?? (lang != null ? getLocaleDirection(lang) : locale.direction);
-  const arabic = hasArabicLetters(props.children);
-  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const around: TextDirection = dir ?? (lang != null ? getLocaleDirection(lang) : locale.direction);
+  const direction = dir == null && lang == null ? ownDirection(text, around) : around;
   const added: TextStyle[] = [directedTextStyle(flat, direction, arabic)];
+  if (direction !== around) added.push({ textAlign: isolatedTextAlign(flat.textAlign, around) });
+  if (extras.lineHeight != null) added.push({ lineHeight: extras.lineHeight });
   if (arabic && numberOfLines === 1) {
     // A one-line text clips what overflows it; the marks above and below the letters stay.
     added.push({
@@ -37,7 +47,16 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
       overflowClipMargin: `${ARABIC_MARK_OVERHANG_EM}em`,
     } as unknown as TextStyle);
   }
-  return <BaseText ref={ref} {...props} dir={direction} style={[style, ...added]} />;
+  return (
+    <BaseText
+      ref={ref}
+      {...props}
+      {...extras.reader}
+      {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}
+      dir={direction}
+      style={[style, ...added]}
+    />
+  );
 });
 
 export default DirectedText;

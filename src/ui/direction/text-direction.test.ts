@@ -4,6 +4,8 @@ import {
   directedTextStyle,
   hasArabicLetters,
   latinLineHeight,
+  ownDirection,
+  readerText,
   withParagraphMark,
 } from './text-direction';
 
@@ -74,5 +76,29 @@ describe('withParagraphMark', () => {
     ['שלום', 'ltr', '\u200Eשלום'],
   ] as const)('"%s" in %s', (text, direction, expected) => {
     expect(withParagraphMark(text, direction)).toBe(expected);
+  });
+});
+
+describe('ownDirection', () => {
+  test.each([
+    ["What's New:", 'rtl', 'ltr'],
+    ['70.1 KB', 'rtl', 'ltr'],
+    ['Holo لانشر', 'rtl', 'rtl'],
+    ['5747', 'rtl', 'rtl'],
+    ['القرآن الكريم', 'ltr', 'rtl'],
+    ['Calculator', 'ltr', 'ltr'],
+  ] as const)('"%s" in an app running %s runs %s', (text, app, expected) => {
+    expect(ownDirection(text, app)).toBe(expected);
+  });
+});
+
+describe('readerText', () => {
+  test.each([
+    ['\u{F0394} RATE & REVIEW', 'RATE & REVIEW'],
+    ['5747\uE000 Icon', '5747 Icon'],
+    ['\u{F01D9}', ''],
+    ['Theme', null],
+  ])('"%s" is read as %j', (text, expected) => {
+    expect(readerText(text)).toBe(expected);
   });
 });

@@ -101,3 +101,66 @@ export function withParagraphMark(text: string, direction: TextDirection): strin
   const first = firstStrongDirection(text);
   return first === null || first === direction ? text : PARAGRAPH_MARK[direction] + text;
 }
+
+const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/;
+const RTL_SCRIPT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** All the strings of a text's content, nested texts included, joined. */
+export function plainText(content: unknown): string {
+  const node = content as Content;
+  if (typeof node === 'string') return node;
+  if (typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(plainText).join('');
+  if (node !== null && typeof node === 'object' && 'props' in node) {
+    const { props } = node;
+    return typeof props === 'object' && props !== null && 'children' in props
+      ? plainText(props.children)
+      : '';
+  }
+  return '';
+}
+
+/**
+ * The direction a text runs in inside an app of this direction: the app's, unless every letter
+ * of it is of the other script ("70.1 KB" or "What's New:" in Arabic), which keeps its own.
+ */
+export function ownDirection(text: string, app: TextDirection): TextDirection {
+  const latin = LATIN_LETTER.test(text);
+  const rtl = RTL_SCRIPT_LETTER.test(text);
+  if (app === 'rtl' && latin && !rtl) return 'ltr';
+  if (app === 'ltr' && rtl && !latin) return 'rtl';
+  return app;
+}
+
+/**
+ * The alignment of a text that keeps its own direction: at the app's start edge, as the texts
+ * around it, unless it asks for another ("left" is the leading edge, "right" the trailing one).
+ */
+export function isolatedTextAlign(
+  textAlign: string | undefined,
+  app: TextDirection,
+): 'left' | 'right' | 'center' | 'justify' {
+  if (textAlign === 'center' || textAlign === 'justify') return textAlign;
+  const trailing = textAlign === 'right';
+  return (app === 'rtl') !== trailing ? 'right' : 'left';
+}
+
+// Icon-font glyphs sit in the private-use planes; a reader would spell their code points.
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+const EVERY_PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
+/** The text a reader says for this content: its glyph characters left out, or null if none. */
+export function readerText(text: string): string | null {
+  if (!PRIVATE_USE.test(text)) return null;
+  return text.replace(EVERY_PRIVATE_USE, '').replace(/\s+/g, ' ').trim();
+}
+
+/** An Arabic paragraph of several lines: about 1.5 times its size, room for the marks. */
+export function arabicParagraphLineHeight(fontSize: number | undefined): number {
+  return Math.round((fontSize ?? DEFAULT_FONT_SIZE) * 1.5);
+}
+
+/** Whether a text laid out at this height, in the Latin line box of its size, took several lines. */
+export function tookSeveralLines(height: number, fontSize: number | undefined): boolean {
+  return height > latinLineHeight(fontSize ?? DEFAULT_FONT_SIZE) * 1.5;
+}

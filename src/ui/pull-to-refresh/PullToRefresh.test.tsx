@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { PullToRefresh } from './PullToRefresh';
 import { RefreshController } from './refresh-controller';

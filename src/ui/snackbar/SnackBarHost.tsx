@@ -14,10 +14,11 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { useColors } from '@/theme/AppTheme';
 import { useNavigationFocused } from '@/ui/dialogs/use-navigation-focused';

@@ -1,0 +1,54 @@
+// @ts-check
+/**
+ * The modules of libraries that the bundler (metro.config.js) and Jest (scripts/jest-resolver.js)
+ * hand out as the app's own: React Native's Text, which Paper's dialogs, buttons and menus and
+ * the icon glyphs draw with, becomes the app's Text (src/ui/direction/), so that their texts run
+ * in the app's direction and speak to readers as the app's do. App code imports '@/ui/Text'
+ * (lint says so), so only a library's request is redirected; the replacement, in src/, reaches
+ * the original.
+ */
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+
+/** @typedef {{ platform: 'web' | 'native', module: string, replacement: string }} Redirect */
+
+/** @type {Redirect[]} */
+const LIBRARY_REDIRECTS = [
+  {
+    platform: 'web',
+    module: 'react-native-web/dist/exports/Text/index.js',
+    replacement: 'src/ui/direction/DirectedText.web.tsx',
+  },
+  {
+    platform: 'web',
+    module: 'react-native-web/dist/cjs/exports/Text/index.js',
+    replacement: 'src/ui/direction/DirectedText.web.tsx',
+  },
+  {
+    platform: 'native',
+    module: 'react-native/Libraries/Text/Text.js',
+    replacement: 'src/ui/direction/DirectedText.native.tsx',
+  },
+];
+
+const LIBRARIES = path.join(ROOT, 'node_modules') + path.sep;
+
+/**
+ * The file to load instead of `resolved` (an absolute path) when the module or folder `origin`
+ * asks for it on this platform, or null to keep it.
+ * @param {string} resolved
+ * @param {string} origin
+ * @param {'web' | 'native'} platform
+ * @returns {string | null}
+ */
+function redirectedPath(resolved, origin, platform) {
+  if (!path.normalize(origin).startsWith(LIBRARIES)) return null;
+  const file = path.normalize(resolved);
+  const redirect = LIBRARY_REDIRECTS.find(
+    (each) => each.platform === platform && path.join(LIBRARIES, each.module) === file,
+  );
+  return redirect ? path.join(ROOT, redirect.replacement) : null;
+}
+
+module.exports = { LIBRARY_REDIRECTS, ROOT, redirectedPath };
