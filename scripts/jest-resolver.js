@@ -5,7 +5,8 @@ const path = require('node:path');
 const { redirectedPath } = require('./library-redirects');
 
 // React Native's and Expo's test setups mock the original Text itself, not the app's.
-const TEST_SETUP = /[\\/]node_modules[\\/](react-native[\\/]jest|@react-native[\\/]jest-preset|jest-expo)([\\/]|$)/;
+const TEST_SETUP =
+  /[\\/]node_modules[\\/](react-native[\\/]jest|@react-native[\\/]jest-preset|jest-expo)([\\/]|$)/;
 
 /**
  * @param {string} request

@@ -293,7 +293,8 @@ describe('tapping a launcher', () => {
 
   it.each<[Language, string, string]>([
     ['fr', 'Holo Lanceur', 'OKAY'],
-    ['ar', 'Holo لانشر', 'نعم'],
+    // On the phone a title starting with a Latin letter is led by a right-to-left mark.
+    ['ar', '\u200FHolo لانشر', 'نعم'],
   ])('titles the incompatible dialog in %s', async (language, title, ok) => {
     await renderApply({ language });
     fireEvent.press(tile(indexOf('Holo')));

@@ -62,7 +62,7 @@ describe('the phone’s Text', () => {
     });
   });
 
-  test('a reader hears a text without its glyph characters, and nothing of a glyph alone', () => {
+  test('a reader hears a text without its glyph characters', () => {
     const tree = (text: string) =>
       render(
         <Localizations strings={AppLocalizationsEn}>
@@ -70,10 +70,6 @@ describe('the phone’s Text', () => {
         </Localizations>,
       ).toJSON() as unknown as { props: Record<string, unknown> };
     expect(tree('\u{F0394} RATE & REVIEW').props.accessibilityLabel).toBe('RATE & REVIEW');
-    expect(tree('\uE5CD').props).toMatchObject({
-      accessibilityElementsHidden: true,
-      importantForAccessibility: 'no-hide-descendants',
-    });
     expect(tree('Theme').props.accessibilityLabel).toBeUndefined();
   });
 

@@ -15,11 +15,8 @@ import { useTextExtras } from './use-text-extras';
 
 type Props = ComponentProps<typeof BaseText>;
 
-const hide = (hidden: boolean) =>
-  ({
-    accessibilityElementsHidden: hidden,
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-  }) as const;
+// A glyph alone stays as it is: the buttons that draw one carry a name of their own.
+const hide = () => ({});
 
 /**
  * The app's Text on the phone: every text, the app's own and the libraries', runs in the
