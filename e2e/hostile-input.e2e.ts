@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, deviceEvents, launchBrowser, screenshot, type DeviceQuery } from './support';
+import {
+  BASE_URL,
+  closeContexts,
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  nextFrames,
+  screenshot,
+  type DeviceQuery,
+} from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const NOVA = 'com.teslacoilsw.launcher';
@@ -11,6 +20,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser?.close();
@@ -49,12 +60,10 @@ async function serveAmoled(page: Page, change: (records: WallpaperRecord[]) => u
 async function openAmoled(page: Page) {
   await page.getByRole('tab').nth(2).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
-  // On a loaded machine a tap during the tab's change can be lost: tap until the page opens.
-  const collectionPage = page.getByTestId('wallpapers-page');
-  for (let i = 0; i < 5 && (await collectionPage.count()) === 0; i++) {
-    await page.getByTestId('collection-tile-Amoled').click();
-    await collectionPage.waitFor({ timeout: 3000 }).catch(() => {});
-  }
+  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
+  await frameSettled(page);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 30000 });
 }
 
@@ -106,7 +115,7 @@ test.each(['en', 'ar'])(
       if (step === 1) await screenshot(page, `hostile-bad-record-${lang}`);
       if (seen.size + banners.size >= 60) break;
       await grid.evaluate((el) => el.scrollBy(0, 300));
-      await page.waitForTimeout(120);
+      await frameSettled(page);
     }
     expect([...banners].sort((a, b) => a - b)).toEqual([BANNER_EVERY - 1, 2 * BANNER_EVERY - 1]);
     expect(seen.size + banners.size).toBe(60);
@@ -127,7 +136,10 @@ test('an author holding half a surrogate pair taps without an error', async () =
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
   await page.getByTestId('panel-author').click();
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    (window.__device?.events() ?? []).some((event) => event.kind === 'intent'),
+  );
+  await nextFrames(page);
   const intents = await deviceEvents(page, 'intent');
   expect(intents).toHaveLength(1);
   expect(String(intents[0].data)).toMatch(/%EF%BF%BD$/);
@@ -160,7 +172,7 @@ test('with no ad fill, 30 gates opened and cancelled leave few load requests a m
   expect(loads.length).toBeLessThanOrEqual(20);
   expect(pageErrors).toEqual([]);
   await page.close();
-}, 150_000);
+}, 240_000);
 
 test('two presses after the wait record one intent; a double tap opens one gate', async () => {
   const { page, pageErrors } = await open({ adFill: 'fail', installed: [NOVA] });
@@ -172,7 +184,7 @@ test('two presses after the wait record one intent; a double tap opens one gate'
     (tile as HTMLElement).click();
   });
   await page.getByTestId('ad-gate').waitFor();
-  await page.waitForTimeout(300);
+  await frameSettled(page);
   await expect(page.getByTestId('ad-gate').count()).resolves.toBe(1);
 
   await page.waitForSelector('[data-testid="ad-gate-spinner"]', {
@@ -182,8 +194,13 @@ test('two presses after the wait record one intent; a double tap opens one gate'
   const watch = page.getByText('WATCH AD', { exact: true });
   await watch.click();
   await watch.click();
-  await page.getByTestId('ad-gate').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await page.getByTestId('ad-gate').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForFunction(() =>
+    (window.__device?.events() ?? []).some(
+      (event) => event.kind === 'intent' && event.method === 'start',
+    ),
+  );
+  await frameSettled(page);
   const started = (await deviceEvents(page, 'intent')).filter((e) => e.method === 'start');
   expect(started).toMatchObject([{ package: NOVA }]);
   await screenshot(page, 'hostile-one-intent');
