@@ -6,6 +6,7 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/modules/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/inbox/**/*.test.ts',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

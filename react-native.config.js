@@ -1,3 +1,4 @@
+// @ts-check
 // Native libraries that autolinking leaves out of the Android build: the cloud's, when the
 // build has no cloud configuration file (see plugins/android-app.js).
 const { autolinkedDependencies } = require('./plugins/android-app');

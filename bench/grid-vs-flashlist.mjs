@@ -1,4 +1,4 @@
-// npm run bench:grid-vs-flashlist: the app's staggered grid beside FlashList's masonry layout,
+// npm run bench:grid-vs-flashlist: the app's TileGrid beside FlashList's masonry layout,
 // on the same 10,000 tiles of 2 columns and random heights, in a web export of its own
 // (bench/grid-vs-flashlist/) in headless Chromium, the two alternating in each round.
 //

@@ -1,4 +1,4 @@
-// Layout benchmark of the staggered-grid engine: 10,000 tiles (spans 1–3, heights 50–400,
+// Layout benchmark of the TileGrid engine: 10,000 tiles (spans 1–3, heights 50–400,
 // fixed seed) in 3 columns, 400 × 800 viewport, the usual 250 cache window.
 // Prints the median time of one layout pass at the top, middle and end of the content, the
 // same for passes that start from index 0 (a grid without checkpoints), and end/top.
@@ -8,7 +8,7 @@ import { seededRandom } from '../scripts/seeded-random.mjs';
 import { requireSource } from './support.mjs';
 
 // The engine's TypeScript, loaded directly.
-const { makeGrid } = requireSource('src/ui/staggered-grid/engine/grid-fixture.ts');
+const { makeGrid } = requireSource('src/ui/tile-grid/engine/grid-fixture.ts');
 
 const tileCount = 10_000;
 const viewport = { viewport: 800, width: 400 };

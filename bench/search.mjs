@@ -35,7 +35,7 @@ const QUERIES = ['circle', 'arrow up', 'square dashed', 'cam', 'message', 'file 
 const dist = benchDist;
 
 // The app's own rule and texts, loaded from its TypeScript (types stripped, `@/` resolved).
-const { iconSearchIndex, iconsFoundText } = requireSource('src/iconpack/icon-search.ts');
+const { iconSearchIndex, iconsFoundText } = requireSource('src/iconpack/icons/icon-search.ts');
 const { searchPositions } = requireSource('src/ui/search/search-match.ts');
 const { searchTexts } = requireSource('src/l10n/tables/search.ts');
 const l10n = { ...searchTexts.en, localeName: 'en' };

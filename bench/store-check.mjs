@@ -21,7 +21,7 @@ const { MAX_PAGE_NESTING, readPlayDetailsPage } = requireSource('src/update/stor
 const { parseHtml } = requireSource('src/update/html-document.ts');
 const { nestsDeeperThan } = requireSource('src/update/nesting.ts');
 // The bound as the check sets it (its module pulls in the app's settings, so it is read here).
-const checkSource = fs.readFileSync(join(root, 'src/update/new-version-plus.ts'), 'utf8');
+const checkSource = fs.readFileSync(join(root, 'src/update/store-version-check.ts'), 'utf8');
 const boundMiB = Number(/STORE_PAGE_MAX_BYTES = (\d+) \* 1024 \* 1024/.exec(checkSource)?.[1]);
 const STORE_PAGE_MAX_BYTES = boundMiB * 1024 * 1024;
 

@@ -20,7 +20,15 @@ import {
 // The first sample app of the simulated phone, and its mail under the default settings.
 const CALCULATOR = 'Calculator Pro-X';
 const CALCULATOR_BODY = readFileSync(
-  join(__dirname, '..', 'src', 'iconpack', 'fixtures', 'request-mail-calculator-pro-x.txt'),
+  join(
+    __dirname,
+    '..',
+    'src',
+    'iconpack',
+    'request',
+    'fixtures',
+    'request-mail-calculator-pro-x.txt',
+  ),
   'utf8',
 );
 const GMAIL = 'com.google.android.gm';

@@ -1,8 +1,17 @@
+// @ts-check
 // The Android side of the app config, from the build settings: app.config.ts spreads these
 // in. Plain CommonJS, since Node evaluates the config without a TypeScript loader.
+const { PACK_PATHS } = require('../scripts/pack/paths');
 const { BLOCKED_PERMISSIONS, USED_PERMISSIONS } = require('./with-android-permissions');
 
-/** The `android` section: own id, permissions, and the cloud file when there is one. */
+/** @typedef {import('../src/config/build-settings').Settings} Settings */
+/** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
+
+/**
+ * The `android` section: own id, permissions, and the cloud file when there is one.
+ * @param {Settings} settings
+ * @returns {NonNullable<ExpoConfig['android']>}
+ */
 function androidSection(settings) {
   return {
     package: settings.ownId,
@@ -21,12 +30,19 @@ const CLOUD_LIBRARIES = [
   '@react-native-firebase/messaging',
 ];
 
-/** Whether the build carries the cloud services: only with their configuration file. */
+/**
+ * Whether the build carries the cloud services: only with their configuration file.
+ * @param {Settings} settings
+ */
 function usesCloud(settings) {
   return Boolean(settings.googleServicesFile);
 }
 
-/** The autolinking entries of react-native.config.js: the cloud libraries left out without the file. */
+/**
+ * The autolinking entries of react-native.config.js: the cloud libraries left out without the file.
+ * @param {Settings} settings
+ * @returns {Record<string, { platforms: { android: null } }>}
+ */
 function autolinkedDependencies(settings) {
   if (usesCloud(settings)) return {};
   return Object.fromEntries(
@@ -37,6 +53,8 @@ function autolinkedDependencies(settings) {
 /**
  * The config plugins. The cloud plugins need the cloud configuration file, so they join only
  * when the settings name one; without it the app builds, and the cloud services stay off.
+ * @param {Settings} settings
+ * @returns {NonNullable<ExpoConfig['plugins']>}
  */
 function androidPlugins(settings) {
   const cloud = usesCloud(settings)
@@ -48,7 +66,11 @@ function androidPlugins(settings) {
     './plugins/with-launcher-intent-filters',
     [
       './plugins/with-icon-pack',
-      { catalogue: 'assets/iconpack/iconpack.json', appfilter: 'assets/iconpack/appfilter.xml' },
+      {
+        catalogue: PACK_PATHS.catalogue,
+        appfilter: PACK_PATHS.appfilter,
+        themedIcons: settings.themedIcons,
+      },
     ],
     ...cloud,
   ];

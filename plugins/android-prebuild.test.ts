@@ -14,12 +14,16 @@ import path from 'path';
 import { promisify } from 'util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import sharp from 'sharp';
 
 import { LauncherHelper } from '@/iconpack/launcher-helper';
 
+import { readElements } from '../scripts/pack/xml-elements';
 import { CLOUD_LIBRARIES } from './android-app';
 
 const run = promisify(execFile);
+
+const THEMED_ICON = 'app.lawnchair.icons.THEMED_ICON';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -357,9 +361,40 @@ describe('the generated Android project', () => {
         categories: ['android.intent.category.DEFAULT'],
       });
     }
+    // Launchers asking for one icon: ADW's action, and any image for the others.
+    expect(filters).toContainEqual({
+      actions: ['org.adw.launcher.icons.ACTION_PICK_ICON'],
+      categories: ['android.intent.category.DEFAULT'],
+    });
+    const pickData = (action: string) =>
+      (mainActivity()['intent-filter'] ?? [])
+        .filter((f) => (f.action ?? []).some((a) => nameOf(a) === action))
+        .map((f) => ({
+          categories: (f.category ?? []).map(nameOf),
+          types: (f.data ?? []).map((d) => attrs(d)['android:mimeType']),
+        }));
+    expect(pickData('android.intent.action.GET_CONTENT')).toEqual([
+      {
+        categories: ['android.intent.category.DEFAULT', 'android.intent.category.OPENABLE'],
+        types: ['image/*'],
+      },
+    ]);
+    expect(pickData('android.intent.action.PICK')).toEqual([
+      { categories: ['android.intent.category.DEFAULT'], types: ['image/*'] },
+    ]);
     // A launcher that queries an action twice would list the pack twice.
     const actions = filters.flatMap((f) => f.actions);
     expect(new Set(actions).size).toBe(actions.length);
+  });
+
+  test('does not claim themed icons for the shipped icons, which have colours, and says why', () => {
+    const categories = (mainActivity()['intent-filter'] ?? []).flatMap((f) =>
+      (f.category ?? []).map(nameOf),
+    );
+    expect(categories).not.toContain(THEMED_ICON);
+    expect(generated.output).toMatch(
+      /Themed icons: not declared, as NEBULO_THEMED_ICONS=auto and not every icon is tintable \(0 of \d+ icons are tintable; camera: it has more than one colour/,
+    );
   });
 
   test("names the ads SDK's application id of the settings, over the library's placeholder", () => {
@@ -422,6 +457,11 @@ describe('the generated Android project', () => {
       path: path.join(mainDir(), 'res/xml/drawable.xml'),
     })) as { resources: { item: { $: { drawable: string } }[] } };
     expect(parsed.resources.item.map((item) => item.$.drawable)).toEqual(icons);
+    // The shipped catalogue has no categories: one title, as launchers always had it.
+    expect(
+      (parsed as unknown as { resources: { category: { $: { title: string } }[] } }).resources
+        .category,
+    ).toEqual([{ $: { title: 'All' } }]);
 
     const keep = fs.readFileSync(path.join(mainDir(), 'res/raw/iconpack_keep.xml'), 'utf8');
     const kept = /tools:keep="([^"]*)"/.exec(keep)?.[1].split(',') ?? [];
@@ -475,6 +515,82 @@ describe('prebuild with other settings', () => {
       expect.arrayContaining([...CLOUD_LIBRARIES]),
     );
   }, 120000);
+
+  test('a pack of one-colour icons with categories: themed icons declared, picker list in sections', async () => {
+    const root = copyProject();
+    const icons = path.join(root, 'assets/iconpack/icons');
+    // Glyphs of one colour, with soft edges, on transparent.
+    const glyph = (side: number, inset: number) => {
+      const pixels = Buffer.alloc(side * side * 4);
+      for (let y = 0; y < side; y += 1) {
+        for (let x = 0; x < side; x += 1) {
+          const edge = Math.min(x, y, side - 1 - x, side - 1 - y) - inset;
+          if (edge >= 0)
+            pixels.set([255, 255, 255, Math.min(255, 64 + edge * 64)], (y * side + x) * 4);
+        }
+      }
+      return sharp(pixels, { raw: { width: side, height: side, channels: 4 } })
+        .png()
+        .toBuffer();
+    };
+    const names = ['camera', 'phone', 'clock'];
+    for (const [i, name] of names.entries()) {
+      fs.writeFileSync(path.join(icons, `${name}.png`), await glyph(192, 20 + i * 10));
+    }
+    const entry = (name: string, category?: string) => ({
+      name,
+      link: `assets/iconpack/icons/${name}.png`,
+      ...(category ? { category } : {}),
+    });
+    fs.writeFileSync(
+      path.join(root, 'assets/iconpack/iconpack.json'),
+      JSON.stringify({
+        iconPack: [entry('camera', 'Media'), entry('phone', 'Talk'), entry('clock')],
+        iconPackUp: [entry('camera', 'Media')],
+      }),
+    );
+    fs.writeFileSync(
+      path.join(root, 'assets/iconpack/appfilter.xml'),
+      '<resources><item component="ComponentInfo{com.android.deskclock/com.android.deskclock.DeskClock}" drawable="clock" /></resources>',
+    );
+    for (const extra of ['appmap.xml', 'theme_resources.xml']) {
+      fs.rmSync(path.join(root, 'assets/iconpack', extra), { force: true });
+    }
+    const outcome = await prebuild(root, {});
+    expect(outcome).toMatchObject({ ok: true });
+    expect(outcome.output).toContain(
+      'Themed icons: declared, as NEBULO_THEMED_ICONS=auto and every icon is tintable (3 of 3 icons are tintable)',
+    );
+    const main = path.join(root, 'android/app/src/main');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(main, 'AndroidManifest.xml'),
+    );
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const themed = (activity['intent-filter'] ?? []).filter((f) =>
+      (f.category ?? []).some((c) => nameOf(c) === THEMED_ICON),
+    );
+    expect(themed.map((f) => (f.action ?? []).map(nameOf))).toEqual([
+      ['android.intent.action.MAIN'],
+    ]);
+
+    const drawable = readElements(fs.readFileSync(path.join(main, 'res/xml/drawable.xml'), 'utf8'));
+    expect(drawable.error).toBeNull();
+    const lines = drawable.elements
+      .filter((e) => e.depth === 1 && e.name !== 'version')
+      .map((e) => (e.name === 'category' ? `# ${e.attrs.title}` : e.attrs.drawable));
+    expect(lines).toEqual(['# Media', 'camera', '# Talk', 'phone', '# Other', 'clock']);
+    for (const name of lines.filter((l) => !l.startsWith('#'))) {
+      expect(fs.existsSync(path.join(main, 'res/drawable-nodpi', `${name}.png`))).toBe(true);
+    }
+
+    // Switched off, the same pack does not claim them.
+    const off = await prebuild(root, { NEBULO_THEMED_ICONS: 'off' });
+    expect(off.output).toContain(
+      'Themed icons: not declared, as NEBULO_THEMED_ICONS=off (3 of 3 icons are tintable)',
+    );
+    const again = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+    expect(again).not.toContain(THEMED_ICON);
+  }, 240000);
 
   test('fails, naming the icon, when an icon cannot be an Android drawable', async () => {
     const root = copyProject();

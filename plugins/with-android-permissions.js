@@ -1,3 +1,4 @@
+// @ts-check
 // Exactly the permissions the app uses. Libraries and the native template declare more;
 // those the app has no use for are removed from the merged manifest.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -36,7 +37,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-/** Limits the write permission to the Android versions before scoped storage. */
+/**
+ * Limits the write permission to the Android versions before scoped storage.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
 function limitStoragePermission(manifest) {
   const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
   const permissions = withTools.manifest['uses-permission'] ?? [];
@@ -45,9 +49,11 @@ function limitStoragePermission(manifest) {
     entry = { $: { 'android:name': WRITE_STORAGE } };
     permissions.push(entry);
   }
-  // Libraries declare it up to Android 12; the app's own limit replaces theirs.
-  entry.$['android:maxSdkVersion'] = WRITE_STORAGE_MAX_SDK;
-  entry.$['tools:replace'] = 'android:maxSdkVersion';
+  // Libraries declare it up to Android 12; the app's own limit replaces theirs. The manifest
+  // types name neither attribute.
+  const attributes = /** @type {Record<string, string | undefined>} */ (entry.$);
+  attributes['android:maxSdkVersion'] = WRITE_STORAGE_MAX_SDK;
+  attributes['tools:replace'] = 'android:maxSdkVersion';
   withTools.manifest['uses-permission'] = permissions;
   return withTools;
 }
@@ -55,6 +61,7 @@ function limitStoragePermission(manifest) {
 /**
  * Config plugin: the storage permission's version limit. The lists themselves go into the
  * config's `android.permissions` and `android.blockedPermissions`, which Expo applies.
+ * @type {import('expo/config-plugins').ConfigPlugin}
  */
 function withAndroidPermissions(config) {
   return withAndroidManifest(config, (modConfig) => {

@@ -6,7 +6,8 @@ import os from 'os';
 import path from 'path';
 
 import { checkPack, formatReport } from '../scripts/pack/check';
-import { writeIconPackResources } from './with-icon-pack';
+import { readElements } from '../scripts/pack/xml-elements';
+import { drawableXml, writeIconPackResources } from './with-icon-pack';
 
 // A whole 1x1 PNG: the checks read its header and its end chunk.
 const PNG = Buffer.from(
@@ -153,4 +154,53 @@ test('copies the app map and theme resources when the pack has them, and keeps t
   expect(fs.readFileSync(path.join(main, 'res/raw/iconpack_keep.xml'), 'utf8')).toContain(
     '@xml/appfilter,@xml/drawable,@xml/appmap,@drawable/clock',
   );
+});
+
+describe('the picker list, drawable.xml', () => {
+  const icon = (name: string, category?: string) => ({
+    name,
+    link: `icons/${name}.png`,
+    file: `/x/${name}.png`,
+    ...(category !== undefined ? { category } : {}),
+  });
+  /** The file's lines as launchers read them: titles and drawables, in order. */
+  const entries = (xml: string) => {
+    const read = readElements(xml);
+    expect(read.error).toBeNull();
+    expect(read.root).toBe('resources');
+    return read.elements
+      .filter((e) => e.depth === 1 && e.name !== 'version')
+      .map((e) => (e.name === 'category' ? `# ${e.attrs.title}` : e.attrs.drawable));
+  };
+
+  test.each<[string, ReturnType<typeof icon>[], string[]]>([
+    [
+      'without categories: all under one title',
+      [icon('map'), icon('clock')],
+      ['# All', 'map', 'clock'],
+    ],
+    [
+      'a title before each run of one category, in catalogue order',
+      [
+        icon('map', 'Travel'),
+        icon('bus', 'Travel'),
+        icon('clock', 'Tools & "Time" <1>'),
+        icon('loose'),
+        icon('train', 'Travel'),
+      ],
+      [
+        '# Travel',
+        'map',
+        'bus',
+        '# Tools & "Time" <1>',
+        'clock',
+        '# Other',
+        'loose',
+        '# Travel',
+        'train',
+      ],
+    ],
+  ])('%s', (_, icons, expected) => {
+    expect(entries(drawableXml(icons))).toEqual(expected);
+  });
 });

@@ -1,10 +1,10 @@
 // Both grids on the same tiles: 10,000 tiles in 2 columns with random heights (fixed seed).
-// `?grid=ours` shows the app's staggered grid, `?grid=flashlist` FlashList's masonry layout.
+// `?grid=ours` shows the app's tile grid, `?grid=flashlist` FlashList's masonry layout.
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { seededRandom } from '../../scripts/seeded-random.mjs';
 
@@ -31,21 +31,21 @@ const TileView = memo(function TileView({ tile }: { tile: Tile }) {
   );
 });
 
-const single = StaggeredTile.fit(1);
-const tileBuilder = () => single;
+const single = new TileSpan(1);
+const getTileSpan = () => single;
 
 function OurGrid() {
-  const childBuilder = useCallback((index: number) => <TileView tile={tiles[index]} />, []);
+  const renderItem = useCallback((index: number) => <TileView tile={tiles[index]} />, []);
   return (
-    <StaggeredGridView
+    <TileGrid
       testID="bench-grid"
-      crossAxisCount={2}
-      crossAxisSpacing={SPACING}
-      mainAxisSpacing={SPACING}
+      numColumns={2}
+      columnGap={SPACING}
+      rowGap={SPACING}
       padding={SPACING}
       tileCount={tiles.length}
-      tileBuilder={tileBuilder}
-      childBuilder={childBuilder}
+      getTileSpan={getTileSpan}
+      renderItem={renderItem}
       isRtl={false}
     />
   );

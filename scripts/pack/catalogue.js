@@ -1,3 +1,4 @@
+// @ts-check
 // The icon catalogue (iconpack.json) as the pack-maker commands read and write it: its entries
 // with the line each one sits on, a write that never leaves half a file behind, and the static
 // asset map that Metro needs to bundle every icon the catalogue names.
@@ -6,7 +7,16 @@ const path = require('path');
 
 const LISTS = ['iconPack', 'iconPackUp'];
 
-/** The 1-based line of a character index of the text, for many indexes of one text. */
+/**
+ * An entry of one of the catalogue's lists, as read, with where it sits.
+ * @typedef {{ list: string, index: number, entry: any, line: number }} CatalogueEntry
+ */
+
+/**
+ * The 1-based line of a character index of the text, for many indexes of one text.
+ * @param {string} text
+ * @returns {(index: number) => number}
+ */
 function lineFinder(text) {
   const starts = [0];
   for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
@@ -25,9 +35,12 @@ function lineFinder(text) {
 /**
  * Where the text first stops being JSON, and what was found there: JSON.parse's own message
  * does not always tell the position.
+ * @param {string} text
+ * @returns {{ index: number, message: string } | null}
  */
 function jsonFault(text) {
   let i = 0;
+  /** @type {(what: string) => never} */
   const fault = (what) => {
     throw { index: i, message: what };
   };
@@ -36,6 +49,7 @@ function jsonFault(text) {
   };
   const found = () =>
     i < text.length ? `unexpected ${JSON.stringify(text[i])}` : 'unexpected end';
+  /** @param {string} word */
   const literal = (word) => {
     if (text.startsWith(word, i)) i += word.length;
     else fault(found());
@@ -55,6 +69,7 @@ function jsonFault(text) {
     if (i >= text.length) fault('a string that does not end');
     i += 1;
   };
+  /** @returns {void} */
   const value = () => {
     space();
     const c = text[i];
@@ -102,7 +117,9 @@ function jsonFault(text) {
     if (i < text.length) fault(`${found()} after the end`);
     return null;
   } catch (error) {
-    if (error && typeof error.index === 'number') return error;
+    if (error && typeof error === 'object' && 'index' in error && typeof error.index === 'number') {
+      return /** @type {{ index: number, message: string }} */ (error);
+    }
     throw error;
   }
 }
@@ -110,8 +127,9 @@ function jsonFault(text) {
 /**
  * Reads the catalogue text. Every entry of "iconPack" and "iconPackUp" comes with the list it
  * is in and its line; `error` is set (with its line) when the text is no catalogue.
- * @returns {{ data: object | null, entries: { list: string, index: number, entry: unknown,
- *   line: number }[], error: { line: number, message: string } | null }}
+ * @param {string} text
+ * @returns {{ data: Record<string, any> | null, entries: CatalogueEntry[],
+ *   error: { line: number, message: string } | null }}
  */
 function parseCatalogue(text) {
   const lineOfIndex = lineFinder(text);
@@ -133,6 +151,7 @@ function parseCatalogue(text) {
     }
   }
   // The lines of the "link" values in document order, so that each entry finds its own.
+  /** @type {Map<string, number[]>} */
   const linkLines = new Map();
   for (const match of text.matchAll(/"link"\s*:\s*("(?:[^"\\]|\\.)*")/g)) {
     let value;
@@ -141,8 +160,9 @@ function parseCatalogue(text) {
     } catch {
       continue;
     }
-    if (!linkLines.has(value)) linkLines.set(value, []);
-    linkLines.get(value).push(lineOfIndex(match.index));
+    const lines = linkLines.get(value) ?? [];
+    lines.push(lineOfIndex(match.index));
+    linkLines.set(value, lines);
   }
   const listLines = new Map(
     LISTS.map((list) => {
@@ -150,20 +170,25 @@ function parseCatalogue(text) {
       return [list, at === -1 ? 1 : lineOfIndex(at)];
     }),
   );
+  /** @type {CatalogueEntry[]} */
   const entries = [];
   // Object keys keep their order in the text, and so the entries theirs.
   for (const list of Object.keys(data).filter((key) => LISTS.includes(key))) {
-    data[list].forEach((entry, index) => {
+    data[list].forEach((/** @type {any} */ entry, /** @type {number} */ index) => {
       const link = entry && typeof entry === 'object' ? entry.link : undefined;
       const lines = typeof link === 'string' ? linkLines.get(link) : undefined;
-      const line = lines && lines.length > 0 ? lines.shift() : listLines.get(list);
+      const line = (lines && lines.length > 0 ? lines.shift() : listLines.get(list)) ?? 1;
       entries.push({ list, index, entry, line });
     });
   }
   return { data, entries, error: null };
 }
 
-/** Writes a file whole or not at all: a new file beside it, then a rename over it. */
+/**
+ * Writes a file whole or not at all: a new file beside it, then a rename over it.
+ * @param {string} file
+ * @param {string | Buffer} text
+ */
 function writeFileAtomic(file, text) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const part = `${file}.${process.pid}.part`;
@@ -175,13 +200,21 @@ function writeFileAtomic(file, text) {
   }
 }
 
-/** The catalogue as written: two-space JSON with a final line break. */
+/**
+ * The catalogue as written: two-space JSON with a final line break.
+ * @param {unknown} data
+ */
 function catalogueText(data) {
   return `${JSON.stringify(data, null, 2)}\n`;
 }
 
-/** Every distinct "link" of the catalogue's lists, in catalogue order. */
+/**
+ * Every distinct "link" of the catalogue's lists, in catalogue order.
+ * @param {Record<string, any>} data
+ * @returns {string[]}
+ */
 function catalogueLinks(data) {
+  /** @type {string[]} */
   const links = [];
   for (const list of LISTS) {
     for (const entry of Array.isArray(data[list]) ? data[list] : []) {
@@ -194,7 +227,10 @@ function catalogueLinks(data) {
 
 const ASSET_MAP = 'src/iconpack/icon-assets.generated.ts';
 
-/** The asset map's source for these links (project-relative paths of icon files). */
+/**
+ * The asset map's source for these links (project-relative paths of icon files).
+ * @param {string[]} links
+ */
 function assetMapSource(links) {
   const lines = links.map(
     (link) => `  ${JSON.stringify(link)}: require(${JSON.stringify(`../../${link}`)}),`,
@@ -216,7 +252,11 @@ export const iconAssetLinks: readonly string[] = Object.keys(iconAssets);
 `;
 }
 
-/** Writes the asset map of the project for these links, formatted as the project's code. */
+/**
+ * Writes the asset map of the project for these links, formatted as the project's code.
+ * @param {string} projectRoot
+ * @param {string[]} links
+ */
 async function writeAssetMap(projectRoot, links) {
   const prettier = require('prettier');
   const file = path.join(projectRoot, ASSET_MAP);

@@ -1,3 +1,4 @@
+// @ts-check
 // The icon pack's checks, one module for `npm run pack:check` and for prebuild: the catalogue,
 // the icon files and the app filter (with the app map and theme resources when the pack has
 // them), each problem with its file and line. Errors stop a build; warnings do not.
@@ -5,15 +6,37 @@ const fs = require('fs');
 const path = require('path');
 
 const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
+const { calendarNames, calendarProblems } = require('./calendar');
 const { parseCatalogue } = require('./catalogue');
 const { readPngInfo } = require('./png-info');
+const { PACK_PATHS } = require('./paths');
 const { readElements } = require('./xml-elements');
 
-const DEFAULTS = {
-  catalogue: 'assets/iconpack/iconpack.json',
-  appfilter: 'assets/iconpack/appfilter.xml',
-  icons: 'assets/iconpack/icons',
-};
+const DEFAULTS = PACK_PATHS;
+
+/**
+ * @typedef {object} Problem
+ * @property {'error' | 'warning'} level
+ * @property {string} kind What kind of problem, to group warnings by.
+ * @property {string} file The file, relative to the project.
+ * @property {number} [line]
+ * @property {string} message
+ */
+
+/**
+ * @typedef {object} CheckResult
+ * @property {Problem[]} problems
+ * @property {{ name: string, link: string, file: string, category?: string }[]} icons The icons the catalogue
+ *   names, in catalogue order, each once.
+ * @property {{ icons: number, mappedApps: number, mappedIcons: number }} summary
+ */
+
+/**
+ * Reports one problem; line 0 for none.
+ * @typedef {(kind: string, file: string, line: number, message: string) => void} Report
+ */
+
+/** @typedef {{ name: string, link: string, file: string, line: number, category?: string }} CatalogueIcon */
 
 /** The smallest side a launcher icon should have, in pixels. */
 const MIN_SIDE = 192;
@@ -45,25 +68,28 @@ const RESOURCE_FILES = [
   { file: 'theme_resources.xml', root: 'Theme', element: 'AppIcon', attribute: 'image' },
 ];
 
+/** @type {(n: number, one: string, many?: string) => string} */
 const plural = (n, one, many = `${one}s`) => `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
 
 /**
  * Checks the pack under `projectRoot`; the paths are relative to it. Reads, never writes.
- * @returns {{ problems: { level: 'error' | 'warning', kind: string, file: string,
- *   line?: number, message: string }[], icons: { name: string, link: string, file: string }[],
- *   summary: { icons: number, mappedApps: number, mappedIcons: number } }}
+ * @param {{ projectRoot: string } & Partial<import('./paths').PackPaths>} options
+ * @returns {CheckResult}
  */
-function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
+function checkPack({ projectRoot, catalogue, appfilter, icons }) {
   const options = {
     catalogue: catalogue ?? DEFAULTS.catalogue,
     appfilter: appfilter ?? DEFAULTS.appfilter,
     icons: icons ?? DEFAULTS.icons,
   };
+  /** @type {Problem[]} */
   const problems = [];
-  const report = (level, kind, file, line, message) =>
+  /** @type {(level: Problem['level']) => Report} */
+  const report = (level) => (kind, file, line, message) => {
     problems.push({ level, kind, file, ...(line ? { line } : {}), message });
-  const error = (...args) => report('error', ...args);
-  const warning = (...args) => report('warning', ...args);
+  };
+  const error = report('error');
+  const warning = report('warning');
 
   const iconList = checkCatalogue(projectRoot, options, error, warning);
   // Without a readable catalogue, every drawable would be unknown: those lines would only hide
@@ -96,11 +122,23 @@ function checkPack({ projectRoot, catalogue, appfilter, icons } = {}) {
   };
   return {
     problems,
-    icons: iconList.map(({ name, link, file }) => ({ name, link, file })),
+    icons: iconList.map(({ name, link, file, category }) => ({
+      name,
+      link,
+      file,
+      ...(category !== undefined ? { category } : {}),
+    })),
     summary,
   };
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {import('./paths').PackPaths} options
+ * @param {Report} error
+ * @param {Report} warning
+ * @returns {(CatalogueIcon)[]}
+ */
 function checkCatalogue(projectRoot, options, error, warning) {
   const file = options.catalogue;
   let text;
@@ -115,6 +153,7 @@ function checkCatalogue(projectRoot, options, error, warning) {
     error('catalogue', file, parsed.error.line, parsed.error.message);
     return [];
   }
+  /** @type {Map<string, CatalogueIcon>} */
   const byName = new Map();
   for (const { entry, line } of parsed.entries) {
     const link = entry && typeof entry === 'object' ? entry.link : undefined;
@@ -146,7 +185,18 @@ function checkCatalogue(projectRoot, options, error, warning) {
       }
       continue;
     }
-    byName.set(name, { name, link, file: absolute, line });
+    const { category } = entry;
+    if (category !== undefined && (typeof category !== 'string' || category.trim() === '')) {
+      error(
+        'catalogue',
+        file,
+        line,
+        `the category of "${name}" is no text: ${JSON.stringify(category)}`,
+      );
+    }
+    const titled =
+      typeof category === 'string' && category.trim() !== '' ? { category: category.trim() } : {};
+    byName.set(name, { name, link, file: absolute, line, ...titled });
   }
   const iconList = [...byName.values()];
   for (const icon of iconList) {
@@ -188,7 +238,12 @@ function checkCatalogue(projectRoot, options, error, warning) {
   return iconList;
 }
 
-/** Two files of the icon folder that would be one drawable (clock.png and clock.webp). */
+/**
+ * Two files of the icon folder that would be one drawable (clock.png and clock.webp).
+ * @param {string} projectRoot
+ * @param {string} folder
+ * @param {Report} error
+ */
 function checkIconFolder(projectRoot, folder, error) {
   let names;
   try {
@@ -212,6 +267,12 @@ function checkIconFolder(projectRoot, folder, error) {
   }
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {Report} error
+ * @param {boolean} optional
+ */
 function readXml(projectRoot, file, error, optional) {
   let text;
   try {
@@ -230,9 +291,20 @@ function readXml(projectRoot, file, error, optional) {
   return read;
 }
 
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Report} error
+ * @param {Report} warning
+ * @param {Report} unknownIcon
+ */
 function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
+  /** @type {Set<string>} */
   const mapped = new Set();
+  /** @type {Map<string, { drawable: string | undefined, line: number }>} */
   const components = new Map();
+  const calendars = [];
   const read = readXml(projectRoot, file, error, false);
   if (!read) return { mapped, components };
   if (read.root !== 'resources') {
@@ -278,6 +350,8 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
           `${component} is mapped to "${drawable}" again (line ${known.line})`,
         );
       }
+    } else if (name === 'calendar') {
+      calendars.push(element);
     } else if (['iconback', 'iconmask', 'iconupon'].includes(name)) {
       // The mask-and-back elements name drawables in their img1, img2... attributes.
       for (const [key, value] of Object.entries(attrs)) {
@@ -293,9 +367,87 @@ function checkAppFilter(projectRoot, file, icons, error, warning, unknownIcon) {
       }
     }
   }
+  for (const element of calendars)
+    checkCalendar(file, element, icons, components, mapped, error, warning, unknownIcon);
   return { mapped, components };
 }
 
+// A launcher draws `<prefix><day>` for today's day, with no zero padding, and drops the entry
+// when one of the 31 is missing; launchers without calendar icons read the plain <item>.
+/**
+ * @param {string} file
+ * @param {{ attrs: Record<string, string>, line: number }} element
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Map<string, unknown>} components
+ * @param {Set<string>} mapped
+ * @param {Report} error
+ * @param {Report} warning
+ * @param {Report} unknownIcon
+ */
+function checkCalendar(
+  file,
+  { attrs, line },
+  icons,
+  components,
+  mapped,
+  error,
+  warning,
+  unknownIcon,
+) {
+  const { component, prefix } = attrs;
+  if (typeof component !== 'string' || !COMPONENT.test(component)) {
+    error(
+      'component',
+      file,
+      line,
+      `<calendar> ${JSON.stringify(attrs)} has no ComponentInfo{package/class}`,
+    );
+  }
+  if (typeof prefix !== 'string' || !/^[a-z][a-z0-9_]*$/.test(prefix)) {
+    error(
+      'calendar',
+      file,
+      line,
+      `<calendar> needs a prefix of a drawable name: "${prefix ?? ''}"`,
+    );
+    return;
+  }
+  const { missing, padded } = calendarProblems(prefix, icons);
+  if (padded.length > 0) {
+    unknownIcon(
+      'calendar',
+      file,
+      line,
+      `<calendar prefix="${prefix}">: ${padded.join(', ')} ${padded.length === 1 ? 'is' : 'are'} zero padded; launchers ask for ${padded.map((n) => n.replace(/0(\d)$/, '$1')).join(', ')}`,
+    );
+  }
+  if (missing.length > 0) {
+    unknownIcon(
+      'calendar',
+      file,
+      line,
+      `<calendar prefix="${prefix}"> lacks ${missing.join(', ')}: launchers need all 31 days`,
+    );
+  }
+  for (const name of calendarNames(prefix)) if (icons.has(name)) mapped.add(name);
+  if (typeof component === 'string' && !components.has(component)) {
+    warning(
+      'calendar-item',
+      file,
+      line,
+      `${component} has a <calendar> but no <item>: launchers without calendar icons leave it unthemed`,
+    );
+  }
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {string} file
+ * @param {typeof RESOURCE_FILES[number]} resource
+ * @param {Map<string, CatalogueIcon>} icons
+ * @param {Report} error
+ * @param {Report} unknownIcon
+ */
 function checkResourceFile(projectRoot, file, resource, icons, error, unknownIcon) {
   const read = readXml(projectRoot, file, error, true);
   if (!read) return;
@@ -317,7 +469,10 @@ function checkResourceFile(projectRoot, file, resource, icons, error, unknownIco
   }
 }
 
-/** One problem as a line: file, line, level, message. */
+/**
+ * One problem as a line: file, line, level, message.
+ * @param {Problem} problem
+ */
 function formatProblem(problem) {
   const where = problem.line ? `${problem.file}:${problem.line}` : problem.file;
   return `${where}: ${problem.level}: ${problem.message}`;
@@ -329,6 +484,8 @@ const WARNINGS_SHOWN = 10;
 /**
  * The report's lines: every error, the warnings (each kind cut to a count past a few unless
  * `all`), then the summary.
+ * @param {Pick<CheckResult, 'problems' | 'summary'>} result
+ * @param {{ all?: boolean }} [options]
  */
 function formatReport({ problems, summary }, { all = false } = {}) {
   const lines = problems.filter((p) => p.level === 'error').map(formatProblem);

@@ -197,6 +197,82 @@ describe('npm run pack:check', () => {
     writeFiles(root, { [APPFILTER]: appfilter(clock(), clock().replace('"clock"', '"sundial"')) });
     const failed = run(root);
     expect(failed.status).toBe(1);
-    expect(failed.stdout.trim().split('\n')).toEqual(lines(root));
+    const report = lines(root);
+    expect(failed.stdout.trim().split('\n')).toEqual([
+      ...report.slice(0, -2),
+      'themed icons: 0 of 2 icons are tintable (one colour, with alpha, on transparent); not tintable:',
+      '  clock: it has no transparent background',
+      '  map: it has no transparent background',
+      ...report.slice(-2),
+    ]);
+  });
+});
+
+describe('calendar icons', () => {
+  const CALENDAR =
+    'ComponentInfo{com.google.android.calendar/com.android.calendar.AllInOneActivity}';
+  const calendarLine = (prefix = 'cal_') =>
+    `<calendar component="${CALENDAR}" prefix="${prefix}" />`;
+  const calendarItem = `<item component="${CALENDAR}" drawable="clock" />`;
+  /** The sound pack with day icons named by `dayName` (null leaves the day out). */
+  const withDays = (dayName: (day: number) => string | null, ...filter: string[]) => {
+    const names = Array.from({ length: 31 }, (_, i) => dayName(i + 1)).filter(
+      (n): n is string => n !== null,
+    );
+    const links = ['clock', 'map', ...names].map((n) => `${ICONS}/${n}.png`);
+    const files: PackFiles = {
+      [CATALOGUE]: catalogue(links),
+      [APPFILTER]: appfilter(
+        clock(),
+        '<item component="ComponentInfo{com.maps/com.maps.Main}" drawable="map" />',
+        ...filter,
+      ),
+    };
+    for (const name of names) files[`${ICONS}/${name}.png`] = good;
+    return pack(files);
+  };
+
+  test.each<[string, (day: number) => string | null, string[], string[]]>([
+    ['all 31 days, and the plain item beside it', (d) => `cal_${d}`, [calendarItem], []],
+    [
+      'one day missing',
+      (d) => (d === 17 ? null : `cal_${d}`),
+      [calendarItem],
+      [`${APPFILTER}:5: error: <calendar prefix="cal_"> lacks cal_17: launchers need all 31 days`],
+    ],
+    [
+      'zero-padded days',
+      (d) => (d < 10 ? `cal_0${d}` : `cal_${d}`),
+      [calendarItem],
+      [
+        `${APPFILTER}:5: error: <calendar prefix="cal_">: cal_01, cal_02, cal_03, cal_04, cal_05, cal_06, cal_07, cal_08, cal_09 are zero padded; launchers ask for cal_1, cal_2, cal_3, cal_4, cal_5, cal_6, cal_7, cal_8, cal_9`,
+      ],
+    ],
+  ])('%s', (_, dayName, extra, expected) => {
+    const root = withDays(dayName, calendarLine(), ...extra);
+    expect(errorsOf(root)).toEqual(expected);
+    // The day icons a launcher asks for are mapped by the calendar line.
+    expect(lines(root).filter((l) => /mapped to "cal_[1-9]/.test(l))).toEqual([]);
+  });
+
+  test('a calendar whose app has no plain item is a warning, not an error', () => {
+    const root = withDays((d) => `cal_${d}`, calendarLine());
+    expect(errorsOf(root)).toEqual([]);
+    expect(lines(root)).toContain(
+      `${APPFILTER}:5: warning: ${CALENDAR} has a <calendar> but no <item>: launchers without calendar icons leave it unthemed`,
+    );
+  });
+
+  test('a calendar with no prefix or no component says so', () => {
+    const root = withDays(
+      (d) => `cal_${d}`,
+      '<calendar prefix="cal_" />',
+      '<calendar component="x" />',
+    );
+    expect(errorsOf(root)).toEqual([
+      `${APPFILTER}:5: error: <calendar> {"prefix":"cal_"} has no ComponentInfo{package/class}`,
+      `${APPFILTER}:6: error: <calendar> {"component":"x"} has no ComponentInfo{package/class}`,
+      `${APPFILTER}:6: error: <calendar> needs a prefix of a drawable name: ""`,
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // The pack maker's commands: `npm run pack:import -- <folder>`, `npm run pack:check` and
 // `npm run pack:requests -- <folder>`. Run from the project's root.
 const { execFileSync } = require('child_process');
@@ -5,15 +6,20 @@ const fs = require('fs');
 const path = require('path');
 
 const USAGE = `usage:
-  npm run pack:import -- <folder> [--size <px>] [--preview <name,name,...>] [--dry-run]
+  npm run pack:import -- <folder> [--size <px>] [--preview <name,name,...>] [--categories] [--dry-run]
   npm run pack:check [-- --all]
   npm run pack:requests -- <folder of saved mails> [--dry-run]`;
 
+/**
+ * @param {string[]} argv
+ */
 function parseArgs(argv) {
+  /** @type {{ positional: string[], flags: Record<string, string | true | undefined> }} */
   const options = { positional: [], flags: {} };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--dry-run' || arg === '--all') options.flags[arg.slice(2)] = true;
+    if (arg === '--dry-run' || arg === '--all' || arg === '--categories')
+      options.flags[arg.slice(2)] = true;
     else if (arg === '--size' || arg === '--preview') {
       const value = argv[i + 1];
       if (value === undefined) throw new Error(`${arg} needs a value`);
@@ -32,8 +38,12 @@ async function main() {
   const dryRun = flags['dry-run'] === true;
   if (command === 'check') {
     const { checkPack, formatReport } = require('./check');
+    const { formatTint, measureIcons } = require('./tint');
     const result = checkPack({ projectRoot });
-    console.log(formatReport(result, { all: flags.all === true }).join('\n'));
+    const report = formatReport(result, { all: flags.all === true });
+    const tint = formatTint(await measureIcons(result.icons), { all: flags.all === true });
+    // The themed-icons lines go before the summary's two, which stay last.
+    console.log([...report.slice(0, -2), ...tint, ...report.slice(-2)].join('\n'));
     return result.problems.some((p) => p.level === 'error') ? 1 : 0;
   }
   if (positional.length !== 1) throw new Error(USAGE);
@@ -42,18 +52,26 @@ async function main() {
     const { formatImport, importIcons } = require('./import');
     let size;
     if (flags.size !== undefined) {
-      if (!/^[1-9][0-9]{0,3}$/.test(flags.size))
+      if (typeof flags.size !== 'string' || !/^[1-9][0-9]{0,3}$/.test(flags.size))
         throw new Error('--size needs a whole number of pixels (1 to 9999)');
       size = Number(flags.size);
     }
     const preview =
-      flags.preview === undefined
+      typeof flags.preview !== 'string'
         ? undefined
         : flags.preview
             .split(',')
             .map((n) => n.trim())
             .filter(Boolean);
-    const report = await importIcons({ projectRoot, source: folder, size, preview, dryRun });
+    const categories = flags.categories === true;
+    const report = await importIcons({
+      projectRoot,
+      source: folder,
+      size,
+      preview,
+      dryRun,
+      categories,
+    });
     console.log(formatImport(report, { dryRun }).join('\n'));
     return report.errors.length > 0 ? 1 : 0;
   }

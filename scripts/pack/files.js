@@ -1,10 +1,16 @@
+// @ts-check
 // Reading the folders the pack commands take their input from.
 const fs = require('fs');
 const path = require('path');
 
-/** Files under `folder`, as paths relative to it, in a fixed order; hidden ones left out. */
+/**
+ * Files under `folder`, as paths relative to it, in a fixed order; hidden ones left out.
+ * @param {string} folder
+ */
 function listFiles(folder) {
+  /** @type {string[]} */
   const files = [];
+  /** @param {string} relative */
   const walk = (relative) => {
     const entries = fs.readdirSync(path.join(folder, relative), { withFileTypes: true });
     for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:import -- <folder>`: every PNG, WebP and SVG under a folder becomes an icon of
 // the pack. SVGs are drawn at the pack's icon size, WebPs turned into PNGs (transparency kept),
 // PNGs copied as they are; file names become drawable names by the request mail's rule. The
@@ -17,20 +18,55 @@ const {
 } = require('./catalogue');
 const { DEFAULTS, MIN_SIDE } = require('./check');
 const { listFiles } = require('./files');
+const { recogniseCalendars } = require('./calendar');
 
+/** @typedef {'png' | 'webp' | 'svg'} Kind */
+/** @typedef {{ file: string, name: string, link: string }} Item */
+/** @typedef {Item & { kind: Kind, stem: string, category?: string }} Work */
+
+/**
+ * @typedef {object} ImportReport
+ * @property {number} size The size SVGs were drawn at.
+ * @property {{ file: string, name: string }[]} renamed
+ * @property {Item[]} created
+ * @property {Item[]} replaced
+ * @property {Item[]} unchanged
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {{ file: string, name: string }[]} added Icons appended to the catalogue.
+ * @property {string[]} errors
+ * @property {string[]} [preview]
+ * @property {boolean} catalogueChanged
+ * @property {boolean} assetMapChanged
+ * @property {import('./calendar').CalendarSet[]} calendars Calendar sets found among the
+ *   folder's names (day icons by prefix).
+ * @property {{ name: string, category: string }[]} categorised Icons the catalogue had, filed
+ *   under their folder's name by `categories`.
+ */
+
+/** @type {Record<string, Kind | undefined>} */
 const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 
 // A picture bigger than this is no icon; refusing it early keeps a stray photo from eating memory.
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
-/** The drawable name a file stem gives, or null when nothing of it makes one. */
+/**
+ * The drawable name a file stem gives, or null when nothing of it makes one.
+ * @param {string} stem
+ */
 function iconName(stem) {
   // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
   const one = drawableName(stem, 'x');
   return one === drawableName(stem, 'y') ? one : null;
 }
 
-/** The PNG bytes of an icon file; throws with the reason when it cannot be one. */
+/**
+ * The PNG bytes of an icon file; throws with the reason when it cannot be one.
+ * @param {typeof import('sharp')} sharp
+ * @param {Buffer} bytes
+ * @param {Kind} kind
+ * @param {number} size
+ * @returns {Promise<Buffer>}
+ */
 async function renderIcon(sharp, bytes, kind, size) {
   if (kind === 'png') {
     const meta = await sharp(bytes).metadata();
@@ -56,6 +92,13 @@ async function renderIcon(sharp, bytes, kind, size) {
     .toBuffer();
 }
 
+/**
+ * @template T, R
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T, index: number) => Promise<R>} work
+ * @returns {Promise<R[]>}
+ */
 async function mapLimit(items, limit, work) {
   const results = new Array(items.length);
   let next = 0;
@@ -70,12 +113,15 @@ async function mapLimit(items, limit, work) {
   return results;
 }
 
+/** @param {unknown} error */
 const message = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /**
  * Imports the icons of `source` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, source: string, catalogue?: string, icons?: string,
- *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean }} options
+ *   size?: number, preview?: string[], dryRun?: boolean, assetMap?: boolean,
+ *   categories?: boolean }} options
+ * @returns {Promise<ImportReport>}
  */
 async function importIcons(options) {
   const sharp = require('sharp');
@@ -85,7 +131,9 @@ async function importIcons(options) {
   const dryRun = options.dryRun ?? false;
   const catalogueFile = path.resolve(projectRoot, catalogue);
 
+  /** @type {Record<string, any>} */
   let data = { iconPack: [], iconPackUp: [] };
+  /** @type {string | null} */
   let before = null;
   if (fs.existsSync(catalogueFile)) {
     before = fs.readFileSync(catalogueFile, 'utf8');
@@ -94,13 +142,14 @@ async function importIcons(options) {
       // Nothing is written over a catalogue that cannot be read: it would be lost.
       throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
     }
-    data = parsed.data;
+    data = parsed.data ?? data;
   }
   data.iconPack = Array.isArray(data.iconPack) ? data.iconPack : [];
   const size =
     options.size ??
     (Number.isInteger(data.iconSize) && data.iconSize > 0 ? data.iconSize : MIN_SIDE);
 
+  /** @type {ImportReport} */
   const report = {
     size,
     renamed: [],
@@ -110,7 +159,12 @@ async function importIcons(options) {
     skipped: [],
     added: [],
     errors: [],
+    calendars: [],
+    categorised: [],
+    catalogueChanged: false,
+    assetMapChanged: false,
   };
+  /** @type {Map<string, string>} */
   const byName = new Map();
   for (const list of ['iconPack', 'iconPackUp']) {
     for (const entry of Array.isArray(data[list]) ? data[list] : []) {
@@ -122,16 +176,32 @@ async function importIcons(options) {
   }
 
   const sourceDir = path.resolve(source);
+  const files = listFiles(sourceDir);
+  // Day icons drawn as calendar_01 are named as launchers ask for them: calendar_1.
+  /** @type {Map<string, string>} */
+  const unpad = new Map();
+  report.calendars = recogniseCalendars(
+    files
+      .filter((f) => KINDS[path.extname(f).toLowerCase()])
+      .map((f) => iconName(path.basename(f, path.extname(f))))
+      .filter(/** @returns {n is string} */ (n) => n !== null),
+  );
+  for (const set of report.calendars) {
+    for (const { name, unpadded } of set.padded) unpad.set(name, unpadded);
+  }
+  /** @type {Map<string, string>} */
   const claimed = new Map();
+  /** @type {Work[]} */
   const work = [];
-  for (const file of listFiles(sourceDir)) {
+  for (const file of files) {
     const kind = KINDS[path.extname(file).toLowerCase()];
     if (!kind) {
       report.skipped.push({ file, reason: 'not a PNG, WebP or SVG file' });
       continue;
     }
     const stem = path.basename(file, path.extname(file));
-    const name = iconName(stem);
+    const folded = iconName(stem);
+    const name = folded === null ? null : (unpad.get(folded) ?? folded);
     if (name === null) {
       report.skipped.push({
         file,
@@ -154,7 +224,9 @@ async function importIcons(options) {
       continue;
     }
     claimed.set(name, file);
-    work.push({ file, kind, stem, name, link });
+    const folder = path.posix.dirname(file);
+    const category = options.categories && folder !== '.' ? path.posix.basename(folder) : undefined;
+    work.push({ file, kind, stem, name, link, category });
   }
 
   const limit = Math.max(2, os.cpus().length);
@@ -188,15 +260,23 @@ async function importIcons(options) {
     }
     if (!byName.has(item.name)) {
       byName.set(item.name, item.link);
-      data.iconPack.push({ name: item.name, link: item.link });
+      const category = item.category !== undefined ? { category: item.category } : {};
+      data.iconPack.push({ name: item.name, link: item.link, ...category });
       report.added.push({ file: item.file, name: item.name });
+    } else if (item.category !== undefined) {
+      // --categories files the icons the catalogue has under their folder's name too.
+      for (const entry of data.iconPack) {
+        if (!entry || entry.link !== item.link || entry.category === item.category) continue;
+        entry.category = item.category;
+        report.categorised.push({ name: item.name, category: item.category });
+      }
     }
   }
   report.skipped.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
 
   if (options.preview) {
     const links = new Map(
-      data.iconPack.map((e) => [path.basename(String(e && e.link), '.png'), e]),
+      data.iconPack.map((/** @type {any} */ e) => [path.basename(String(e && e.link), '.png'), e]),
     );
     const unknown = options.preview.filter((name) => !links.has(name));
     if (unknown.length > 0) {
@@ -212,14 +292,17 @@ async function importIcons(options) {
   const text = catalogueText(data);
   report.catalogueChanged = text !== before;
   if (report.catalogueChanged && !dryRun) writeFileAtomic(catalogueFile, text);
-  report.assetMapChanged = false;
   if ((options.assetMap ?? true) && !dryRun) {
     report.assetMapChanged = await writeAssetMap(projectRoot, catalogueLinks(data));
   }
   return report;
 }
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {ImportReport} report
+ * @param {{ dryRun?: boolean }} [options]
+ */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
     ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
@@ -228,11 +311,26 @@ function formatImport(report, { dryRun = false } = {}) {
     ),
     ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
     ...report.errors.map((e) => `error: ${e}`),
+    ...report.categorised.map((c) => `category ${c.name} -> ${c.category}`),
+    ...report.calendars.map((set) => {
+      const days = set.missing.length === 0 ? 'all 31 days' : `lacks day ${set.missing.join(', ')}`;
+      const padded =
+        set.padded.length > 0 ? `; ${set.padded.length} zero-padded names unpadded` : '';
+      return (
+        `calendar icons ${set.prefix}1 ... ${set.prefix}31: ${days}${padded}; ` +
+        `name the app in appfilter.xml with <calendar component="ComponentInfo{...}" prefix="${set.prefix}"/> beside its <item>`
+      );
+    }),
   ];
   const changed =
-    report.created.length + report.replaced.length + report.added.length > 0 ||
+    report.created.length +
+      report.replaced.length +
+      report.added.length +
+      report.categorised.length >
+      0 ||
     report.catalogueChanged ||
     report.assetMapChanged;
+  /** @param {unknown[]} list */
   const count = (list) => list.length.toLocaleString('en-US');
   lines.push(
     `${dryRun ? 'would import' : 'imported'} at ${report.size} px: ${count(report.created)} new, ` +

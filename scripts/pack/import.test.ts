@@ -227,3 +227,66 @@ test('npm run pack:import prints what it did and fails on a refused preview', ()
   expect(run('--preview', 'nothing').status).toBe(1);
   expect(run('--size', 'big').stderr).toContain('--size needs a whole number');
 });
+
+describe('calendar icons', () => {
+  test('a folder of day icons is told as a calendar set, zero-padded days named as launchers ask', async () => {
+    const days: Record<string, Buffer> = {};
+    for (let day = 1; day <= 31; day += 1) {
+      if (day === 30) continue;
+      days[`calendar/Day_${day < 10 ? `0${day}` : day}.png`] = clockPng;
+    }
+    // A numbered series that is no calendar keeps its names.
+    days['arrow_01.png'] = clockPng;
+    days['arrow_02.png'] = clockPng;
+    const { root, source } = setUp(days);
+    const report = await importIcons({ projectRoot: root, source });
+    expect(report.calendars).toEqual([
+      {
+        prefix: 'day_',
+        days: [...Array.from({ length: 29 }, (_, i) => i + 1), 31],
+        missing: [30],
+        padded: Array.from({ length: 9 }, (_, i) => ({
+          name: `day_0${i + 1}`,
+          unpadded: `day_${i + 1}`,
+        })),
+      },
+    ]);
+    const names = readCatalogue(root).iconPack.map((e) => e.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['day_1', 'day_9', 'day_10', 'arrow_01', 'arrow_02']),
+    );
+    expect(names).not.toContain('day_01');
+    expect(report.renamed).toContainEqual({ file: 'calendar/Day_05.png', name: 'day_5' });
+    expect(formatImport(report)).toContain(
+      'calendar icons day_1 ... day_31: lacks day 30; 9 zero-padded names unpadded; name the app in appfilter.xml with <calendar component="ComponentInfo{...}" prefix="day_"/> beside its <item>',
+    );
+  });
+});
+
+describe('--categories', () => {
+  test('files each icon under its sub-folder, the catalogue’s own icons too, and none at the top', async () => {
+    const { root, source } = setUp({
+      'Tools/calculator.png': clockPng,
+      'Tools/deep/ruler.png': clockPng,
+      'Travel/map.png': clockPng,
+      'loose.png': clockPng,
+    });
+    const report = await importIcons({ projectRoot: root, source, categories: true });
+    const entries = readCatalogue(root).iconPack as { name: string; category?: string }[];
+    expect(entries.map((e) => [e.name, e.category])).toEqual([
+      ['map', 'Travel'],
+      ['clock', undefined],
+      ['calculator', 'Tools'],
+      ['ruler', 'deep'],
+      ['loose', undefined],
+    ]);
+    expect(report.categorised).toEqual([{ name: 'map', category: 'Travel' }]);
+    expect(formatImport(report)).toContain('category map -> Travel');
+
+    // Without the flag, the categories stay as they are; a second run changes nothing.
+    const before = snapshot(root);
+    await importIcons({ projectRoot: root, source });
+    await importIcons({ projectRoot: root, source, categories: true });
+    expect(snapshot(root)).toEqual(before);
+  });
+});

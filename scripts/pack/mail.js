@@ -1,9 +1,14 @@
+// @ts-check
 // A saved mail (.eml, or its text pasted into a file) as the requests command needs it: the
 // sender, the message id and the plain text of its body, with the line of the file the body
 // starts on. MIME enough for what mail apps save: folded headers, encoded words, multipart
 // bodies, base64 and quoted-printable, the common character sets.
 
-/** Decodes bytes in the named character set; UTF-8 when the set is unknown. */
+/**
+ * Decodes bytes in the named character set; UTF-8 when the set is unknown.
+ * @param {Uint8Array} bytes
+ * @param {string} [charset]
+ */
 function decode(bytes, charset) {
   const label = (charset || 'utf-8').toLowerCase();
   try {
@@ -13,7 +18,9 @@ function decode(bytes, charset) {
   }
 }
 
+/** @param {string} text */
 function decodeQuotedPrintable(text) {
+  /** @type {number[]} */
   const bytes = [];
   const source = text.replace(/=\r?\n/g, '');
   for (let i = 0; i < source.length; i += 1) {
@@ -28,24 +35,39 @@ function decodeQuotedPrintable(text) {
   return Buffer.from(bytes);
 }
 
-/** A header value with its encoded words (=?utf-8?B?...?=) decoded. */
+/**
+ * A header value with its encoded words (=?utf-8?B?...?=) decoded.
+ * @param {string} value
+ */
 function decodeWords(value) {
   return value
     .replace(/\?=\s+=\?/g, '?==?')
-    .replace(/=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g, (_, charset, encoding, body) => {
-      const bytes =
-        encoding.toUpperCase() === 'B'
-          ? Buffer.from(body, 'base64')
-          : decodeQuotedPrintable(body.replace(/_/g, ' '));
-      return decode(bytes, charset);
-    });
+    .replace(
+      /=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g,
+      (
+        _,
+        /** @type {string} */ charset,
+        /** @type {string} */ encoding,
+        /** @type {string} */ body,
+      ) => {
+        const bytes =
+          encoding.toUpperCase() === 'B'
+            ? Buffer.from(body, 'base64')
+            : decodeQuotedPrintable(body.replace(/_/g, ' '));
+        return decode(bytes, charset);
+      },
+    );
 }
 
-/** Splits a message (as latin1 text, one character per byte) into its headers and body. */
+/**
+ * Splits a message (as latin1 text, one character per byte) into its headers and body.
+ * @param {string} raw
+ */
 function splitMessage(raw) {
   const match = /\r?\n\r?\n/.exec(raw);
   const head = match ? raw.slice(0, match.index) : raw;
   const body = match ? raw.slice(match.index + match[0].length) : '';
+  /** @type {Record<string, string | undefined>} */
   const headers = {};
   for (const line of head.replace(/\r?\n[ \t]+/g, ' ').split(/\r?\n/)) {
     const colon = line.indexOf(':');
@@ -57,9 +79,13 @@ function splitMessage(raw) {
   return { headers, body, headLines };
 }
 
-/** A header's value and its parameters: `text/plain; charset="utf-8"`. */
+/**
+ * A header's value and its parameters: `text/plain; charset="utf-8"`.
+ * @param {string | undefined} value
+ */
 function parameters(value) {
   const [main, ...rest] = (value || '').split(';');
+  /** @type {Record<string, string | undefined>} */
   const params = {};
   for (const part of rest) {
     const eq = part.indexOf('=');
@@ -73,6 +99,7 @@ function parameters(value) {
   return { value: main.trim().toLowerCase(), params };
 }
 
+/** @param {string} html */
 function htmlToText(html) {
   return html
     .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
@@ -84,20 +111,31 @@ function htmlToText(html) {
     .replace(/&gt;/g, '>')
     .replace(/&quot;/g, '"')
     .replace(/&#39;|&apos;/g, "'")
-    .replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Math.min(Number(n), 0x10ffff)))
+    .replace(/&#(\d+);/g, (_, /** @type {string} */ n) =>
+      String.fromCodePoint(Math.min(Number(n), 0x10ffff)),
+    )
     .replace(/&amp;/g, '&');
 }
 
 // Parts nested deeper than this are not looked into.
 const MAX_DEPTH = 8;
 
-/** The text parts of an entity, plain ones first, each with the line of the file it starts on. */
+/** @typedef {{ text: string, line: number, html: boolean, exact: boolean }} TextPart */
+
+/**
+ * The text parts of an entity, plain ones first, each with the line of the file it starts on.
+ * @param {string} raw
+ * @param {number} startLine
+ * @param {number} depth
+ * @returns {TextPart[]}
+ */
 function textParts(raw, startLine, depth) {
   const { headers, body, headLines } = splitMessage(raw);
   const type = parameters(headers['content-type'] || 'text/plain');
   const bodyLine = startLine + headLines;
   if (type.value.startsWith('multipart/') && type.params.boundary && depth < MAX_DEPTH) {
     const boundary = `--${type.params.boundary}`;
+    /** @type {TextPart[]} */
     const parts = [];
     let offset = 0;
     const pieces = body.split(boundary);
@@ -132,7 +170,10 @@ function textParts(raw, startLine, depth) {
   ];
 }
 
-/** Whether the text starts as a saved message does: header lines, then a blank line. */
+/**
+ * Whether the text starts as a saved message does: header lines, then a blank line.
+ * @param {string} raw
+ */
 function looksLikeMessage(raw) {
   return /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)+\r?\n/.test(raw);
 }
@@ -141,6 +182,7 @@ function looksLikeMessage(raw) {
  * Reads a saved mail from its bytes. `text` is the body's plain text (the HTML part as text
  * when there is no plain one); `line` is the file's line the text starts on, `exact` whether
  * the text's lines are the file's (no transfer encoding in between).
+ * @param {Uint8Array} bytes
  * @returns {{ from: string | null, messageId: string | null, subject: string | null,
  *   text: string, line: number, exact: boolean }}
  */

@@ -1,3 +1,4 @@
+// @ts-check
 // What the pack's checks need to know of a PNG file without decoding it: whether it is whole
 // (signature, header chunk, end chunk) and its size in pixels. Reads two small slices, so that
 // checking thousands of icons at prebuild stays quick.

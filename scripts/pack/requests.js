@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run pack:requests -- <folder>`: the icon request mails saved in a folder, merged into the
 // pack. Their App Filter, App Map and Theme Resources lines are read as data (every value checked
 // against what a launcher accepts, the XML around them written anew), added to appfilter.xml,
@@ -12,19 +13,57 @@ const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
 const { listFiles } = require('./files');
 const { readMail } = require('./mail');
+const { isClassName, isPackageName } = require('./request-values');
 const { commentText, escapeAttribute, readElements } = require('./xml-elements');
 
-const PACKAGE = /^[A-Za-z][\w]*(?:\.[A-Za-z_][\w]*)*$/;
-const CLASS = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 const COMPONENT = /^ComponentInfo\{([^/{}]+)\/([^/{}]+)\}$/;
 
 // A saved mail larger than this is no request mail.
 const MAX_MAIL_BYTES = 5 * 1024 * 1024;
 
+/** @typedef {Record<string, string | undefined>} Attributes */
+/** @typedef {'appfilter.xml' | 'appmap.xml' | 'theme_resources.xml'} PackFile */
+/**
+ * One line a block maps: the app's package, its activity and the drawable.
+ * @typedef {{ pkg: string, activity: string, drawable: string | undefined }} Mapping
+ */
+/**
+ * @typedef {object} Block
+ * @property {string} marker
+ * @property {string} root
+ * @property {string} element
+ * @property {PackFile} file
+ * @property {(attrs: Attributes) => { reason: string } | (Mapping & { reason?: undefined, packageFromClass?: boolean })} parse
+ * @property {(mapping: Mapping) => string} line
+ * @property {(mapping: Mapping) => string} key
+ * @property {(attrs: Attributes) => string | undefined} keyOf
+ * @property {(attrs: Attributes) => string | undefined} drawableOf
+ */
+/** @typedef {{ file: string, line: number, message: string }} Place */
+
+/**
+ * @typedef {object} RequestsReport
+ * @property {(Place & { level?: 'note' })[]} problems Lines refused or changed, by file and
+ *   line; `level` is "note" for a changed one.
+ * @property {{ file: string, reason: string }[]} skipped
+ * @property {Record<PackFile, number>} merged Lines added to each of the pack's files.
+ * @property {Place[]} conflicts Lines refused because the pack maps their component to another icon.
+ * @property {number} waiting Lines that wait for their icon to be drawn.
+ * @property {{ name: string, pkg: string, drawable: string, users: number }[]} toDraw The apps
+ *   without an icon, most requested first.
+ * @property {number} mails Mails that held request lines.
+ */
+
+/**
+ * A request line read from a mail.
+ * @typedef {Mapping & { block: Block, appName: string, line: number }} RequestLine
+ */
+
 /**
  * The three blocks of a request mail and the pack's files they go to. `key` says which
  * attribute makes a line the same as another; `parse` checks one element and answers the app's
  * package, the activity and the drawable, or the reason it is refused.
+ * @type {Block[]}
  */
 const BLOCKS = [
   {
@@ -34,7 +73,7 @@ const BLOCKS = [
     file: 'appfilter.xml',
     parse(attrs) {
       const match = COMPONENT.exec(attrs.component ?? '');
-      if (!match || !PACKAGE.test(match[1]) || !CLASS.test(match[2])) {
+      if (!match || !isPackageName(match[1]) || !isClassName(match[2])) {
         return {
           reason: `${JSON.stringify(attrs.component ?? '')} is no ComponentInfo{package/class}`,
         };
@@ -54,7 +93,7 @@ const BLOCKS = [
     file: 'appmap.xml',
     parse(attrs) {
       const activity = attrs.class ?? '';
-      if (!CLASS.test(activity)) return { reason: `${JSON.stringify(activity)} is no class name` };
+      if (!isClassName(activity)) return { reason: `${JSON.stringify(activity)} is no class name` };
       const pkg = activity.includes('.') ? activity.slice(0, activity.lastIndexOf('.')) : activity;
       return { pkg, activity, drawable: attrs.name, packageFromClass: true };
     },
@@ -71,7 +110,7 @@ const BLOCKS = [
     file: 'theme_resources.xml',
     parse(attrs) {
       const [pkg, activity, ...rest] = (attrs.name ?? '').split('/');
-      if (rest.length > 0 || !PACKAGE.test(pkg ?? '') || !CLASS.test(activity ?? '')) {
+      if (rest.length > 0 || !isPackageName(pkg) || !isClassName(activity)) {
         return { reason: `${JSON.stringify(attrs.name ?? '')} is no package/class` };
       }
       return { pkg, activity, drawable: attrs.image };
@@ -84,20 +123,46 @@ const BLOCKS = [
   },
 ];
 
+/** @type {Record<PackFile, string>} */
 const EMPTY_FILES = {
   'appfilter.xml': '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n',
   'appmap.xml': '<?xml version="1.0" encoding="utf-8"?>\n<appmap>\n</appmap>\n',
   'theme_resources.xml': '<?xml version="1.0" encoding="utf-8"?>\n<Theme version="1">\n</Theme>\n',
 };
 
+/**
+ * The three files' text for the given apps alone, each line with the app's name as a comment:
+ * the blocks a pack maker can merge by hand, as a request mail carries them.
+ * @param {{ appName: string, pkg: string, activity: string, drawable: string }[]} entries
+ * @returns {Record<PackFile, string>}
+ */
+function resourceFiles(entries) {
+  /** @type {Record<string, string>} */
+  const files = {};
+  for (const block of BLOCKS) {
+    const empty = EMPTY_FILES[block.file];
+    const close = empty.lastIndexOf(`</${block.root}>`);
+    const lines = entries
+      .map((entry) => `\n  <!-- ${commentText(entry.appName)} -->\n  ${block.line(entry)}\n`)
+      .join('');
+    files[block.file] = `${empty.slice(0, close)}${lines}${lines ? '\n' : ''}${empty.slice(close)}`;
+  }
+  return files;
+}
+
+/** @type {(text: string, index: number) => number} */
 const lineOf = (text, index) => text.slice(0, index).split('\n').length;
 
 /**
  * The lines of one mail's blocks: every element of each block, checked. `problems` holds what
  * was refused, by line.
+ * @param {string} text
+ * @param {number} firstLine
  */
 function readRequestLines(text, firstLine) {
+  /** @type {RequestLine[]} */
   const lines = [];
+  /** @type {{ line: number, message: string }[]} */
   const problems = [];
   // The packages the mail names in its "Package Name : " lines: a resource line for another
   // package was not written by the app.
@@ -105,11 +170,12 @@ function readRequestLines(text, firstLine) {
     [...text.matchAll(/^Package Name : (.+?)\s*$/gm)].map((m) => m[1].trim()),
   );
   const appNames = [...text.matchAll(/^App Name : (.*?)\s*$/gm)].map((m) => m[1]);
+  /** @type {Map<string, string>} */
   const activityPackages = new Map();
   for (const block of BLOCKS) {
     const marker = new RegExp(`^${block.marker.replace(/ /g, ' ?')}\\s*$`, 'gm');
     for (const found of text.matchAll(marker)) {
-      const after = found.index + found[0].length;
+      const after = (found.index ?? 0) + found[0].length;
       const open = text.slice(after).search(/\S/);
       const start = open === -1 ? -1 : after + open;
       const line = firstLine + lineOf(text, start === -1 ? after : start) - 1;
@@ -138,7 +204,7 @@ function readRequestLines(text, firstLine) {
           continue;
         }
         const parsed = block.parse(element.attrs);
-        if (parsed.reason) {
+        if (parsed.reason !== undefined) {
           problems.push({ line: element.line, message: parsed.reason });
           continue;
         }
@@ -172,6 +238,7 @@ function readRequestLines(text, firstLine) {
   return { lines, problems };
 }
 
+/** @param {string} file */
 function readPackFile(file) {
   if (!fs.existsSync(file)) return { text: null, read: null };
   const text = fs.readFileSync(file, 'utf8');
@@ -182,16 +249,18 @@ function readPackFile(file) {
  * Merges the request mails under `mails` into the pack under `projectRoot`.
  * @param {{ projectRoot: string, mails: string, catalogue?: string, appfilter?: string,
  *   dryRun?: boolean }} options
+ * @returns {RequestsReport}
  */
 function mergeRequests(options) {
   const { projectRoot } = options;
   const catalogue = options.catalogue ?? DEFAULTS.catalogue;
   const appfilter = options.appfilter ?? DEFAULTS.appfilter;
   const packDir = path.dirname(appfilter);
+  /** @type {RequestsReport} */
   const report = {
     problems: [],
     skipped: [],
-    merged: {},
+    merged: { 'appfilter.xml': 0, 'appmap.xml': 0, 'theme_resources.xml': 0 },
     conflicts: [],
     waiting: 0,
     toDraw: [],
@@ -204,6 +273,7 @@ function mergeRequests(options) {
   if (parsedCatalogue.error) {
     throw new Error(`${catalogue}:${parsedCatalogue.error.line}: ${parsedCatalogue.error.message}`);
   }
+  /** @type {Set<unknown>} */
   const icons = new Set(
     parsedCatalogue.entries
       .map(({ entry }) =>
@@ -213,6 +283,13 @@ function mergeRequests(options) {
   );
 
   // The pack's files as they are: what each line of them maps, and where new lines go.
+  /**
+   * @typedef {{ relative: string, absolute: string, broken: true }} BrokenFile
+   * @typedef {{ relative: string, absolute: string, broken?: false, text: string | null,
+   *   rootClose: number, known: Map<string, { drawable: string | undefined, line: number | string }>,
+   *   added: RequestLine[] }} OpenFile
+   */
+  /** @type {Map<Block, BrokenFile | OpenFile>} */
   const files = new Map();
   for (const block of BLOCKS) {
     const relative = `${packDir}/${block.file}`;
@@ -228,6 +305,7 @@ function mergeRequests(options) {
       files.set(block, { relative, absolute, broken: true });
       continue;
     }
+    /** @type {OpenFile['known']} */
     const known = new Map();
     for (const element of read ? read.elements : []) {
       if (element.depth === 1 && element.name === block.element) {
@@ -247,8 +325,11 @@ function mergeRequests(options) {
   }
 
   const source = path.resolve(options.mails);
+  /** @type {Map<string, string>} */
   const seen = new Map();
+  /** @type {Map<string, { name: string, pkg: string, drawable: string, senders: Set<string>, drawn: boolean }>} */
   const apps = new Map();
+  /** @type {Set<string>} */
   const waiting = new Set();
   for (const file of listFiles(source)) {
     if (!/\.(eml|txt|text)$/i.test(file)) {
@@ -298,6 +379,7 @@ function mergeRequests(options) {
         drawable = renamed;
       }
       const target = files.get(entry.block);
+      if (!target) continue;
       const app = apps.get(entry.pkg) ?? {
         name: entry.appName,
         pkg: entry.pkg,
@@ -334,8 +416,9 @@ function mergeRequests(options) {
 
   for (const block of BLOCKS) {
     const target = files.get(block);
-    report.merged[block.file] = target.broken ? 0 : target.added.length;
-    if (target.broken || target.added.length === 0) continue;
+    if (!target || target.broken) continue;
+    report.merged[block.file] = target.added.length;
+    if (target.added.length === 0) continue;
     const text = target.text ?? EMPTY_FILES[block.file];
     const close = target.text ? target.rootClose : text.lastIndexOf(`</${block.root}>`);
     const added = target.added
@@ -346,6 +429,7 @@ function mergeRequests(options) {
     if (!options.dryRun) writeFileAtomic(target.absolute, next);
   }
 
+  /** @type {(a: Place, b: Place) => number} */
   const byPlace = (a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line);
   report.problems.sort(byPlace);
   report.waiting = waiting.size;
@@ -364,10 +448,14 @@ function mergeRequests(options) {
 }
 
 /** Text from a mail shown on a terminal: no control characters, which could drive it. */
+/** @param {unknown} text */
 const printable = (text) =>
   String(text).replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '?');
 
-/** The report as lines for the terminal. */
+/**
+ * The report as lines for the terminal.
+ * @param {RequestsReport} report
+ */
 function formatRequests(report) {
   const lines = [
     ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
@@ -393,4 +481,4 @@ function formatRequests(report) {
   return lines;
 }
 
-module.exports = { mergeRequests, formatRequests };
+module.exports = { mergeRequests, formatRequests, resourceFiles };

@@ -5,7 +5,7 @@ import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { requestBody } from '@/iconpack/request-mail';
+import { requestBody } from '@/iconpack/request/request-mail';
 
 import { checkPack } from './check';
 import { formatRequests, mergeRequests } from './requests';
@@ -369,5 +369,29 @@ test('a mail for several apps names their real activities, even in another packa
   expect(items(root, 'theme_resources.xml').map((l) => l.name)).toEqual([
     'com.google.android.apps.maps/com.google.android.maps.MapsActivity',
     'org.notes/org.notes.ui.Start',
+  ]);
+});
+
+test('the calendar lines of the app filter stay as they are', () => {
+  const calendar =
+    '<calendar component="ComponentInfo{com.google.android.calendar/com.android.calendar.AllInOneActivity}" prefix="calendar_" />';
+  const existing = appfilter(
+    '<item component="ComponentInfo{com.google.android.calendar/com.android.calendar.AllInOneActivity}" drawable="clock" />',
+    calendar,
+  );
+  const { root, merge } = setUp(
+    ['clock', 'notes'],
+    { 'a.txt': body('Notes', 'org.notes') },
+    existing,
+  );
+  expect(merge().merged['appfilter.xml']).toBe(1);
+  const after = read(root, 'appfilter.xml');
+  // What was there is still there, byte for byte, and the new line comes after it.
+  expect(after.startsWith(existing.slice(0, existing.indexOf('</resources>')))).toBe(true);
+  expect(after.match(/<calendar /g)).toHaveLength(1);
+  expect(items(root, 'appfilter.xml').map((e) => e.drawable ?? e.prefix)).toEqual([
+    'clock',
+    'calendar_',
+    'notes',
   ]);
 });

@@ -14,7 +14,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-factory';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
-import { KeepAliveContext } from '@/ui/staggered-grid/use-keep-alive';
+import { KeepAliveContext } from '@/ui/tile-grid/use-keep-alive';
 
 import { AdaptiveBannerAd, type AdaptiveBannerAdProps } from './AdaptiveBannerAd';
 

@@ -9,7 +9,7 @@ import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { toCssColor, type ColorInput } from '@/ui/components/component-types';
 import { DirectionScope } from '@/ui/direction/DirectionScope';
-import { useKeepAlive } from '@/ui/staggered-grid/use-keep-alive';
+import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
 
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
 import { bannerAdWidth, orientationOf, type Orientation } from './banner-layout';

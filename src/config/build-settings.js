@@ -1,6 +1,7 @@
+// @ts-check
 // Build-time settings, read from the environment with defaults. Plain CommonJS so that
 // app.config.ts (evaluated by Node) and the app bundle share one source of defaults; the
-// types are in build-settings.d.ts.
+// types are JSDoc, checked by `npm run typecheck`.
 // The version shown in the app and given to the build has one source: package.json.
 const { version: APP_VERSION } = require('../../package.json');
 
@@ -12,7 +13,80 @@ const SAMPLE_THUMBNAILS = '/sample/collections/';
 // the origin it is reached at.
 const SAMPLE_ORIGIN = 'http://localhost:8765';
 
+/** @typedef {{ en: string; fr: string; ar: string }} Texts */
+
+/**
+ * @typedef {object} CloudOptions
+ * @property {string} apiKey
+ * @property {string} appId
+ * @property {string} messagingSenderId
+ * @property {string} projectId
+ * @property {string} storageBucket
+ */
+
+/**
+ * @typedef {object} MoreAppRow
+ * @property {string} packageName Package name of the other pack on the store.
+ * @property {string} icon Raster icon, an asset key of the branding icons.
+ * @property {Texts} title
+ */
+
+/**
+ * @typedef {object} LinkRow
+ * @property {string} icon
+ * @property {Texts} title
+ * @property {Texts} subtitle Names the maker's apps on that service.
+ * @property {string} url
+ */
+
+/**
+ * @typedef {object} SocialLink
+ * @property {string} icon Key of the button's SVG glyph.
+ * @property {string} name The service's name, read out for the button.
+ * @property {number} color Tile colour, ARGB.
+ * @property {string} url
+ */
+
+/**
+ * @typedef {object} Settings
+ * @property {string} ownId The app's own store identifier (its Android package name).
+ * @property {string} appName
+ * @property {string} appVersion The version as package.json gives it, e.g. "10.5.0".
+ * @property {string} storeWebAddress Scheme and host of the store's web pages, without a trailing slash.
+ * @property {string} storeWebHost Host of the store's web pages, used by the update check.
+ * @property {string} storeWebScheme Scheme used for store requests of the update check (https except in the preview).
+ * @property {string} appStoreLookupHost Host of the App Store lookup service.
+ * @property {{ appId: string; rewardedAdUnitId: string; rewardedInterstitialAdUnitId: string; bannerAdUnitId: string }} ads
+ * @property {CloudOptions} cloud
+ * @property {string} wallpaperCatalogueUrl Address of the remote wallpapers.json (a path: the sample, at the web page's origin).
+ * @property {string} collectionThumbnailBase Base address of the collection thumbnails (a path, as above); a file name is appended.
+ * @property {string} requestMailbox
+ * @property {string} themedIcons NEBULO_THEMED_ICONS: "auto" (declare themed icons when every
+ *   icon is tintable), "on" or "off".
+ * @property {string} authorProfileBase
+ * @property {string} developerName
+ * @property {string} developerBio
+ * @property {string} developerMailbox Where the about page's e-mail button writes to.
+ * @property {{ icon: string; color: number }} mailButton
+ * @property {string} developerPortfolio
+ * @property {Texts} developerAbout
+ * @property {Texts} packDescription The home header's description sentence.
+ * @property {string} storeAppLinkPrefix The store app's link to a package's page, up to the package name.
+ * @property {SocialLink[]} socialLinks
+ * @property {string} privacyPolicyUrl
+ * @property {string} termsUrl
+ * @property {MoreAppRow[]} moreApps
+ * @property {LinkRow[]} links
+ * @property {string} googleServicesFile Path of the Android google-services.json the cloud services read at build time.
+ */
+
+/**
+ * Reads every build-time setting from the environment, with its default.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Settings}
+ */
 function buildSettings(env) {
+  /** @type {(name: string, fallback: string) => string} */
   const get = (name, fallback) => {
     const value = env[name];
     return value === undefined || value === '' ? fallback : value;
@@ -46,6 +120,8 @@ function buildSettings(env) {
     wallpaperCatalogueUrl: get('NEBULO_WALLPAPER_CATALOGUE_URL', SAMPLE_CATALOGUE),
     collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
+    // Whether the pack declares themed icons: auto (when every icon is tintable), on or off.
+    themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
     developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
@@ -151,7 +227,11 @@ function buildSettings(env) {
   };
 }
 
-/** An address without an origin (the sample's) taken at the given origin; others unchanged. */
+/**
+ * An address without an origin (the sample's) taken at the given origin; others unchanged.
+ * @param {string} address
+ * @param {string | undefined} origin
+ */
 function atOrigin(address, origin) {
   if (!origin || !address.startsWith('/') || address.startsWith('//')) return address;
   return origin + address;

@@ -1,6 +1,7 @@
+// @ts-check
 // The resource name of an app's icon, as the pack's drawables, app filter and prebuild check
 // need it. Plain CommonJS so that Node scripts and config plugins share the rule with the app;
-// the types are in drawable-name.d.ts.
+// the types are JSDoc, checked by `npm run typecheck`.
 
 // Android's resource-name pattern.
 const VALID_PATTERN = /^[a-z][a-z0-9_]*$/;
@@ -65,6 +66,7 @@ const RESERVED = new Set([
 ]);
 
 // Letters that carry no combining mark to drop, spelt as a pack maker would type them.
+/** @type {Record<string, string | undefined>} */
 const LETTERS = {
   ß: 'ss',
   æ: 'ae',
@@ -87,18 +89,24 @@ const KEYWORD_SUFFIX = '_app';
 /** The name of last resort, when neither the app name nor the package gives one. */
 const FALLBACK = 'app';
 
-/** True when `name` can be an Android drawable: [a-z][a-z0-9_]*, and not a Java keyword or literal. */
+/**
+ * True when `name` can be an Android drawable: [a-z][a-z0-9_]*, and not a Java keyword or literal.
+ * @param {unknown} name
+ * @returns {name is string}
+ */
 function isValidDrawableName(name) {
   return typeof name === 'string' && VALID_PATTERN.test(name) && !RESERVED.has(name);
 }
 
 // The name as written: blanks to "_", lower case, "-" to "_".
+/** @param {string} appName */
 function literalName(appName) {
   return appName.split(' ').join('_').toLowerCase().split('-').join('_');
 }
 
 // Accents folded to their letters, every other character to "_", runs of "_" collapsed and
 // trimmed from both ends.
+/** @param {string} text */
 function foldedName(text) {
   let lower = text.toLowerCase();
   if (typeof lower.normalize === 'function') lower = lower.normalize('NFKD');
@@ -113,10 +121,12 @@ function foldedName(text) {
   return out.replace(/_+/g, '_').replace(/^_|_$/g, '');
 }
 
+/** @param {string} name */
 function startsWithLetter(name) {
   return name.length > 0 && name[0] >= 'a' && name[0] <= 'z';
 }
 
+/** @param {string} name */
 function withoutKeyword(name) {
   return RESERVED.has(name) ? name + KEYWORD_SUFFIX : name;
 }
@@ -126,6 +136,9 @@ function withoutKeyword(name) {
  * Android accepts that; otherwise the name with accents folded and other characters turned to
  * "_"; the package name the same way when the app name leaves nothing that starts with a
  * letter. A Java keyword gets a suffix. The result always passes isValidDrawableName.
+ * @param {unknown} appName
+ * @param {unknown} packageName
+ * @returns {string}
  */
 function drawableName(appName, packageName) {
   const name = typeof appName === 'string' ? appName : '';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '@/iconpack/HomeScreen';
+import { HomeScreen } from '@/iconpack/home/HomeScreen';
 import type { Language } from '@/l10n/text-table';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp, WithThemeProvider } from '@/ui/testing';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
 
-import { HomeScreen } from '@/iconpack/HomeScreen';
+import { HomeScreen } from '@/iconpack/home/HomeScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/Localizations';
 import { PageScaffold } from '@/ui/PageScaffold';

@@ -2,7 +2,7 @@ import { updateTexts } from '@/l10n/tables/update';
 import type { Connectivity } from '@/platform/connectivity/types';
 
 import type { DialogContext } from './dialog-context';
-import { NewVersionPlus, type NewVersionServices } from './new-version-plus';
+import { StoreVersionCheck, type StoreVersionServices } from './store-version-check';
 import type { VersionStatus } from './version-status';
 
 /** What the update check needs of the home layout that runs it. */
@@ -12,20 +12,20 @@ export type UpdateCheckHost = {
   context: DialogContext;
   /** False once the home layout has gone away. */
   mounted: () => boolean;
-  services: NewVersionServices & { connectivity: Connectivity };
+  services: StoreVersionServices & { connectivity: Connectivity };
 };
 
 /** Asks the store for a newer version when online; started, not awaited, by the home layout. */
 export async function newVersionCheck(host: UpdateCheckHost): Promise<void> {
   const connection = await host.services.connectivity.checkConnectivity();
   if (connection === 'none') return;
-  await advancedStatusCheck(host, new NewVersionPlus(host.packageName, host.services));
+  await advancedStatusCheck(host, new StoreVersionCheck(host.packageName, host.services));
 }
 
 /** Shows the update dialog when the store publishes a newer version. */
 async function advancedStatusCheck(
   host: UpdateCheckHost,
-  newVersion: NewVersionPlus,
+  newVersion: StoreVersionCheck,
 ): Promise<void> {
   const status = await newVersion.getVersionStatus();
   if (!status || !status.canUpdate) return;

@@ -4,7 +4,7 @@ import { renderWithApp } from '@/ui/testing';
 
 import type { DialogContext } from './dialog-context';
 import { PLAY_DETAILS_URL, fakeHttp, installedVersion } from './testing';
-import { NewVersionPlus } from './new-version-plus';
+import { StoreVersionCheck } from './store-version-check';
 import { useDialogContext } from './use-dialog-context';
 import { VersionStatus } from './version-status';
 
@@ -32,7 +32,7 @@ async function showUpdate(os: 'android' | 'ios') {
   if (!context) throw new Error('the screen gave no dialog context');
   const { device } = view;
   if (!device) throw new Error('the test renders over a simulated phone');
-  const newVersion = new NewVersionPlus('com.nebulo.icons', {
+  const newVersion = new StoreVersionCheck('com.nebulo.icons', {
     ...view.platform,
     http: fakeHttp({}),
     packageInfo: installedVersion('10.5.0'),

@@ -7,7 +7,7 @@ import { useScreenSize } from '@/ui/use-screen-size';
 import { useIsRtl } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import type { RootStackParamList } from '@/navigation/routes';
-import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { WallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';
 import { collectionTileSizes } from './wallpaper-layout';
@@ -16,7 +16,8 @@ import { WallpapersHelper, WallpapersHelperHead } from './wallpapers-helper';
 // Room for the home layout's bottom navigation bar.
 const BOTTOM_SPACE = 90;
 
-const oneColumn = () => StaggeredTile.fit(1);
+const singleColumn = new TileSpan(1);
+const oneColumn = () => singleColumn;
 
 /**
  * The wallpaper collections: the two featured ones in large tiles, then every other one in a
@@ -72,27 +73,27 @@ export function WallpapersHomeScreen() {
 
   return (
     <ScrollView style={styles.list} testID="wallpapers-home-screen">
-      <StaggeredGridView
-        shrinkWrap
-        crossAxisCount={2}
-        crossAxisSpacing={16}
-        mainAxisSpacing={0}
+      <TileGrid
+        sizeToContent
+        numColumns={2}
+        columnGap={16}
+        rowGap={0}
         padding={20}
         tileCount={heads.length}
-        tileBuilder={oneColumn}
-        childBuilder={headTile}
+        getTileSpan={oneColumn}
+        renderItem={headTile}
         isRtl={isRtl}
         testID="wallpapers-head-grid"
       />
-      <StaggeredGridView
-        shrinkWrap
-        crossAxisCount={3}
-        crossAxisSpacing={8}
-        mainAxisSpacing={8}
+      <TileGrid
+        sizeToContent
+        numColumns={3}
+        columnGap={8}
+        rowGap={8}
         padding={8}
         tileCount={rows.length}
-        tileBuilder={oneColumn}
-        childBuilder={collectionTile}
+        getTileSpan={oneColumn}
+        renderItem={collectionTile}
         isRtl={isRtl}
         testID="wallpapers-collections-grid"
       />

@@ -12,7 +12,7 @@ import { useColors } from '@/theme/AppTheme';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { PullToRefresh, type ScrollBinding } from '@/ui/pull-to-refresh/PullToRefresh';
 import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
-import { StaggeredGridView, StaggeredTile } from '@/ui/staggered-grid';
+import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { CircularIndicator } from './components/CircularIndicator';
 import { UnreadableWallpaperTile, WallpaperPackGrid } from './components/WallpaperPackGrid';
@@ -26,8 +26,8 @@ import { isBannerIndex, packTileSize, wallpaperSlotHeight } from './wallpaper-la
 
 const REFRESH_DELAY_MS = 1000;
 
-const bannerTile = StaggeredTile.fit(3);
-const wallpaperTile = StaggeredTile.fit(1);
+const bannerTile = new TileSpan(3);
+const wallpaperTile = new TileSpan(1);
 
 /**
  * One collection's wallpapers in a three-column grid with a banner in place of every 28th
@@ -157,14 +157,14 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
 
   const grid = useCallback(
     (scroll: ScrollBinding) => (
-      <StaggeredGridView
-        crossAxisCount={3}
-        crossAxisSpacing={8}
-        mainAxisSpacing={8}
+      <TileGrid
+        numColumns={3}
+        columnGap={8}
+        rowGap={8}
         padding={8}
         tileCount={records.length}
-        tileBuilder={tileBuilder}
-        childBuilder={childBuilder}
+        getTileSpan={tileBuilder}
+        renderItem={childBuilder}
         isRtl={isRtl}
         onScroll={scroll.onScroll}
         scrollEnabled={scroll.scrollEnabled}

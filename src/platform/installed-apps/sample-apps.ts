@@ -43,7 +43,7 @@ const ACTIVITIES: Record<string, string | null> = {
   'com.example.hijri': 'com.example.hijri.CalendarActivity',
   'com.example.tomjerry': 'com.unity3d.player.UnityPlayerActivity',
   'com.example.newstoday': 'com.example.newstoday.Main',
-  'com.example.yoga': 'io.flutter.embedding.android.FlutterActivity',
+  'com.example.yoga': 'com.example.yoga.ui.StartActivity',
   'com.example.salati': 'com.example.salati.prayer.PrayerTimesActivity',
   'com.example.wallet': null,
   'com.example.bank': 'com.example.bank.login.LoginActivity',

@@ -1,9 +1,0 @@
-/** True when `name` can be an Android drawable: [a-z][a-z0-9_]*, and not a Java keyword or literal. */
-export function isValidDrawableName(name: string): boolean;
-
-/**
- * The drawable name of an app: its name as written (blanks and "-" to "_", lower case) when
- * Android accepts that; otherwise folded from the name or, failing that, from the package.
- * The result always passes isValidDrawableName.
- */
-export function drawableName(appName: string, packageName: string): string;

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Language } from '@/l10n/text-table';
+import type { Platform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/testing';
+import type { ColorRole } from '@/theme/color-scheme';
+import { argbToCss } from '@/theme/color';
+import { PageScaffold } from '@/ui/PageScaffold';
+import { renderWithApp, WithThemeProvider } from '@/ui/testing';
+
+import { iconAsset, iconAssetLinks } from '../icon-assets.generated';
+import { _IconsScreenState, HomeScreenState } from '../icon-catalogue';
+import { IconsScreen } from './IconsScreen';
+
+const links = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ link: iconAssetLinks[i % iconAssetLinks.length] }));
+const catalogue = (iconPack: unknown, iconPackUp: unknown = []) =>
+  JSON.stringify({ iconPack, iconPackUp });
+
+type Load = () => Promise<string>;
+
+function renderIcons({
+  load,
+  language = 'en',
+  dark = false,
+  asPage = false,
+}: {
+  load: Load;
+  language?: Language;
+  dark?: boolean;
+  /** The page with its app bar and search, instead of the bare screen. */
+  asPage?: boolean;
+}) {
+  const test = createTestPlatform({ language, darkMode: dark });
+  const loadString = jest.fn(load);
+  const platform: Platform = { ...test.platform, assets: { loadString } };
+  const result = renderWithApp(
+    <WithThemeProvider>
+      {asPage ? (
+        <PageScaffold title="Icons" searchHint="Search icons">
+          <IconsScreen />
+        </PageScaffold>
+      ) : (
+        <IconsScreen />
+      )}
+    </WithThemeProvider>,
+    { language, dark, platform },
+  );
+  return { ...result, device: test.device, loadString };
+}
+
+type ColorScheme = Record<ColorRole, number>;
+
+const never: Load = () => new Promise<string>(() => {});
+const cells = () => screen.queryAllByTestId(/^icon-cell-/);
+const pictures = () => screen.queryAllByTestId(/^icon-\d+-picture$/);
+const crashes = (device: ReturnType<typeof createTestPlatform>['device']) =>
+  device.events().filter((event) => event.kind === 'crash');
+
+beforeEach(() => {
+  _IconsScreenState._iconPack = [];
+  HomeScreenState._iconPack = [];
+});
+
+describe('IconsScreen', () => {
+  it('shows an empty panel and the count row before the catalogue has loaded', () => {
+    const { loadString } = renderIcons({ load: never });
+    expect(loadString).toHaveBeenCalledWith('assets/iconpack/iconpack.json');
+    expect(screen.getByTestId('icon-panel')).toBeTruthy();
+    expect(cells()).toHaveLength(0);
+    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'and 5747 More !!'],
+    ['fr', 'et 5747 de plus !!'],
+    ['ar', 'اجمالي عدد الايقونات المتاحه 5747'],
+  ])('titles the count row with the fixed count in %s', async (language, title) => {
+    renderIcons({ load: async () => catalogue(links(3)), language });
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('lays 9 items out in 3 rows of 4 square cells, in catalogue order', async () => {
+    const items = links(9);
+    renderIcons({ load: async () => catalogue(items) });
+    await waitFor(() => expect(cells()).toHaveLength(9));
+    const rows = screen.getAllByTestId('icon-row');
+    expect(rows.map((row) => row.props.children.length)).toEqual([4, 4, 1]);
+    // 390 wide: the grid gets 390 - 2 × (8 + 10) = 354, so cells of (354 - 3 × 8) / 4.
+    const size = (354 - 24) / 4;
+    const tops = rows.map((row) => StyleSheet.flatten(row.props.style).top);
+    expect(tops).toEqual([0, size + 8, 2 * (size + 8)]);
+    expect(StyleSheet.flatten(screen.getByTestId('icon-grid').props.style).height).toBe(
+      3 * size + 2 * 8,
+    );
+    const cell = StyleSheet.flatten(screen.getByTestId('icon-cell-8').props.style);
+    expect([cell.width, cell.height]).toEqual([size, size]);
+    expect(pictures().map((p) => p.props.source)).toEqual(items.map((i) => iconAsset(i.link)));
+  });
+
+  it('keeps the count row whatever the catalogue holds', async () => {
+    renderIcons({ load: async () => catalogue(links(40)) });
+    await waitFor(() => expect(cells()).toHaveLength(40));
+    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+  });
+
+  it('does nothing when a cell or the count row is tapped', async () => {
+    const { device } = renderIcons({ load: async () => catalogue(links(2)) });
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    device.clearEvents();
+    fireEvent.press(screen.getByTestId('icon-0'));
+    fireEvent.press(screen.getByTestId('icons-count-row'));
+    expect(device.events()).toEqual([]);
+    expect(cells()).toHaveLength(2);
+  });
+
+  it('reads "iconPack" only: an empty preview list leaves the icons screen full', async () => {
+    renderIcons({ load: async () => catalogue(links(5), []) });
+    await waitFor(() => expect(cells()).toHaveLength(5));
+    expect(_IconsScreenState._iconPack).toHaveLength(5);
+    expect(HomeScreenState._iconPack).toEqual([]);
+  });
+
+  it.each<[string, Load]>([
+    ['a missing catalogue', () => Promise.reject(new Error('Unable to load asset'))],
+    ['text that is not JSON', async () => '{"iconPack": ['],
+    ['a catalogue without "iconPack"', async () => JSON.stringify({ iconPackUp: links(2) })],
+    ['an "iconPack" that is not a list', async () => catalogue({ link: iconAssetLinks[0] })],
+    ['a catalogue that is a bare list', async () => JSON.stringify(links(2))],
+  ])('on %s keeps the earlier list, shows nothing and records the error', async (_name, load) => {
+    const earlier = links(2);
+    _IconsScreenState._iconPack = earlier;
+    const { device } = renderIcons({ load });
+    await waitFor(() => expect(crashes(device)).toHaveLength(1));
+    expect(crashes(device)[0]).toMatchObject({ fatal: false });
+    expect(_IconsScreenState._iconPack).toBe(earlier);
+    expect(cells()).toHaveLength(2);
+    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+  });
+
+  it('leaves the grid empty after a failed first load', async () => {
+    const { device } = renderIcons({ load: async () => 'not json' });
+    await waitFor(() => expect(crashes(device)).toHaveLength(1));
+    expect(cells()).toHaveLength(0);
+    expect(screen.getByTestId('icons-count-row')).toBeTruthy();
+  });
+
+  it('shows an empty cell for an item whose link is not a string or names no image', async () => {
+    const items = [
+      { link: iconAssetLinks[0] },
+      { link: 42 },
+      { name: 'no link' },
+      null,
+      'assets/iconpack/icons/camera.png',
+      { link: 'assets/iconpack/icons/not-shipped.png' },
+      { link: iconAssetLinks[1] },
+    ];
+    const { device } = renderIcons({ load: async () => catalogue(items) });
+    await waitFor(() => expect(cells()).toHaveLength(7));
+    expect(pictures().map((p) => p.props.testID)).toEqual(['icon-0-picture', 'icon-6-picture']);
+    expect(crashes(device)).toEqual([]);
+  });
+
+  it('shows the earlier load at once when it opens again, then its own load', async () => {
+    const first = renderIcons({ load: async () => catalogue(links(6)) });
+    await waitFor(() => expect(cells()).toHaveLength(6));
+    first.unmount();
+
+    renderIcons({ load: async () => catalogue(links(3)) });
+    expect(cells()).toHaveLength(6);
+    // A screen mounted after others in one test may start its effects late.
+    // On a loaded machine that start can take seconds; the test outlasts its wait.
+    await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 12000 });
+  }, 20000);
+
+  it('replaces the class-level list even when the screen has gone', async () => {
+    let finish: (text: string) => void = () => {};
+    const { unmount } = renderIcons({
+      load: () => new Promise<string>((resolve) => (finish = resolve)),
+    });
+    unmount();
+    await act(async () => finish(catalogue(links(4))));
+    expect(_IconsScreenState._iconPack).toHaveLength(4);
+  });
+
+  it('mounts only the rows near the viewport of a large pack, keeping the full height', async () => {
+    renderIcons({ load: async () => catalogue(links(5747)) });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    const size = (354 - 24) / 4;
+    const stride = size + 8;
+    const rows = Math.ceil(5747 / 4);
+    expect(StyleSheet.flatten(screen.getByTestId('icon-grid').props.style).height).toBeCloseTo(
+      rows * stride - 8,
+    );
+    // 844 high: the viewport and one viewport's height below it.
+    const mounted = cells().length;
+    expect(mounted).toBeLessThanOrEqual(4 * Math.ceil((2 * 844) / stride + 1));
+    expect(screen.getByTestId('icon-cell-0')).toBeTruthy();
+
+    const list = screen.getByTestId('icons-screen');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 * stride },
+        contentSize: { width: 390, height: rows * stride },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    expect(screen.queryByTestId('icon-cell-0')).toBeNull();
+    expect(screen.getByTestId(`icon-cell-${700 * 4}`)).toBeTruthy();
+    expect(cells().length).toBeLessThanOrEqual(4 * Math.ceil((3 * 844) / stride + 2));
+  });
+
+  it.each([
+    [
+      'light',
+      false,
+      (s: ColorScheme) => s.background,
+      (s: ColorScheme) => s.primaryContainer,
+      (s: ColorScheme) => s.inverseSurface,
+    ],
+    [
+      'dark',
+      true,
+      (s: ColorScheme) => ((125 << 24) | (s.background & 0xffffff)) >>> 0,
+      (s: ColorScheme) => s.onSecondary,
+      (s: ColorScheme) => s.primary,
+    ],
+  ])(
+    'in %s mode colours the panel and the count row by their roles',
+    (_mode, dark, panel, tile, mark) => {
+      const { theme } = renderIcons({ load: never, dark });
+      const scheme = theme.colorScheme;
+      const fill = StyleSheet.flatten(screen.getByTestId('icon-panel').props.style);
+      expect(fill.backgroundColor).toBe(argbToCss(panel(scheme)));
+      expect([fill.borderRadius, fill.margin, fill.padding]).toEqual([20, 8, 10]);
+      const icon = screen.getByTestId('icons-count-row-icon');
+      expect(StyleSheet.flatten(icon.props.style).backgroundColor).toBe(argbToCss(tile(scheme)));
+      expect(screen.getByTestId('icons-count-row-icon-picture').props.xml).toContain(
+        argbToCss(mark(scheme)),
+      );
+      // The last entry clears the bottom navigation bar.
+      const list = screen.getByTestId('icons-screen');
+      expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(90);
+    },
+  );
+});
+
+describe('searching the icons from the app bar', () => {
+  // Catalogue names where there are any, file names elsewhere.
+  const named = [
+    { name: 'camera', link: iconAssetLinks[0] },
+    { name: 'phone', link: iconAssetLinks[1] },
+    { link: 'assets/iconpack/icons/switch_camera.png' },
+    { name: 'Caméra Off', link: iconAssetLinks[2] },
+    { name: 'mail', link: iconAssetLinks[3] },
+  ];
+  const shownCells = () => cells().map((cell) => cell.props.testID);
+  const countTitle = () => within(screen.getByTestId('icons-count-row')).queryAllByText(/./);
+
+  async function openSearch(language: Language = 'en', items: unknown[] = named) {
+    const result = renderIcons({ load: async () => catalogue(items), language, asPage: true });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('search-action'));
+    return result;
+  }
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+
+  it.each<[Language, string, string[], string]>([
+    ['en', 'cam', ['icon-cell-0', 'icon-cell-2', 'icon-cell-3'], '3 icons found'],
+    ['en', 'OFF camera', ['icon-cell-3'], '1 icon found'],
+    ['en', 'switch_cam', ['icon-cell-2'], '1 icon found'],
+    ['fr', 'caméra', ['icon-cell-0', 'icon-cell-2', 'icon-cell-3'], '3 icônes trouvées'],
+    ['fr', 'phone', ['icon-cell-1'], '1 icône trouvée'],
+    ['ar', 'mail', ['icon-cell-4'], 'الأيقونات المطابقة: 1'],
+  ])(
+    'in %s, %j shows the matching icons in order and their number',
+    async (lang, query, ids, count) => {
+      await openSearch(lang);
+      type(query);
+      expect(shownCells()).toEqual(ids);
+      expect(screen.getByText(count)).toBeTruthy();
+      expect(screen.queryByTestId('icons-no-match')).toBeNull();
+    },
+  );
+
+  it.each<[Language, string, string]>([
+    ['en', 'No icon matches your search', '0 icons found'],
+    ['fr', 'Aucune icône ne correspond à votre recherche', '0 icône trouvée'],
+    ['ar', 'لا توجد أيقونة تطابق بحثك', 'الأيقونات المطابقة: 0'],
+  ])('in %s, a query with no match says so', async (lang, message, count) => {
+    await openSearch(lang);
+    type('zebra');
+    expect(cells()).toHaveLength(0);
+    expect(screen.getByTestId('icons-no-match')).toHaveTextContent(message);
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('keeps the whole grid and the fixed text until a word is typed', async () => {
+    await openSearch();
+    expect(cells()).toHaveLength(named.length);
+    type('   ');
+    expect(cells()).toHaveLength(named.length);
+    expect(countTitle().map((t) => t.props.children)).toEqual(['and 5747 More !!']);
+  });
+
+  it('closing brings the whole grid back at the offset it had, and a new query starts at the top', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openSearch('en', links(2000));
+    const size = (354 - 24) / 4;
+    const stride = size + 8;
+    const offset = 300 * stride;
+    fireEvent.scroll(screen.getByTestId('icons-screen'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 500 * stride },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    expect(screen.getByTestId(`icon-cell-${300 * 4}`)).toBeTruthy();
+    scrollTo.mockClear();
+
+    type('a');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    expect(screen.queryByTestId(`icon-cell-${300 * 4}`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-field-icon'));
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: offset, animated: false });
+    expect(screen.getByTestId(`icon-cell-${300 * 4}`)).toBeTruthy();
+    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+    scrollTo.mockRestore();
+  });
+
+  it('the cross empties the query and shows every icon again', async () => {
+    await openSearch();
+    type('mail');
+    expect(cells()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('search-field-clear-icon'));
+    expect(cells()).toHaveLength(named.length);
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+  });
+});

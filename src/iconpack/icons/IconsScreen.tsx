@@ -1,0 +1,211 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useL10n } from '@/l10n/Localizations';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useThemeProvider } from '@/theme/ThemeProviderContext';
+import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { argbToCss } from '@/theme/color';
+import { DefaultIcon } from '@/ui/components/DefaultIcon';
+import { noAction } from '@/ui/components/component-types';
+import { DefaultListTileTitle } from '@/ui/components/rows';
+import { searchPositions, searchWords } from '@/ui/search/search-match';
+import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
+import { useSearch } from '@/ui/search/SearchScope';
+import { useSearchScroll } from '@/ui/search/use-search-scroll';
+
+import { iconAsset } from '../icon-assets.generated';
+import { _IconsScreenState, itemLink, type CatalogueItem } from '../icon-catalogue';
+import {
+  ICON_COLUMNS,
+  ICON_SPACING,
+  iconGridGeometry,
+  iconGridWidth,
+  LIST_BOTTOM_MARGIN,
+  PANEL_MARGIN,
+  PANEL_PADDING,
+  rowsInView,
+  type RowRange,
+} from './icons-grid-layout';
+import { iconsFoundText, iconSearchIndex } from './icon-search';
+import { iconPanelColor } from './icons-screen-colors';
+import { PLUS_SVG } from './plus-svg';
+import { useIconPack } from '../use-icon-pack';
+
+const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
+
+/**
+ * Every icon of the pack in a 4-column grid on a panel, then the count row; the whole screen
+ * scrolls as one. Only the rows near the viewport are mounted (a viewport's height above and
+ * below it); the grid keeps the full height of all its rows. While the app bar searches, the
+ * grid holds the matching icons and the count row their number.
+ */
+export function IconsScreen() {
+  const iconPack = useIconPack(_IconsScreenState, 'iconPack');
+  const l10n = useL10n();
+  const colors = useColors();
+  const { colorScheme } = useAppTheme();
+  const isDarkMode = useThemeProvider().isDarkMode;
+  const { screen } = usePlatform();
+  const [viewportHeight, setViewportHeight] = useState(() => screen.getScreenSize().height);
+  const [gridWidth, setGridWidth] = useState(() => iconGridWidth(screen.getScreenSize().width));
+  // The offset the mounted rows were chosen for; it changes only when they change.
+  const [windowOffset, setWindowOffset] = useState(0);
+  const list = useRef<ScrollView>(null);
+
+  const search = useSearch();
+  // Names are folded once per loaded list, when the search opens; each keystroke compares.
+  const searchIndex = search.isOpen ? iconSearchIndex(iconPack) : null;
+  const words = search.isOpen ? searchWords(search.query).join(' ') : '';
+  const matches = useMemo(
+    () => (words === '' || searchIndex === null ? null : searchPositions(searchIndex, words)),
+    [searchIndex, words],
+  );
+
+  // Each new query shows its matches from the top; the whole grid comes back where it was.
+  const searchScroll = useSearchScroll(words, (offset) => {
+    list.current?.scrollTo({ y: offset, animated: false });
+    setWindowOffset(offset);
+  });
+
+  const count = matches === null ? iconPack.length : matches.length;
+  const geometry = iconGridGeometry(gridWidth, count);
+  const overscan = viewportHeight;
+  const range = rowsInView(geometry, GRID_TOP, windowOffset, viewportHeight, overscan);
+
+  const onListLayout = (event: LayoutChangeEvent) =>
+    setViewportHeight(event.nativeEvent.layout.height);
+  // The grid's own width, so that a scroll bar beside the list is accounted for.
+  const onGridLayout = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    searchScroll.onScrollOffset(offset);
+    const next = rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan);
+    if (!sameRange(next, range)) setWindowOffset(offset);
+  };
+
+  const rows = [];
+  for (let row = range.first; row < range.end; row += 1) {
+    rows.push(
+      <IconRow
+        key={row}
+        iconPack={iconPack}
+        matches={matches}
+        row={row}
+        cellSize={geometry.cellSize}
+        top={row * geometry.rowStride}
+      />,
+    );
+  }
+
+  const panelColor = argbToCss(iconPanelColor(colorScheme.background, isDarkMode));
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      onLayout={onListLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={searchScroll.onContentSizeChange}
+      keyboardShouldPersistTaps="handled"
+      // The preview's list drops the focus on any scroll, its own scrolls to the top included.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+      testID="icons-screen"
+    >
+      <View style={[styles.panel, { backgroundColor: panelColor }]} testID="icon-panel">
+        <View style={{ height: geometry.height }} onLayout={onGridLayout} testID="icon-grid">
+          {rows}
+        </View>
+        {matches?.length === 0 && (
+          <SearchNoMatch text={l10n.searchNoIcon} style={styles.noMatch} testID="icons-no-match" />
+        )}
+      </View>
+      <DefaultListTileTitle
+        icon={PLUS_SVG}
+        onTap={noAction}
+        title={matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length)}
+        backgroundColor={isDarkMode ? colors.onSecondary : colors.primaryContainer}
+        foregroundColor={isDarkMode ? colors.primary : colors.inverseSurface}
+        testID="icons-count-row"
+      />
+    </ScrollView>
+  );
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+type RowProps = {
+  iconPack: readonly CatalogueItem[];
+  /** The catalogue positions shown, in order, while searching; every item otherwise. */
+  matches: readonly number[] | null;
+  row: number;
+  cellSize: number;
+  top: number;
+};
+
+/** One row of up to four cells, placed at its own height in the grid. */
+const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }: RowProps) {
+  const cells = [];
+  const count = matches === null ? iconPack.length : matches.length;
+  for (let column = 0; column < ICON_COLUMNS; column += 1) {
+    const position = row * ICON_COLUMNS + column;
+    if (position >= count) break;
+    const index = matches === null ? position : matches[position];
+    // Keyed by column: a new query draws its icons into the cells already there.
+    cells.push(<IconCell key={column} item={iconPack[index]} size={cellSize} index={index} />);
+  }
+  return (
+    <View style={[styles.row, { top, height: cellSize }]} testID="icon-row">
+      {cells}
+    </View>
+  );
+});
+
+// A cell that keeps its icon through a keystroke is not drawn again.
+const IconCell = memo(function IconCell({
+  item,
+  size,
+  index,
+}: {
+  item: CatalogueItem;
+  size: number;
+  index: number;
+}) {
+  const link = itemLink(item);
+  const asset = link === undefined ? undefined : iconAsset(link);
+  return (
+    <View style={{ width: size, height: size }} testID={`icon-cell-${index}`}>
+      {asset === undefined ? null : (
+        <DefaultIcon
+          icon={asset}
+          isIconsPageIcon
+          isAsset
+          isSvg={false}
+          borderRadius={15}
+          onPressed={noAction}
+          testID={`icon-${index}`}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: LIST_BOTTOM_MARGIN },
+  panel: { margin: PANEL_MARGIN, padding: PANEL_PADDING, borderRadius: 20 },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', columnGap: ICON_SPACING },
+  noMatch: { paddingVertical: 24 },
+});

@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { TileSpan } from '@/ui/tile-grid/engine';
+import { TileGrid, type TileGridProps } from '@/ui/tile-grid/TileGrid';
+import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
+
+const single = new TileSpan(1);
+const getTileSpan = () => single;
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount((value) => value + 1)}>
+      <Text>{`${label}: ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function KeptCounter({ label }: { label: string }) {
+  useKeepAlive();
+  return <Counter label={label} />;
+}
+
+/** Tile 3 asks to be kept alive, tile 5 has state but does not; all tiles are 100 high. */
+const renderItem = jest.fn((index: number): ReactNode => {
+  if (index === 3) return <KeptCounter label="kept 3" />;
+  if (index === 5) return <Counter label="plain 5" />;
+  return <Text>{`tile ${index}`}</Text>;
+});
+
+function renderGrid(props: Partial<TileGridProps> = {}) {
+  return render(
+    <TileGrid
+      testID="grid"
+      numColumns={2}
+      renderItem={renderItem}
+      tileCount={100}
+      getTileSpan={getTileSpan}
+      {...props}
+    />,
+  );
+}
+
+type Slot = { index: number; style: { left?: number; top?: number; width?: number } };
+
+function slots(): { live: Slot[]; kept: number[] } {
+  const result = { live: [] as Slot[], kept: [] as number[] };
+  for (const element of screen.queryAllByTestId(/^grid-tile-\d+$/, {
+    includeHiddenElements: true,
+  })) {
+    const index = Number(String(element.props.testID).split('-').pop());
+    const style = StyleSheet.flatten(element.props.style);
+    if (style.display === 'none') result.kept.push(index);
+    else result.live.push({ index, style });
+  }
+  return result;
+}
+
+function liveIndexes(): number[] {
+  return slots().live.map((slot) => slot.index);
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+function layoutEvent(width: number, height: number) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
+}
+
+/** Answers every shown tile's measurement until the tiles and their places stop changing. */
+function settle(heightOf: (index: number) => number = () => 100) {
+  for (let round = 0; round < 20; round++) {
+    const before = JSON.stringify(slots());
+    for (const { index, style } of slots().live) {
+      fireEvent(
+        screen.getByTestId(`grid-tile-${index}`, { includeHiddenElements: true }),
+        'layout',
+        layoutEvent(style.width ?? 0, heightOf(index)),
+      );
+    }
+    if (JSON.stringify(slots()) === before) return;
+  }
+  throw new Error('tiles were still moving after 20 rounds');
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 300, height: 5000 },
+      layoutMeasurement: { width: 300, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => renderItem.mockClear());
+
+describe('TileGrid', () => {
+  test('mounts the tiles of the cache window, measured and placed, and follows the scroll', () => {
+    renderGrid();
+    expect(slots().live).toEqual([]);
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    // Rows of 100 in two columns; the window reaches 250 below the viewport (850).
+    expect(liveIndexes()).toEqual(range(0, 17));
+    const placed = new Map(slots().live.map((slot) => [slot.index, slot.style]));
+    expect(placed.get(0)).toMatchObject({ left: 0, top: 0, width: 150 });
+    expect(placed.get(7)).toMatchObject({ left: 150, top: 300, width: 150 });
+
+    scrollTo(3000);
+    settle();
+    // Window 2750–3850: rows 27 to 38.
+    expect(liveIndexes()).toEqual(range(54, 77));
+    expect(screen.queryByText('tile 10')).toBeNull();
+
+    scrollTo(0);
+    settle();
+    expect(liveIndexes()).toEqual(range(0, 17));
+    // Each index was built once: a child that comes back reuses what was built for it.
+    const builds = renderItem.mock.calls.map(([index]) => index);
+    expect(new Set(builds).size).toBe(builds.length);
+  });
+
+  test('a tile that asks to be kept alive stays mounted, hidden, with its state', () => {
+    renderGrid();
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    fireEvent.press(screen.getByText('kept 3: 0'));
+    fireEvent.press(screen.getByText('plain 5: 0'));
+
+    scrollTo(3000);
+    settle();
+    expect(slots().kept).toEqual([3]);
+    expect(screen.queryByText('kept 3: 1')).toBeNull();
+    expect(screen.getByText('kept 3: 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('plain 5: 1', { includeHiddenElements: true })).toBeNull();
+
+    scrollTo(0);
+    settle();
+    expect(slots().kept).toEqual([]);
+    expect(screen.getByText('kept 3: 1')).toBeTruthy();
+    expect(screen.getByText('plain 5: 0')).toBeTruthy();
+  });
+
+  test('a hidden tile that stops asking to be kept alive is unmounted, and comes back afresh', () => {
+    const controls = { letGo: () => {} };
+    function ReleasingCounter() {
+      const [keep, setKeep] = useState(true);
+      useEffect(() => {
+        controls.letGo = () => setKeep(false);
+      }, []);
+      useKeepAlive(keep);
+      return <Counter label="releasing 3" />;
+    }
+    const builder = (index: number): ReactNode =>
+      index === 3 ? <ReleasingCounter /> : <Text>{`tile ${index}`}</Text>;
+    renderGrid({ renderItem: builder });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    fireEvent.press(screen.getByText('releasing 3: 0'));
+
+    scrollTo(3000);
+    settle();
+    expect(slots().kept).toEqual([3]);
+
+    act(() => controls.letGo());
+    expect(slots().kept).toEqual([]);
+    expect(screen.queryByText('releasing 3: 1', { includeHiddenElements: true })).toBeNull();
+
+    scrollTo(0);
+    settle();
+    // Mounted again from scratch: the state it had is gone.
+    expect(liveIndexes()).toContain(3);
+    expect(screen.getByText('releasing 3: 0')).toBeTruthy();
+  });
+
+  test('right to left, the grid fills from the right edge', () => {
+    renderGrid({ isRtl: true, tileCount: 3 });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    const lefts = slots().live.map((slot) => [slot.index, slot.style.left]);
+    expect(lefts).toEqual([
+      [0, 150],
+      [1, 0],
+      [2, 150],
+    ]);
+  });
+
+  test('padding moves the tiles in and shrinks the window below them', () => {
+    renderGrid({ padding: { left: 10, top: 58, right: 10 } });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    // The grid starts 58 down; its window ends at 600 + 250 − 58 = 792: rows 0 to 7.
+    expect(liveIndexes()).toEqual(range(0, 15));
+    const placed = new Map(slots().live.map((slot) => [slot.index, slot.style]));
+    expect(placed.get(1)).toMatchObject({ left: 150, top: 58, width: 140 });
+    expect(placed.get(2)).toMatchObject({ left: 10, top: 158 });
+  });
+
+  test('sized to its content, every tile is laid out and the grid is as high as it', () => {
+    renderGrid({ sizeToContent: true, tileCount: 9, rowGap: 10 });
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 0));
+    settle((index) => (index === 0 ? 300 : 100));
+    expect(liveIndexes()).toEqual(range(0, 8));
+    const placed = new Map(slots().live.map((slot) => [slot.index, slot.style]));
+    // Column 0: tile 0 (0–300), then 4 at 310; column 1: 1, 2, 3 at 0, 110, 220, 5 at 330.
+    expect(placed.get(4)).toMatchObject({ left: 0, top: 310 });
+    expect(placed.get(5)).toMatchObject({ left: 150, top: 330 });
+  });
+
+  test('scrolled past content that is shorter, the view is scrolled back to it', () => {
+    renderGrid({ tileCount: 5 });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    const scrollView: ScrollView = screen.UNSAFE_getByType(ScrollView).instance;
+
+    scrollTo(4000);
+    // Back to the start of the last page the layout reached, less the cache window.
+    expect(scrollView.scrollTo).toHaveBeenLastCalledWith({ y: 250, animated: false });
+    expect(liveIndexes()).toEqual(range(0, 4));
+  });
+
+  test('content shorter than the view is made taller than it, so that it can be dragged', () => {
+    renderGrid({ tileCount: 2 });
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    const container = StyleSheet.flatten(
+      screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+    );
+    expect(container?.minHeight).toBe(601);
+  });
+
+  test('an error of `renderItem` reaches the error boundary', () => {
+    class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+      state = { error: null as Error | null };
+      static getDerivedStateFromError(error: Error) {
+        return { error };
+      }
+      render() {
+        return this.state.error === null ? (
+          this.props.children
+        ) : (
+          <Text>{this.state.error.message}</Text>
+        );
+      }
+    }
+    const failing = (index: number) => {
+      if (index === 4) throw new Error('no tile 4');
+      return <Text>{`tile ${index}`}</Text>;
+    };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Boundary>
+        <TileGrid
+          testID="grid"
+          numColumns={2}
+          renderItem={failing}
+          tileCount={10}
+          getTileSpan={getTileSpan}
+        />
+      </Boundary>,
+    );
+    act(() => {
+      fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    });
+    expect(screen.getByText('no tile 4')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});
