@@ -32,6 +32,8 @@ async function openSettings(query: DeviceQuery = {}): Promise<Page> {
   const page = await openApp(browser, query);
   await openFromMenu(page, 'Setting');
   await page.getByTestId('setting-page').waitFor();
+  // Its rows' titles are fitted texts: until they settle, each shows twice (with its probe).
+  await frameSettled(page);
   return page;
 }
 
