@@ -9,7 +9,7 @@ const globals = require('globals');
 const LAYERS = [
   ['config'],
   ['platform'],
-  ['l10n', 'theme', 'navigation'],
+  ['l10n', 'theme', 'navigation', 'state'],
   ['ui', 'preview'],
   ['ads'],
   ['iconpack', 'settings', 'update', 'wallpapers'],

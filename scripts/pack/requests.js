@@ -51,7 +51,12 @@ const MAX_MAIL_BYTES = 5 * 1024 * 1024;
  * @property {number} waiting Lines that wait for their icon to be drawn.
  * @property {{ name: string, pkg: string, drawable: string, users: number }[]} toDraw The apps
  *   without an icon, most requested first.
- * @property {number} mails Mails that held request lines.
+ * @property {number} mails Mails that held request lines (inbox rows, for the inbox).
+ * @property {boolean} [fromInbox] The lines came from a request inbox.
+ */
+/**
+ * A row of the request inbox, as its /api/rows answers it.
+ * @typedef {{ name: string, package: string, activity: string, drawable: string, count: number }} InboxRow
  */
 
 /**
@@ -246,9 +251,55 @@ function readPackFile(file) {
 }
 
 /**
- * Merges the request mails under `mails` into the pack under `projectRoot`.
- * @param {{ projectRoot: string, mails: string, catalogue?: string, appfilter?: string,
- *   dryRun?: boolean }} options
+ * The request mails saved under `source`, each line handed to `take`.
+ * @param {string} source
+ * @param {RequestsReport} report
+ * @param {(entry: RequestLine, file: string, who: { sender: string }) => void} take
+ */
+function readMails(source, report, take) {
+  /** @type {Map<string, string>} */
+  const seen = new Map();
+  for (const file of listFiles(source)) {
+    if (!/\.(eml|txt|text)$/i.test(file)) {
+      report.skipped.push({ file, reason: 'not a saved mail (.eml or .txt)' });
+      continue;
+    }
+    const absolute = path.join(source, file);
+    if (fs.statSync(absolute).size > MAX_MAIL_BYTES) {
+      report.skipped.push({ file, reason: `over ${MAX_MAIL_BYTES >> 20} MB, no request mail` });
+      continue;
+    }
+    const mail = readMail(fs.readFileSync(absolute));
+    const identity = mail.messageId ?? `text:${mail.text.replace(/\s+/g, ' ').trim()}`;
+    if (seen.has(identity)) {
+      report.skipped.push({ file, reason: `the same mail as ${seen.get(identity)}` });
+      continue;
+    }
+    seen.set(identity, file);
+    const { lines, problems } = readRequestLines(mail.text, mail.line);
+    const where = mail.exact ? '' : ' (in the decoded text)';
+    for (const problem of problems) {
+      report.problems.push({ file, line: problem.line, message: problem.message + where });
+    }
+    if (lines.length === 0) {
+      if (problems.length === 0)
+        report.skipped.push({
+          file,
+          reason: 'holds no App Filter, App Map or Theme Resources lines',
+        });
+      continue;
+    }
+    report.mails += 1;
+    const sender = mail.from ?? `file:${file}`;
+    for (const entry of lines) take(entry, file, { sender });
+  }
+}
+
+/**
+ * Merges the request mails under `mails`, or the rows of a request inbox, into the pack under
+ * `projectRoot`.
+ * @param {{ projectRoot: string, mails?: string, inbox?: { address: string, rows: InboxRow[] },
+ *   catalogue?: string, appfilter?: string, dryRun?: boolean }} options
  * @returns {RequestsReport}
  */
 function mergeRequests(options) {
@@ -324,94 +375,104 @@ function mergeRequests(options) {
     });
   }
 
-  const source = path.resolve(options.mails);
-  /** @type {Map<string, string>} */
-  const seen = new Map();
-  /** @type {Map<string, { name: string, pkg: string, drawable: string, senders: Set<string>, drawn: boolean }>} */
+  /** @type {Map<string, { name: string, pkg: string, drawable: string, senders: Set<string>, counted: number, drawn: boolean }>} */
   const apps = new Map();
   /** @type {Set<string>} */
   const waiting = new Set();
-  for (const file of listFiles(source)) {
-    if (!/\.(eml|txt|text)$/i.test(file)) {
-      report.skipped.push({ file, reason: 'not a saved mail (.eml or .txt)' });
-      continue;
+  const asker = options.inbox ? 'the inbox' : 'the mail';
+  /**
+   * One request line into the pack's files, when its icon is there.
+   * @param {RequestLine} entry
+   * @param {string} file
+   * @param {{ sender: string } | { count: number }} who who asked: one mail's sender, or the
+   *   inbox's count of installs
+   */
+  const take = (entry, file, who) => {
+    let { drawable } = entry;
+    if (!isValidDrawableName(drawable)) {
+      const renamed = drawableName(
+        typeof drawable === 'string' ? drawable : entry.appName,
+        entry.pkg,
+      );
+      report.problems.push({
+        file,
+        line: entry.line,
+        level: 'note',
+        message: `"${drawable ?? ''}" cannot be a drawable; "${renamed}" is used`,
+      });
+      drawable = renamed;
     }
-    const absolute = path.join(source, file);
-    if (fs.statSync(absolute).size > MAX_MAIL_BYTES) {
-      report.skipped.push({ file, reason: `over ${MAX_MAIL_BYTES >> 20} MB, no request mail` });
-      continue;
+    const target = files.get(entry.block);
+    if (!target) return;
+    const app = apps.get(entry.pkg) ?? {
+      name: entry.appName,
+      pkg: entry.pkg,
+      drawable,
+      senders: new Set(),
+      counted: 0,
+      drawn: false,
+    };
+    apps.set(entry.pkg, app);
+    if ('sender' in who) app.senders.add(who.sender);
+    else app.counted = Math.max(app.counted, who.count);
+    const key = entry.block.key(entry);
+    const known = target.broken ? undefined : target.known.get(key);
+    if (entry.block.file === 'appfilter.xml' && icons.has(known ? known.drawable : drawable)) {
+      app.drawn = true;
     }
-    const mail = readMail(fs.readFileSync(absolute));
-    const identity = mail.messageId ?? `text:${mail.text.replace(/\s+/g, ' ').trim()}`;
-    if (seen.has(identity)) {
-      report.skipped.push({ file, reason: `the same mail as ${seen.get(identity)}` });
-      continue;
-    }
-    seen.set(identity, file);
-    const { lines, problems } = readRequestLines(mail.text, mail.line);
-    const where = mail.exact ? '' : ' (in the decoded text)';
-    for (const problem of problems) {
-      report.problems.push({ file, line: problem.line, message: problem.message + where });
-    }
-    if (lines.length === 0) {
-      if (problems.length === 0)
-        report.skipped.push({
-          file,
-          reason: 'holds no App Filter, App Map or Theme Resources lines',
-        });
-      continue;
-    }
-    report.mails += 1;
-    const sender = mail.from ?? `file:${file}`;
-    for (const entry of lines) {
-      let { drawable } = entry;
-      if (!isValidDrawableName(drawable)) {
-        const renamed = drawableName(
-          typeof drawable === 'string' ? drawable : entry.appName,
-          entry.pkg,
-        );
-        report.problems.push({
+    if (target.broken) return;
+    if (known) {
+      if (known.drawable !== drawable) {
+        report.conflicts.push({
           file,
           line: entry.line,
-          level: 'note',
-          message: `"${drawable ?? ''}" cannot be a drawable; "${renamed}" is used`,
+          message: `${key} is mapped to "${known.drawable}" in ${target.relative} (line ${known.line}); ${asker} asks for "${drawable}": "${known.drawable}" is kept`,
         });
-        drawable = renamed;
       }
-      const target = files.get(entry.block);
-      if (!target) continue;
-      const app = apps.get(entry.pkg) ?? {
-        name: entry.appName,
-        pkg: entry.pkg,
-        drawable,
-        senders: new Set(),
-        drawn: false,
-      };
-      apps.set(entry.pkg, app);
-      app.senders.add(sender);
-      const key = entry.block.key(entry);
-      const known = target.broken ? undefined : target.known.get(key);
-      if (entry.block.file === 'appfilter.xml' && icons.has(known ? known.drawable : drawable)) {
-        app.drawn = true;
-      }
-      if (target.broken) continue;
-      if (known) {
-        if (known.drawable !== drawable) {
-          report.conflicts.push({
-            file,
-            line: entry.line,
-            message: `${key} is mapped to "${known.drawable}" in ${target.relative} (line ${known.line}); the mail asks for "${drawable}": "${known.drawable}" is kept`,
-          });
-        }
-        continue;
-      }
-      if (!icons.has(drawable)) {
-        waiting.add(`${target.relative} ${key}`);
-        continue;
-      }
-      target.known.set(key, { drawable, line: `${file}:${entry.line}` });
-      target.added.push({ ...entry, drawable });
+      return;
     }
+    if (!icons.has(drawable)) {
+      waiting.add(`${target.relative} ${key}`);
+      return;
+    }
+    target.known.set(key, { drawable, line: `${file}:${entry.line}` });
+    target.added.push({ ...entry, drawable });
+  };
+
+  if (options.inbox) {
+    // Rows as the inbox keeps them: checked when posted, checked again here, as the pack's
+    // files take nothing on trust.
+    const { address, rows } = options.inbox;
+    report.fromInbox = true;
+    rows.forEach((row, i) => {
+      const line = i + 1;
+      if (
+        !isPackageName(row.package) ||
+        !isClassName(row.activity) ||
+        typeof row.name !== 'string' ||
+        !Number.isInteger(row.count)
+      ) {
+        report.problems.push({ file: address, line, message: 'a row of another shape; left out' });
+        return;
+      }
+      report.mails += 1;
+      for (const block of BLOCKS) {
+        take(
+          {
+            block,
+            pkg: row.package,
+            activity: row.activity,
+            drawable: row.drawable,
+            appName: row.name,
+            line,
+          },
+          address,
+          { count: row.count },
+        );
+      }
+    });
+  } else {
+    readMails(path.resolve(options.mails ?? '.'), report, take);
   }
 
   for (const block of BLOCKS) {
@@ -439,12 +500,48 @@ function mergeRequests(options) {
       name: app.name,
       pkg: app.pkg,
       drawable: app.drawable,
-      users: app.senders.size,
+      users: app.senders.size + app.counted,
     }))
     .sort(
       (a, b) => b.users - a.users || a.name.localeCompare(b.name) || a.pkg.localeCompare(b.pkg),
     );
   return report;
+}
+
+/**
+ * The components the pack themes: each app filter line whose drawable is an icon of the
+ * catalogue, as "package/activity".
+ * @param {{ projectRoot: string, catalogue?: string, appfilter?: string }} options
+ * @returns {string[]}
+ */
+function themedComponents(options) {
+  const catalogue = options.catalogue ?? DEFAULTS.catalogue;
+  const appfilter = options.appfilter ?? DEFAULTS.appfilter;
+  const parsed = parseCatalogue(
+    fs.readFileSync(path.resolve(options.projectRoot, catalogue), 'utf8'),
+  );
+  if (parsed.error) throw new Error(`${catalogue}:${parsed.error.line}: ${parsed.error.message}`);
+  const icons = new Set(
+    parsed.entries.map(({ entry }) =>
+      entry && typeof entry.link === 'string' ? path.basename(entry.link, '.png') : null,
+    ),
+  );
+  const { read } = readPackFile(path.resolve(options.projectRoot, appfilter));
+  if (!read) return [];
+  if (read.error) throw new Error(`${appfilter}:${read.error.line}: ${read.error.message}`);
+  const components = new Set();
+  for (const element of read.elements) {
+    if (element.depth !== 1 || element.name !== 'item') continue;
+    const match = COMPONENT.exec(element.attrs.component ?? '');
+    if (
+      match &&
+      isPackageName(match[1]) &&
+      isClassName(match[2]) &&
+      icons.has(element.attrs.drawable)
+    )
+      components.add(`${match[1]}/${match[2]}`);
+  }
+  return [...components];
 }
 
 /** Text from a mail shown on a terminal: no control characters, which could drive it. */
@@ -468,10 +565,13 @@ function formatRequests(report) {
     .map(([file, n]) => `${n} into ${file}`)
     .join(', ');
   lines.push(
-    `${report.mails} request mails; merged ${merged}; ${report.waiting} lines wait for their icon`,
+    `${report.mails} ${report.fromInbox ? 'inbox rows (drawn or drawing)' : 'request mails'}; merged ${merged}; ${report.waiting} lines wait for their icon`,
   );
   if (report.toDraw.length > 0) {
-    lines.push('', 'Apps to draw (users, app, package, drawable):');
+    lines.push(
+      '',
+      `Apps to draw (${report.fromInbox ? 'installs' : 'users'}, app, package, drawable):`,
+    );
     for (const app of report.toDraw) {
       lines.push(
         `${String(app.users).padStart(5)}  ${printable(app.name)}  ${app.pkg}  ${app.drawable}`,
@@ -481,4 +581,4 @@ function formatRequests(report) {
   return lines;
 }
 
-module.exports = { mergeRequests, formatRequests, resourceFiles };
+module.exports = { mergeRequests, formatRequests, resourceFiles, themedComponents };

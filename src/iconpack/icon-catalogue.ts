@@ -11,20 +11,6 @@ export type CatalogueKey = 'iconPack' | 'iconPackUp';
  */
 export type CatalogueItem = unknown;
 
-/** A class-level list: the last completed load of one screen kind, replaced whole. */
-export type IconPackHolder = { _iconPack: readonly CatalogueItem[] };
-
-/** The icons screen's list: the items of "iconPack". */
-export const _IconsScreenState: IconPackHolder = { _iconPack: [] };
-
-/** The home screen's list: the items of "iconPackUp". */
-export const HomeScreenState: IconPackHolder = { _iconPack: [] };
-
-/** Replaces a class-level list with the result of a completed load. */
-export function storeIconPack(holder: IconPackHolder, list: readonly CatalogueItem[]): void {
-  holder._iconPack = list;
-}
-
 /** The catalogue text could not be decoded into the list a screen needs. */
 export class CatalogueError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
 import { Localizations } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { DataProvider } from '@/state/DataProvider';
 import { useAppTheme } from '@/theme/AppTheme';
 import type { AppThemeData } from '@/theme/app-theme-factory';
 import { UiHostProvider } from '@/ui/UiHostProvider';
@@ -25,7 +26,9 @@ export function App({ lightThemeData, darkThemeData }: AppProps) {
   const [provider] = useState(() => new ThemeProvider(platform.appearance, platform.chrome));
   return (
     <ThemeProviderScope provider={provider}>
-      <AppShell light={lightThemeData} dark={darkThemeData} />
+      <DataProvider>
+        <AppShell light={lightThemeData} dark={darkThemeData} />
+      </DataProvider>
     </ThemeProviderScope>
   );
 }

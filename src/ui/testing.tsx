@@ -18,6 +18,7 @@ import type { Platform } from '@/platform/platform';
 import { PlatformProvider, usePlatform } from '@/platform/PlatformProvider';
 import type { DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
+import { DataProvider } from '@/state/DataProvider';
 import { createAppTheme, fallbackColorScheme, type AppThemeData } from '@/theme/app-theme-factory';
 import { AppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
@@ -101,29 +102,31 @@ export function renderWithApp(
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <PlatformProvider platform={test.platform}>
-        <Localizations strings={l10n}>
-          <AppTheme data={data}>
-            <PaperProvider theme={data.paper}>
-              <UiHostProvider>
-                <UiUnderTest.Provider value={element}>
-                  <NavigationContainer theme={data.navigation}>
-                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                      <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
-                      {Object.entries(routes).map(([name, component]) => (
-                        <Stack.Screen
-                          key={name}
-                          name={name}
-                          // The pages' own prop types are theirs; the stack hands them route props.
-                          component={component as ComponentType<object>}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </UiUnderTest.Provider>
-              </UiHostProvider>
-            </PaperProvider>
-          </AppTheme>
-        </Localizations>
+        <DataProvider>
+          <Localizations strings={l10n}>
+            <AppTheme data={data}>
+              <PaperProvider theme={data.paper}>
+                <UiHostProvider>
+                  <UiUnderTest.Provider value={element}>
+                    <NavigationContainer theme={data.navigation}>
+                      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                        <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
+                        {Object.entries(routes).map(([name, component]) => (
+                          <Stack.Screen
+                            key={name}
+                            name={name}
+                            // The pages' own prop types are theirs; the stack hands them route props.
+                            component={component as ComponentType<object>}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </UiUnderTest.Provider>
+                </UiHostProvider>
+              </PaperProvider>
+            </AppTheme>
+          </Localizations>
+        </DataProvider>
       </PlatformProvider>
     </SafeAreaProvider>
   );

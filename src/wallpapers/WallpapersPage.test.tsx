@@ -12,7 +12,8 @@ import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
 
 import { flush, layOutGrid, sampleRecords, scriptedImageCache } from './testing';
-import { recordOf, RELOAD_NOTE, WallpapersPageState } from './wallpaper-catalogue';
+import type { WallpaperRecord } from './wallpaper-catalogue';
+import { RELOAD_NOTE } from './wallpaper-catalogue';
 import { WallpapersPage } from './WallpapersPage';
 
 function Opener({ collection }: { collection: string }) {
@@ -86,12 +87,28 @@ function shownTiles(): { wallpapers: number[]; banners: number[] } {
   return { wallpapers: wallpapers.sort((a, b) => a - b), banners };
 }
 
+/** The record the tile at `index` shows (a tile is labelled with its wallpaper's name). */
+function shownRecord(index: number, records: readonly WallpaperRecord[]): WallpaperRecord {
+  const name = screen.getByTestId(`wallpaper-tile-${index}`).props.accessibilityLabel;
+  const found = records.find((record) => record.name === name);
+  if (found === undefined) throw new Error(`tile ${index} shows no record`);
+  return found;
+}
+
+/** The names the tiles show, in grid order. */
+function shownOrder(): string[] {
+  return screen
+    .queryAllByTestId(/^wallpaper-tile-\d+$/)
+    .map((tile) => Number(String(tile.props.testID).split('-').pop()))
+    .sort((a, b) => a - b)
+    .map((index) => String(screen.getByTestId(`wallpaper-tile-${index}`).props.accessibilityLabel));
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
   fetchMock = jest.spyOn(globalThis, 'fetch');
-  WallpapersPageState.wallpaper = [];
 });
 
 afterEach(() => {
@@ -113,7 +130,7 @@ describe('the collection grid', () => {
     expect(shown.wallpapers).toHaveLength(tiles);
     for (const banner of banners) expect(shown.wallpapers).not.toContain(banner);
     expect(shown.banners).toEqual(banners);
-    expect(WallpapersPageState.wallpaper).toHaveLength(count);
+    expect(shown.wallpapers.length + shown.banners.length).toBe(count);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -152,7 +169,7 @@ describe('the collection grid', () => {
     serve(catalogue({ Amoled: records }));
     const { requests } = await openPage({ permission: 'denied' });
     layOutGrid('wallpapers-grid');
-    const first = recordOf(WallpapersPageState.wallpaper[0]);
+    const first = shownRecord(0, records);
     fireEvent.press(screen.getByTestId('wallpaper-tile-0'));
     await flush();
     expect(JSON.parse(String(screen.getByTestId('selected-probe').props.children))).toEqual({
@@ -230,7 +247,8 @@ describe('loading', () => {
     let answerReload: (answer: { body: string }) => void = () => {};
     serve(document, new Promise((resolve) => (answerReload = resolve)));
     await openPage();
-    const firstOrder = WallpapersPageState.wallpaper.map((entry) => recordOf(entry).name);
+    layOutGrid('wallpapers-grid');
+    const firstOrder = shownOrder();
     expect(dragDown(screen.getByTestId('wallpapers-refresh'), REFRESHING_DRAG)).toBe(true);
     expect(logs).toContain('_onRefresh 1 ');
     expect(screen.getByTestId('wallpapers-refresh-indicator-refreshing')).toBeTruthy();
@@ -244,8 +262,9 @@ describe('loading', () => {
     answerReload({ body: JSON.stringify({ Amoled: sampleRecords(40) }) });
     await flush();
     expect(screen.getByTestId('wallpapers-grid')).toBeTruthy();
-    expect(WallpapersPageState.wallpaper.map((entry) => recordOf(entry).name)).not.toEqual(
-      firstOrder,
-    );
+    layOutGrid('wallpapers-grid');
+    const secondOrder = shownOrder();
+    expect(secondOrder).toHaveLength(firstOrder.length);
+    expect(secondOrder).not.toEqual(firstOrder);
   });
 });

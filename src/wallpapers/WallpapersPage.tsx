@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useScreenSize } from '@/ui/use-screen-size';
-import { settings } from '@/config/settings';
 import { useIsRtl } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { useConnectivity } from '@/state/use-connectivity';
 import type { PageProps } from '@/navigation/routes';
 import { useColors } from '@/theme/AppTheme';
 import { PageScaffold } from '@/ui/PageScaffold';
@@ -16,15 +15,12 @@ import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { CircularIndicator } from './components/CircularIndicator';
 import { UnreadableWallpaperTile, WallpaperPackGrid } from './components/WallpaperPackGrid';
-import {
-  isUnreadable,
-  readJson as readCatalogue,
-  WallpapersPageState,
-  type CatalogueFormatError,
-} from './wallpaper-catalogue';
+import { useWallpaperCatalogue } from './use-wallpaper-catalogue';
+import { isUnreadable, type CatalogueEntry } from './wallpaper-catalogue';
 import { isBannerIndex, packTileSize, wallpaperSlotHeight } from './wallpaper-layout';
 
 const REFRESH_DELAY_MS = 1000;
+const NO_RECORDS: readonly CatalogueEntry[] = [];
 
 const bannerTile = new TileSpan(3);
 const wallpaperTile = new TileSpan(1);
@@ -35,77 +31,28 @@ const wallpaperTile = new TileSpan(1);
  */
 export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
   const { collection, title } = route.params;
-  const { connectivity, crash, http, screen } = usePlatform();
+  const { screen } = usePlatform();
   const colors = useColors();
   const isRtl = useIsRtl();
   const screenSize = useScreenSize(screen);
-  const [isLoaded, setLoaded] = useState(false);
+  const { records, refresh } = useWallpaperCatalogue(collection);
   // No event is assumed before the stream's first.
-  const [latest, setLatest] = useState<ConnectivityResult | null>(null);
+  const { latest } = useConnectivity();
   const [refreshController] = useState(() => new RefreshController());
-  const mounted = useRef(true);
-  const loading = useRef(false);
-  // Set after a load that found no connection or failed: the next connection loads again.
-  const reloadOnConnection = useRef(false);
-
-  const readJson = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    const report = (error: CatalogueFormatError) => {
-      console.log(String(error));
-      void crash.recordError(error).catch(() => {});
-    };
-    try {
-      const outcome = await readCatalogue({
-        collection,
-        catalogueUrl: settings.wallpaperCatalogueUrl,
-        connectivity,
-        isMounted: () => mounted.current,
-        setLoaded,
-        client: http,
-        report,
-      });
-      reloadOnConnection.current = outcome === 'offline' || outcome === 'failed';
-    } catch (error) {
-      // A catalogue of the wrong shape: the page stays on its ring, and the report goes out
-      // as for any error nothing handles.
-      reloadOnConnection.current = false;
-      console.log(String(error));
-      void crash.recordError(error).catch(() => {});
-    } finally {
-      loading.current = false;
-    }
-  }, [collection, connectivity, crash, http]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = connectivity.onConnectivityChanged((result) => {
-      setLatest(result);
-      if (result !== 'none' && reloadOnConnection.current) void readJson();
-    });
-    void readJson();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [connectivity, readJson]);
 
   const _onRefresh = useCallback(async () => {
     console.log('_onRefresh 1 ');
     try {
       await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-      if (mounted.current) {
-        setLoaded(false);
-        void readJson();
-      }
+      refresh();
       refreshController.refreshCompleted();
     } catch {
       // A platform failure while waiting or signalling the end changes nothing.
     }
-  }, [readJson, refreshController]);
+  }, [refresh, refreshController]);
 
-  // Read again whenever a load ends: the list is replaced whole.
-  const records = useMemo(() => (isLoaded ? WallpapersPageState.wallpaper : []), [isLoaded]);
+  const isLoaded = records !== null;
+  const shown = records ?? NO_RECORDS;
   const slotHeight = wallpaperSlotHeight(screenSize);
   const tile = packTileSize(screenSize.height);
 
@@ -125,7 +72,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
           />
         );
       }
-      const record = records[index];
+      const record = shown[index];
       if (isUnreadable(record)) {
         return (
           <View style={[styles.slot, { height: slotHeight }]}>
@@ -152,7 +99,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         </View>
       );
     },
-    [collection, colors.background, records, slotHeight, tile.width],
+    [collection, colors.background, shown, slotHeight, tile.width],
   );
 
   const grid = useCallback(
@@ -162,7 +109,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         columnGap={8}
         rowGap={8}
         padding={8}
-        tileCount={records.length}
+        tileCount={shown.length}
         getTileSpan={tileBuilder}
         renderItem={childBuilder}
         isRtl={isRtl}
@@ -171,7 +118,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
         testID="wallpapers-grid"
       />
     ),
-    [childBuilder, isRtl, records.length, tileBuilder],
+    [childBuilder, isRtl, shown.length, tileBuilder],
   );
 
   return (

@@ -3,17 +3,18 @@ import * as fc from 'fast-check';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { LOADED_ADDRESSES, REFUSED_ADDRESSES } from '@/platform/image-cache/testing';
 
+import { AwaitingConnection } from '@/state/awaiting-connection';
+
 import {
   CatalogueFormatError,
   decodeCollection,
   isLoadableImageUrl,
   isUnreadable,
-  readJson,
+  loadCollection,
   recordOf,
   shuffleInPlace,
-  WallpapersPageState,
   type CatalogueEntry,
-  type ReadJsonDeps,
+  type LoadCollectionDeps,
   type WallpaperRecord,
 } from './wallpaper-catalogue';
 
@@ -42,18 +43,15 @@ function record(name: string): WallpaperRecord {
 }
 
 const AMOLED = ['a', 'b', 'c', 'd', 'e'].map(record);
-const PREVIOUS = Object.freeze([record('previous')]);
 
 function catalogue(members: Record<string, unknown>): string {
   return JSON.stringify(members);
 }
 
 type Harness = {
-  deps: ReadJsonDeps;
+  deps: LoadCollectionDeps;
   fetch: jest.MockedFunction<FetchLike>;
-  setLoaded: jest.Mock<void, [boolean]>;
   log: jest.Mock<void, [string]>;
-  mounted: { value: boolean };
 };
 
 // The part of fetch a test server answers: a GET of one address.
@@ -67,15 +65,11 @@ function harness(
     if (body instanceof Error) throw body;
     return { status: options.status ?? 200, text: async () => body };
   });
-  const setLoaded = jest.fn<void, [boolean]>();
   const log = jest.fn<void, [string]>();
-  const mounted = { value: true };
-  const deps: ReadJsonDeps = {
+  const deps: LoadCollectionDeps = {
     collection: options.collection ?? 'Amoled',
     catalogueUrl: CATALOGUE_URL,
     connectivity: { checkConnectivity: async () => options.connection ?? 'wifi' },
-    isMounted: () => mounted.value,
-    setLoaded,
     client: {
       async get(url) {
         const response = await fetch(url);
@@ -85,17 +79,13 @@ function harness(
     random: seeded(7),
     log,
   };
-  return { deps, fetch, setLoaded, log, mounted };
+  return { deps, fetch, log };
 }
 
 const byName = (list: readonly CatalogueEntry[]) => [...list].map((r) => recordOf(r).name).sort();
 
-beforeEach(() => {
-  WallpapersPageState.wallpaper = PREVIOUS;
-});
-
-describe('readJson', () => {
-  it('loads the member whose key is the collection name, exactly, replacing the list whole', async () => {
+describe('loadCollection', () => {
+  it('loads the member whose key is the collection name, exactly', async () => {
     const h = harness(
       catalogue({
         amoled: [record('lower-case')],
@@ -103,41 +93,27 @@ describe('readJson', () => {
         Amoled: AMOLED,
       }),
     );
-    const before = WallpapersPageState.wallpaper;
-    h.setLoaded.mockImplementation(() => {
-      // The redraw that isLoaded triggers must already see the new records.
-      expect(byName(WallpapersPageState.wallpaper)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    });
-
-    await expect(readJson(h.deps)).resolves.toBe('loaded');
+    const records = await loadCollection(h.deps);
 
     expect(h.fetch).toHaveBeenCalledTimes(1);
     expect(h.fetch.mock.calls[0]).toEqual([CATALOGUE_URL]);
-    expect(h.setLoaded.mock.calls).toEqual([[true]]);
-    expect(WallpapersPageState.wallpaper).not.toBe(before);
-    expect(before).toEqual([record('previous')]);
-    expect(byName(WallpapersPageState.wallpaper)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(byName(records)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(h.log).not.toHaveBeenCalled();
   });
 
   it('does not serve a collection from a member that differs only in case', async () => {
     const h = harness(catalogue({ amoled: AMOLED }));
-    await expect(readJson(h.deps)).rejects.toThrow(CatalogueFormatError);
-    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
-    expect(h.setLoaded).not.toHaveBeenCalled();
+    await expect(loadCollection(h.deps)).rejects.toThrow(CatalogueFormatError);
   });
 
   it('loads an empty member as an empty list', async () => {
     const h = harness(catalogue({ Amoled: [] }));
-    await expect(readJson(h.deps)).resolves.toBe('loaded');
-    expect(WallpapersPageState.wallpaper).toEqual([]);
-    expect(h.setLoaded.mock.calls).toEqual([[true]]);
+    await expect(loadCollection(h.deps)).resolves.toEqual([]);
   });
 
   it('keeps only the four members of each record', async () => {
     const h = harness(catalogue({ Amoled: [{ ...record('x'), size: 12, tags: ['dark'] }] }));
-    await readJson(h.deps);
-    expect(WallpapersPageState.wallpaper).toEqual([record('x')]);
+    await expect(loadCollection(h.deps)).resolves.toEqual([record('x')]);
   });
 
   it('shuffles each load anew', async () => {
@@ -145,28 +121,19 @@ describe('readJson', () => {
     const orders: string[][] = [];
     for (let i = 0; i < 2; i++) {
       const h = harness(catalogue({ Amoled: AMOLED }));
-      await readJson({ ...h.deps, random });
-      orders.push(WallpapersPageState.wallpaper.map((r) => recordOf(r).name));
+      const records = await loadCollection({ ...h.deps, random });
+      orders.push(records.map((r) => recordOf(r).name));
     }
     expect([...orders[0]].sort()).toEqual([...orders[1]].sort());
     expect(orders[0]).not.toEqual(orders[1]);
   });
 
   describe('offline', () => {
-    it('makes no request and marks the page not loaded', async () => {
+    it('makes no request, logs nothing and waits for the connection', async () => {
       const h = harness(catalogue({ Amoled: AMOLED }), { connection: 'none' });
-      await expect(readJson(h.deps)).resolves.toBe('offline');
+      await expect(loadCollection(h.deps)).rejects.toBeInstanceOf(AwaitingConnection);
       expect(h.fetch).not.toHaveBeenCalled();
-      expect(h.setLoaded.mock.calls).toEqual([[false]]);
-      expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
       expect(h.log).not.toHaveBeenCalled();
-    });
-
-    it('leaves a closed page alone', async () => {
-      const h = harness(catalogue({ Amoled: AMOLED }), { connection: 'none' });
-      h.mounted.value = false;
-      await expect(readJson(h.deps)).resolves.toBe('offline');
-      expect(h.setLoaded).not.toHaveBeenCalled();
     });
   });
 
@@ -179,27 +146,17 @@ describe('readJson', () => {
       200,
       /^TypeError: Network request failed$/,
     ],
-  ])('logs the reload note after %s and keeps the list', async (_label, body, status, text) => {
-    const h = harness(body, { status });
-    await expect(readJson(h.deps)).resolves.toBe('failed');
-    expect(h.log).toHaveBeenCalledTimes(1);
-    const line = h.log.mock.calls[0][0];
-    expect(line.endsWith(NOTE)).toBe(true);
-    expect(line.slice(0, -NOTE.length)).toMatch(text);
-    expect(h.setLoaded).not.toHaveBeenCalled();
-    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
-  });
-
-  it('drops the result when the page closed while it was fetched', async () => {
-    const h = harness(catalogue({ Amoled: AMOLED }));
-    h.fetch.mockImplementationOnce(async () => {
-      h.mounted.value = false;
-      return { status: 200, text: async () => catalogue({ Amoled: AMOLED }) };
-    });
-    await expect(readJson(h.deps)).resolves.toBe('closed');
-    expect(h.setLoaded).not.toHaveBeenCalled();
-    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
-  });
+  ])(
+    'logs the reload note after %s and waits for the connection',
+    async (_label, body, status, text) => {
+      const h = harness(body, { status });
+      await expect(loadCollection(h.deps)).rejects.toBeInstanceOf(AwaitingConnection);
+      expect(h.log).toHaveBeenCalledTimes(1);
+      const line = h.log.mock.calls[0][0];
+      expect(line.endsWith(NOTE)).toBe(true);
+      expect(line.slice(0, -NOTE.length)).toMatch(text);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a top level that is a list', [record('a')]],
@@ -208,12 +165,10 @@ describe('readJson', () => {
     ['no member for the collection', { Pastel: [record('a')] }],
     ['a member that is an object', { Amoled: { 0: record('a') } }],
     ['a member that is null', { Amoled: null }],
-  ])('rejects %s without touching the list or the page', async (_label, document) => {
+  ])('rejects %s as a wrong catalogue, not one to load again', async (_label, document) => {
     const h = harness(JSON.stringify(document));
-    const outcome = readJson(h.deps);
+    const outcome = loadCollection(h.deps);
     await expect(outcome).rejects.toBeInstanceOf(CatalogueFormatError);
-    expect(WallpapersPageState.wallpaper).toBe(PREVIOUS);
-    expect(h.setLoaded).not.toHaveBeenCalled();
     expect(h.log).not.toHaveBeenCalled();
   });
 });
@@ -232,9 +187,7 @@ describe('a collection with items that are no records', () => {
     async (_l, bad, problem) => {
       const h = harness(catalogue({ Amoled: [record('a'), bad, record('b')] }));
       const reports: Error[] = [];
-      await expect(readJson({ ...h.deps, report: (e) => reports.push(e) })).resolves.toBe('loaded');
-      expect(h.setLoaded.mock.calls).toEqual([[true]]);
-      const list = WallpapersPageState.wallpaper;
+      const list = await loadCollection({ ...h.deps, report: (e) => reports.push(e) });
       expect(list).toHaveLength(3);
       expect(list.filter((entry) => !isUnreadable(entry))).toHaveLength(2);
       const [unreadable] = list.filter(isUnreadable);
@@ -247,13 +200,13 @@ describe('a collection with items that are no records', () => {
   it('sends one report for many, and none when every record reads', async () => {
     const many = harness(catalogue({ Amoled: [7, record('a'), 8, 9] }));
     const reports: Error[] = [];
-    await readJson({ ...many.deps, report: (e) => reports.push(e) });
+    await loadCollection({ ...many.deps, report: (e) => reports.push(e) });
     expect(reports.map((e) => e.message)).toEqual([
       'Wallpaper 0 of "Amoled" is not an object (and 2 more)',
     ]);
 
     const good = harness(catalogue({ Amoled: AMOLED }));
-    await readJson({ ...good.deps, report: (e) => reports.push(e) });
+    await loadCollection({ ...good.deps, report: (e) => reports.push(e) });
     expect(reports).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Connectivity } from '@/platform/connectivity/types';
 import type { HttpClient } from '@/platform/http/types';
 import { isImageAddress } from '@/platform/image-cache/image-address';
+import { AwaitingConnection } from '@/state/awaiting-connection';
 
 /** One wallpaper of the remote catalogue. */
 export type WallpaperRecord = {
@@ -106,24 +107,15 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
  */
 export const isLoadableImageUrl: (url: string) => boolean = isImageAddress;
 
-/** The records of the collection page loaded most recently, shared by the whole process. */
-export const WallpapersPageState: { wallpaper: readonly CatalogueEntry[] } = {
-  wallpaper: [],
-};
-
 /** Closes the log line of a failed fetch or decode. */
 export const RELOAD_NOTE = ',WallpapersPage: Wallpapers will reload after Connection return.';
 
-export type ReadJsonDeps = {
+export type LoadCollectionDeps = {
   /** The page's collection name, the catalogue key. */
   collection: string;
   /** Address of wallpapers.json. */
   catalogueUrl: string;
   connectivity: Pick<Connectivity, 'checkConnectivity'>;
-  /** True while the page that started the load is still open. */
-  isMounted: () => boolean;
-  /** Sets the page's `isLoaded` and redraws it; only called while the page is open. */
-  setLoaded: (isLoaded: boolean) => void;
   /** The platform's process-wide HTTP client. */
   client: HttpClient;
   /** Source of the shuffle; defaults to Math.random. */
@@ -144,13 +136,6 @@ function unreadableReport(entries: readonly CatalogueEntry[]): CatalogueFormatEr
   );
 }
 
-/**
- * How a load ended: `offline` (nothing fetched), `failed` (fetch or JSON decode failed, logged),
- * `closed` (the page closed before the result arrived; dropped) or `loaded`. `offline` and
- * `failed` are the ones after which the page loads again once a connection is back.
- */
-export type ReadJsonOutcome = 'offline' | 'failed' | 'closed' | 'loaded';
-
 function errorText(error: unknown): string {
   try {
     return String(error);
@@ -160,20 +145,17 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Loads the page's collection from the catalogue into `WallpapersPageState.wallpaper`, replacing
- * the list whole and shuffling it. A catalogue of the wrong shape rejects with
- * CatalogueFormatError, leaving the list and `isLoaded` as they were; the caller reports it.
+ * Loads one collection of the catalogue (`readJson`): its records in a new random order.
+ * Without a connection nothing is fetched; a fetch or JSON decode that fails is logged with
+ * the reload note. Both reject with AwaitingConnection, so that the load starts again when
+ * the connection returns. A catalogue of the wrong shape rejects with CatalogueFormatError.
  * Items that are no records stay in the list and go to `report` together, once.
  */
-export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
-  const { collection, isMounted, setLoaded } = deps;
+export async function loadCollection(deps: LoadCollectionDeps): Promise<CatalogueEntry[]> {
   const log = deps.log ?? ((line: string) => console.log(line));
 
   const connection = await deps.connectivity.checkConnectivity();
-  if (connection === 'none') {
-    if (isMounted()) setLoaded(false);
-    return 'offline';
-  }
+  if (connection === 'none') throw new AwaitingConnection('No connection');
 
   let document: unknown;
   try {
@@ -181,16 +163,12 @@ export async function readJson(deps: ReadJsonDeps): Promise<ReadJsonOutcome> {
     document = JSON.parse(response.body);
   } catch (error) {
     log(errorText(error) + RELOAD_NOTE);
-    return 'failed';
+    throw new AwaitingConnection('The wallpaper catalogue could not be read', { cause: error });
   }
 
-  if (!isMounted()) return 'closed';
-
-  const records = decodeCollection(document, collection);
+  const records = decodeCollection(document, deps.collection);
   const problem = unreadableReport(records);
   shuffleInPlace(records, deps.random);
-  WallpapersPageState.wallpaper = records;
-  setLoaded(true);
   if (problem && deps.report) deps.report(problem);
-  return 'loaded';
+  return records;
 }

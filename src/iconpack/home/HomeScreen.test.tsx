@@ -9,7 +9,6 @@ import { argbToCss } from '@/theme/color';
 import { renderWithApp, testAppTheme, WithThemeProvider } from '@/ui/testing';
 
 import { HomeScreen } from './HomeScreen';
-import { HomeScreenState, _IconsScreenState } from '../icon-catalogue';
 import { iconAssetLinks } from '../icon-assets.generated';
 
 function catalogue(previewCount: number): string {
@@ -44,11 +43,6 @@ function renderHome({ language = 'en', dark = false, text, platform }: Setup = {
   return { ...result, device: test.device };
 }
 
-beforeEach(() => {
-  HomeScreenState._iconPack = [];
-  _IconsScreenState._iconPack = [];
-});
-
 describe('preview panel', () => {
   test('shows the preview icons six to a row once the catalogue has loaded', async () => {
     renderHome({ text: catalogue(12) });
@@ -57,7 +51,7 @@ describe('preview panel', () => {
     for (const row of screen.getAllByTestId('home-preview-row')) {
       expect(within(row).getAllByTestId('home-preview-cell')).toHaveLength(6);
     }
-    expect(HomeScreenState._iconPack).toHaveLength(12);
+    expect(screen.getAllByTestId('home-preview-cell')).toHaveLength(12);
   });
 
   test('a catalogue that cannot be read leaves the preview empty and the rest in place', async () => {

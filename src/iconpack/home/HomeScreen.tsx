@@ -15,9 +15,8 @@ import { HomeCountTiles } from './HomeCountTiles';
 import { HomeHeaderCard } from './HomeHeaderCard';
 import { HomePreviewPanel } from './HomePreviewPanel';
 import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
-import { HomeScreenState } from '../icon-catalogue';
 import { storePageIntent } from '../launcher-helper';
-import { useIconPack } from '../use-icon-pack';
+import { useIconCatalogue } from '../use-icon-catalogue';
 import { webPageIntent } from '@/platform/intents/types';
 import { useStartActivity } from '@/platform/intents/use-start-activity';
 
@@ -29,7 +28,7 @@ const GROUP_POSITIONS = ['top', 'middle', 'bottom'] as const;
 
 /** The first tab: icon preview, header with rate, settings and share, count tiles and links. */
 export function HomeScreen() {
-  const iconPack = useIconPack(HomeScreenState, 'iconPackUp');
+  const { icons: iconPack } = useIconCatalogue('iconPackUp');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const platform = usePlatform();
   const theme = useAppTheme();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -10,7 +10,7 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 
 import { iconAsset, iconAssetLinks } from '../icon-assets.generated';
-import { _IconsScreenState, HomeScreenState } from '../icon-catalogue';
+import { useIconCatalogue } from '../use-icon-catalogue';
 import { IconsScreen } from './IconsScreen';
 
 const links = (n: number) =>
@@ -33,9 +33,10 @@ function renderIcons({
   asPage?: boolean;
 }) {
   const test = createTestPlatform({ language, darkMode: dark });
-  const loadString = jest.fn(load);
+  let answer = load;
+  const loadString = jest.fn(() => answer());
   const platform: Platform = { ...test.platform, assets: { loadString } };
-  const result = renderWithApp(
+  const icons = (
     <WithThemeProvider>
       {asPage ? (
         <PageScaffold title="Icons" searchHint="Search icons">
@@ -44,10 +45,22 @@ function renderIcons({
       ) : (
         <IconsScreen />
       )}
-    </WithThemeProvider>,
-    { language, dark, platform },
+    </WithThemeProvider>
   );
-  return { ...result, device: test.device, loadString };
+  const result = renderWithApp(icons, { language, dark, platform });
+  return {
+    ...result,
+    device: test.device,
+    loadString,
+    /** Closes the screen, leaving the app (and what it loaded) in place. */
+    close: () => result.rerender(<View />),
+    /** Opens the screen again in the same app; its load answers with `next`. */
+    reopen: (next: Load) => {
+      answer = next;
+      result.rerender(<View />);
+      result.rerender(icons);
+    },
+  };
 }
 
 type ColorScheme = Record<ColorRole, number>;
@@ -58,10 +71,11 @@ const pictures = () => screen.queryAllByTestId(/^icon-\d+-picture$/);
 const crashes = (device: ReturnType<typeof createTestPlatform>['device']) =>
   device.events().filter((event) => event.kind === 'crash');
 
-beforeEach(() => {
-  _IconsScreenState._iconPack = [];
-  HomeScreenState._iconPack = [];
-});
+/** What the home preview would read from the same app. */
+function PreviewProbe() {
+  const { icons, status } = useIconCatalogue('iconPackUp');
+  return <View testID={`preview-${status}-${icons.length}`} />;
+}
 
 describe('IconsScreen', () => {
   it('shows an empty panel and the count row before the catalogue has loaded', () => {
@@ -117,10 +131,18 @@ describe('IconsScreen', () => {
   });
 
   it('reads "iconPack" only: an empty preview list leaves the icons screen full', async () => {
-    renderIcons({ load: async () => catalogue(links(5), []) });
+    const test = createTestPlatform();
+    const text = catalogue(links(5), []);
+    const platform: Platform = { ...test.platform, assets: { loadString: async () => text } };
+    renderWithApp(
+      <WithThemeProvider>
+        <PreviewProbe />
+        <IconsScreen />
+      </WithThemeProvider>,
+      { platform },
+    );
     await waitFor(() => expect(cells()).toHaveLength(5));
-    expect(_IconsScreenState._iconPack).toHaveLength(5);
-    expect(HomeScreenState._iconPack).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('preview-success-0')).toBeTruthy());
   });
 
   it.each<[string, Load]>([
@@ -130,12 +152,11 @@ describe('IconsScreen', () => {
     ['an "iconPack" that is not a list', async () => catalogue({ link: iconAssetLinks[0] })],
     ['a catalogue that is a bare list', async () => JSON.stringify(links(2))],
   ])('on %s keeps the earlier list, shows nothing and records the error', async (_name, load) => {
-    const earlier = links(2);
-    _IconsScreenState._iconPack = earlier;
-    const { device } = renderIcons({ load });
+    const { device, reopen } = renderIcons({ load: async () => catalogue(links(2)) });
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    reopen(load);
     await waitFor(() => expect(crashes(device)).toHaveLength(1));
     expect(crashes(device)[0]).toMatchObject({ fatal: false });
-    expect(_IconsScreenState._iconPack).toBe(earlier);
     expect(cells()).toHaveLength(2);
     expect(screen.getByText('and 5747 More !!')).toBeTruthy();
   });
@@ -164,25 +185,27 @@ describe('IconsScreen', () => {
   });
 
   it('shows the earlier load at once when it opens again, then its own load', async () => {
-    const first = renderIcons({ load: async () => catalogue(links(6)) });
+    const { loadString, reopen } = renderIcons({ load: async () => catalogue(links(6)) });
     await waitFor(() => expect(cells()).toHaveLength(6));
-    first.unmount();
 
-    renderIcons({ load: async () => catalogue(links(3)) });
+    reopen(async () => catalogue(links(3)));
     expect(cells()).toHaveLength(6);
     // A screen mounted after others in one test may start its effects late.
     // On a loaded machine that start can take seconds; the test outlasts its wait.
     await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 12000 });
+    // Each screen that opens reads the asset again.
+    expect(loadString).toHaveBeenCalledTimes(2);
   }, 20000);
 
-  it('replaces the class-level list even when the screen has gone', async () => {
+  it('keeps a load that ends after the screen has gone, for the next screen', async () => {
     let finish: (text: string) => void = () => {};
-    const { unmount } = renderIcons({
+    const { close, reopen } = renderIcons({
       load: () => new Promise<string>((resolve) => (finish = resolve)),
     });
-    unmount();
+    close();
     await act(async () => finish(catalogue(links(4))));
-    expect(_IconsScreenState._iconPack).toHaveLength(4);
+    reopen(never);
+    expect(cells()).toHaveLength(4);
   });
 
   it('mounts only the rows near the viewport of a large pack, keeping the full height', async () => {

@@ -23,7 +23,7 @@ import { useSearch } from '@/ui/search/SearchScope';
 import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
 import { iconAsset } from '../icon-assets.generated';
-import { _IconsScreenState, itemLink, type CatalogueItem } from '../icon-catalogue';
+import { itemLink, type CatalogueItem } from '../icon-catalogue';
 import {
   ICON_COLUMNS,
   ICON_SPACING,
@@ -38,7 +38,7 @@ import {
 import { iconsFoundText, iconSearchIndex } from './icon-search';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
-import { useIconPack } from '../use-icon-pack';
+import { useIconCatalogue } from '../use-icon-catalogue';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 
@@ -49,7 +49,7 @@ const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
  * grid holds the matching icons and the count row their number.
  */
 export function IconsScreen() {
-  const iconPack = useIconPack(_IconsScreenState, 'iconPack');
+  const { icons: iconPack } = useIconCatalogue('iconPack');
   const l10n = useL10n();
   const colors = useColors();
   const { colorScheme } = useAppTheme();

@@ -1,0 +1,31 @@
+import { notifyManager, QueryClient, type Query } from '@tanstack/react-query';
+
+import { AwaitingConnection } from './awaiting-connection';
+
+/** Queries that failed for want of a connection and are on screen. */
+export function awaitsConnection(query: Query): boolean {
+  return query.state.status === 'error' && query.state.error instanceof AwaitingConnection;
+}
+
+/**
+ * The app's one cache of what screens load. Loads say themselves when they check the
+ * connection, retry nothing and keep what they loaded for the app's life (nothing is kept
+ * between runs anyway); a new answer replaces the old one whole.
+ */
+export function createQueryClient(): QueryClient {
+  // Answers reach the screens in the task they arrive in, not a timer later.
+  notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        networkMode: 'always',
+        retry: false,
+        staleTime: 0,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        structuralSharing: false,
+      },
+    },
+  });
+}
