@@ -30,8 +30,11 @@ afterAll(async () => {
 type Opened = { page: Page; pageErrors: string[] };
 
 /** Opens the preview, running `init` in the page before the app's own code. */
-async function open(query: DeviceQuery = {}, init?: string): Promise<Opened> {
+async function open(query: DeviceQuery = {}, init?: string, clock = false): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  // The page's clock, timers and frames under the journey's hand; time runs as usual until
+  // the journey runs it ahead.
+  if (clock) await page.clock.install();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   if (init) await page.addInitScript({ content: init });
@@ -149,7 +152,7 @@ test('an author holding half a surrogate pair taps without an error', async () =
 });
 
 test('with no ad fill, 30 gates opened and cancelled leave few load requests a minute later', async () => {
-  const { page, pageErrors } = await open({ adFill: 'fail' });
+  const { page, pageErrors } = await open({ adFill: 'fail' }, undefined, true);
   await openAmoled(page);
   await page.getByTestId('wallpaper-tile-0').click();
   await page.getByTestId('wallpaper-view').waitFor();
@@ -162,9 +165,10 @@ test('with no ad fill, 30 gates opened and cancelled leave few load requests a m
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByTestId('ad-gate').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(60_000);
+  // A minute, then 20 s, of the page's time, every timer in it run in turn.
+  await page.clock.runFor(60_000);
   const from = await page.evaluate(() => Date.now());
-  await page.waitForTimeout(20_000);
+  await page.clock.runFor(20_000);
   const loads = (await deviceEvents(page, 'ad')).filter(
     (event) => event.step === 'load' && Number(event.at) >= from,
   );
@@ -172,7 +176,7 @@ test('with no ad fill, 30 gates opened and cancelled leave few load requests a m
   expect(loads.length).toBeLessThanOrEqual(20);
   expect(pageErrors).toEqual([]);
   await page.close();
-}, 240_000);
+});
 
 test('two presses after the wait record one intent; a double tap opens one gate', async () => {
   const { page, pageErrors } = await open({ adFill: 'fail', installed: [NOVA] });
