@@ -22,10 +22,17 @@ function kotlinSources(dir: string): string[] {
 }
 
 test('every function of the native module has the same arguments and types on both sides', () => {
-  const typescript = readTypeScriptModule(
-    fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
-    'NebuloDeviceModule',
-  );
+  // Two native modules: the device's services, and the answer to a launcher's icon pick.
+  const typescript = [
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
+      'NebuloDeviceModule',
+    ),
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'icon-pick.ts'), 'utf8'),
+      'NebuloIconPickModule',
+    ),
+  ];
   const kotlin = kotlinSources(KOTLIN_DIR).flatMap(readKotlinModule);
   expect(typescript.length).toBeGreaterThan(0);
   expect(compareDeclarations(typescript, kotlin)).toEqual([]);
@@ -47,6 +54,7 @@ test('the long jobs run as coroutines on the IO threads, the activity starts on 
     resizeImage: 'io',
     startActivity: 'main',
     startChooser: 'main',
+    finishIconPick: 'io',
   });
 });
 

@@ -359,7 +359,7 @@ describe('the mail action', () => {
       height: 192,
       byteSize: 900,
     };
-    deps.icon = async (packageName) => {
+    deps.icon = async ({ packageName }) => {
       if (packageName === 'com.a') return png;
       if (packageName === 'com.b') throw new Error('cannot draw');
       return null;

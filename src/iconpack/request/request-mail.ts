@@ -92,10 +92,18 @@ export function xmlAttribute(text: string): string {
   return xmlCharacters(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
 }
 
+/**
+ * A text from the installed app that stays on its one line of the mail: line breaks and other
+ * control characters folded to a blank, so that a label cannot write lines of its own.
+ */
+function oneLine(text: string): string {
+  return String(text).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ');
+}
+
 /** "Icon Request for " and the apps' names. */
 export function requestSubject(appNames: string | readonly string[]): string {
   const names = typeof appNames === 'string' ? [appNames] : appNames;
-  return `Icon Request for ${names.join(', ')}`;
+  return `Icon Request for ${names.map(oneLine).join(', ')}`;
 }
 
 /** The store's web details page of the package. */
@@ -120,7 +128,7 @@ export function requestBody(
   const facts = list
     .map(
       (app) =>
-        `App Name : ${app.appName}\nPackage Name : ${app.packageName}\nVersion : ${app.versionName}`,
+        `App Name : ${oneLine(app.appName)}\nPackage Name : ${oneLine(app.packageName)}\nVersion : ${oneLine(app.versionName)}`,
     )
     .join('\n\n');
   const links = list.map((app) => storeLink(config.storeWebAddress, app.packageName)).join('\n');
@@ -235,7 +243,7 @@ export type MailActionDeps = {
   /** A one-shot timer that nobody cancels. */
   setTimer?: (callback: () => void, milliseconds: number) => void;
   /** Each app's icon, attached to the mail; none attached when left out. */
-  icon?: (packageName: string) => Promise<AppIcon | null>;
+  icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
 /** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
@@ -250,7 +258,7 @@ async function attachments(
   icon: MailActionDeps['icon'],
 ): Promise<IntentStream[]> {
   if (!icon) return [];
-  const icons = await Promise.all(apps.map((app) => icon(app.packageName).catch(() => null)));
+  const icons = await Promise.all(apps.map((app) => icon(app).catch(() => null)));
   return apps.flatMap((app, i) => {
     const found = icons[i];
     return found ? [iconAttachment(app, found)] : [];

@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { appIconFile, isAppInstalled, listInstalledApps } from '../../../modules/device';
 import type { InstalledApps } from './types';
 
@@ -31,6 +33,14 @@ export function createInstalledApps() {
       try {
         const icon = await appIconFile(packageName);
         return icon === null ? null : { ...icon, mimeType: 'image/png' };
+      } catch {
+        return null;
+      }
+    },
+    async iconPngBase64(icon) {
+      if (icon.mimeType !== 'image/png') return null;
+      try {
+        return await new File(icon.uri).base64();
       } catch {
         return null;
       }
