@@ -21,7 +21,7 @@ test('the icon provider shares the folder the module caches icons in, under its 
   const main = path.join(__dirname, 'android/src/main');
   const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
   const kotlin = readFileSync(
-    path.join(main, 'java/expo/modules/nebulodevice/NebuloDeviceModule.kt'),
+    path.join(main, 'java/expo/modules/nebulodevice/AppIcons.kt'),
     'utf8',
   );
   const paths = readFileSync(path.join(main, 'res/xml/nebulo_app_icons.xml'), 'utf8');

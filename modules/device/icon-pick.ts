@@ -1,6 +1,6 @@
-import { requireNativeModule } from 'expo-modules-core';
+import { NativeModule, requireNativeModule } from 'expo-modules-core';
 
-/** Mirrors PickResultRecord in PickIcon.kt; made by src/platform/icon-pick/pick-result.ts. */
+/** Mirrors PickResultRecord in Records.kt; made by src/platform/icon-pick/pick-result.ts. */
 export type NativePickResult = {
   resultCode: number;
   drawable: string | null;
@@ -11,27 +11,15 @@ export type NativePickResult = {
   flags: number;
 };
 
-type NebuloIconPickModule = {
+/** The answer to a launcher that opened the pack to pick an icon (PickIcon.kt). */
+declare class NebuloIconPickModule extends NativeModule {
+  /**
+   * "adw" when the activity was started with ADW's pick action, "content" for GET_CONTENT or
+   * PICK, null otherwise.
+   */
   iconPickRequest(): string | null;
+  /** Sets the activity's result as described, then finishes it. */
   finishIconPick(result: NativePickResult): Promise<void>;
-};
-
-let nativeModule: NebuloIconPickModule | undefined;
-
-function iconPick(): NebuloIconPickModule {
-  nativeModule ??= requireNativeModule<NebuloIconPickModule>('NebuloIconPick');
-  return nativeModule;
 }
 
-/**
- * "adw" when the activity was started with ADW's pick action, "content" for GET_CONTENT or
- * PICK, null otherwise.
- */
-export function iconPickRequest(): string | null {
-  return iconPick().iconPickRequest();
-}
-
-/** Sets the activity's result as described, then finishes it. */
-export function finishIconPick(result: NativePickResult): Promise<void> {
-  return iconPick().finishIconPick(result);
-}
+export default requireNativeModule<NebuloIconPickModule>('NebuloIconPick');

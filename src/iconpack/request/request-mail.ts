@@ -3,6 +3,7 @@
  * intent that carries them with the apps' icons. Plain functions; the screen only hands in the
  * apps, their icons and the settings.
  */
+import { DeviceErrorCodes, hasDeviceErrorCode } from '@/platform/device-errors';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import {
   ACTION_SEND,
@@ -269,8 +270,9 @@ async function attachments(
  * The mail action after the ad: the toast, then the mail for the apps, with their icons, to
  * Google's mail app or, when that start fails, the same mail to any mail app through the
  * chooser. The *requested* snack bar follows 3 s after a start that went through; the review
- * request runs 10 s after the action began, whatever the starts did. Rejects when the chooser
- * start fails too.
+ * request runs 10 s after the action began, whatever the starts did. Only a missing mail app
+ * sends the mail to the chooser: any other failure (an attachment refused...) would fail there
+ * too, and rejects as it is, as does a failing chooser start.
  */
 export async function sendIconRequest(
   apps: RequestedApp | readonly RequestedApp[],
@@ -285,7 +287,8 @@ export async function sendIconRequest(
   try {
     await deps.intents.startActivity(intent);
     started = 'gmail';
-  } catch {
+  } catch (error) {
+    if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
     await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
     started = 'chooser';
   }

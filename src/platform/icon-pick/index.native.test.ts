@@ -1,13 +1,13 @@
-import { finishIconPick, iconPickRequest } from '../../../modules/device/icon-pick';
+import NebuloIconPick from '../../../modules/device/icon-pick';
 import { createIconPick } from './index.native';
 
 jest.mock('../../../modules/device/icon-pick', () => ({
-  iconPickRequest: jest.fn(),
-  finishIconPick: jest.fn(async () => {}),
+  __esModule: true,
+  default: { iconPickRequest: jest.fn(), finishIconPick: jest.fn(async () => {}) },
 }));
 
-const request = jest.mocked(iconPickRequest);
-const finish = jest.mocked(finishIconPick);
+const request = jest.mocked(NebuloIconPick.iconPickRequest);
+const finish = jest.mocked(NebuloIconPick.finishIconPick);
 
 beforeEach(() => {
   request.mockReset();

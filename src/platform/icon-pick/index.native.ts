@@ -1,15 +1,15 @@
-import { finishIconPick, iconPickRequest } from '../../../modules/device/icon-pick';
+import NebuloIconPick from '../../../modules/device/icon-pick';
 import { pickActionOf, pickResult } from './pick-result';
 import type { IconPick } from './types';
 
 /** The launcher's ask, read from the activity's start intent; answered once. */
 export function createIconPick() {
-  const request = pickActionOf(iconPickRequest());
+  const request = pickActionOf(NebuloIconPick.iconPickRequest());
   let answered = false;
   const finish = async (drawable: string | null) => {
     if (request === null || answered) return;
     answered = true;
-    await finishIconPick(pickResult(request, drawable));
+    await NebuloIconPick.finishIconPick(pickResult(request, drawable));
   };
   return {
     request,

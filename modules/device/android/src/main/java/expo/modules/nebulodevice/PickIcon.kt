@@ -11,26 +11,11 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import expo.modules.kotlin.records.Field
-import expo.modules.kotlin.records.Record
-import expo.modules.kotlin.types.OptimizedRecord
 import java.io.File
 import java.io.FileOutputStream
 import kotlin.math.roundToInt
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
-
-/** Mirrors NativePickResult in modules/device/icon-pick.ts. */
-@OptimizedRecord
-class PickResultRecord : Record {
-  @Field var resultCode: Int = Activity.RESULT_CANCELED
-  @Field var drawable: String? = null
-  @Field var bitmapExtra: String? = null
-  @Field var bitmapMaxSide: Int = 256
-  @Field var iconResourceExtra: String? = null
-  @Field var contentType: String? = null
-  @Field var flags: Int = 0
-}
 
 /** ADW's pick action, which launchers of its format send to an icon pack. */
 private const val ACTION_PICK_ICON = "org.adw.launcher.icons.ACTION_PICK_ICON"
@@ -81,15 +66,15 @@ class IconPickModule : Module() {
   }
 
   private fun resultIntent(record: PickResultRecord): Intent {
-    val name = record.drawable ?: throw IllegalArgumentException("A picked icon needs its drawable")
-    require(DRAWABLE_NAME.matches(name)) { "Not a drawable name: $name" }
+    val name = record.drawable ?: throw BadArgumentException("A picked icon needs its drawable")
+    if (!DRAWABLE_NAME.matches(name)) throw BadArgumentException("Not a drawable name: $name")
     val resources = context.resources
     val id = resources.getIdentifier(name, "drawable", context.packageName)
-    require(id != 0) { "The pack has no drawable $name" }
+    if (id == 0) throw BadArgumentException("The pack has no drawable $name")
     val intent = Intent()
     record.bitmapExtra?.let { extra ->
       val bitmap = scaledBitmap(id, record.bitmapMaxSide)
-        ?: throw IllegalStateException("Cannot draw $name")
+        ?: throw ImageUnreadableException("Cannot draw $name")
       intent.putExtra(extra, bitmap)
     }
     record.iconResourceExtra?.let { extra ->
@@ -137,14 +122,14 @@ class IconPickModule : Module() {
   /** The drawable's PNG, copied into the shared cache folder (written aside, then renamed). */
   private fun pickedFile(id: Int, name: String): File {
     val folder = File(context.cacheDir, PICKED_FOLDER)
-    if (!folder.isDirectory && !folder.mkdirs()) throw IllegalStateException("Cannot create $folder")
+    ensureFolder(folder)
     val file = File(folder, "$name.png")
     val part = File.createTempFile("$name-", ".part", folder)
     try {
       context.resources.openRawResource(id).use { input ->
         FileOutputStream(part).use { output -> input.copyTo(output) }
       }
-      if (!part.renameTo(file)) throw IllegalStateException("Cannot write $file")
+      if (!part.renameTo(file)) throw WriteFailedException("Cannot write $file")
     } finally {
       part.delete()
     }
