@@ -4,8 +4,8 @@
 // pack that results, with an app filter mapping every other icon, and the themed-icons measure
 // of its icons. In a temporary project; the
 // working tree is not touched. Prints the times (check: median of 5).
-import { createRequire } from 'node:module';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';

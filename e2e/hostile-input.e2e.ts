@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, deviceEvents, launchBrowser, screenshot, type DeviceQuery } from './support';
+import { BASE_URL, deviceEvents, type DeviceQuery, launchBrowser, screenshot } from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const NOVA = 'com.teslacoilsw.launcher';

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { buildSettings } from '../src/config/build-settings';
@@ -8,10 +7,10 @@ import {
   BASE_URL,
   closeTestAd,
   deviceEvents,
+  type DeviceQuery,
   launchBrowser,
   screenshot,
   watchGateAd,
-  type DeviceQuery,
 } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceEvent } from './support';
+import { type DeviceEvent, deviceEvents, launchBrowser, openApp, screenshot } from './support';
 
 // The first sample app of the simulated phone, and its mail under the default settings.
 const CALCULATOR = 'Calculator Pro-X';

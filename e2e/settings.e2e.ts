@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
+import { deviceEvents, type DeviceQuery, launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
 

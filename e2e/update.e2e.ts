@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 import {
   deviceEvents,
+  type DeviceQuery,
   fulfilFromStore,
   openApp,
   screenshot,
   STORE_PAGE,
   withBrowserAndStore,
-  type DeviceQuery,
 } from './support';
 
 // The host is whatever store the build asks; the path and query are the app's.

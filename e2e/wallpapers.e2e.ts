@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -8,11 +7,11 @@ import {
   BASE_URL,
   closeTestAd,
   deviceEvents,
+  type DeviceQuery,
   launchBrowser,
   openApp,
   screenshot,
   watchGateAd,
-  type DeviceQuery,
 } from './support';
 
 let browser: Browser;

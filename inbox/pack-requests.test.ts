@@ -22,13 +22,13 @@ import {
 } from '../scripts/pack/pack-fixture';
 import {
   app,
+  type AppBody,
   fetch,
+  type Inbox,
   requestBody,
   sqliteStore,
   startInbox,
   TOKEN,
-  type AppBody,
-  type Inbox,
 } from './testing';
 
 const camera = app('Camera', 'com.android.camera2', {
