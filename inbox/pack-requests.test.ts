@@ -4,10 +4,9 @@
 // `pack:requests --inbox`: the inbox's drawn and drawing rows go into the pack as the same
 // requests would from mails, and `--mark-drawn` sends back what the pack now themes.
 import { spawn } from 'child_process';
+import { unzipSync } from 'fflate';
 import fs from 'fs';
 import path from 'path';
-
-import { unzipSync } from 'fflate';
 
 import { requestBody as mailBody } from '@/iconpack/request/request-mail';
 
