@@ -22,7 +22,10 @@ module.exports = {
   // The libraries' texts are the app's, as in the bundles (scripts/library-redirects.js).
   resolver: '<rootDir>/scripts/jest-resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // A screen test's first render loads its whole module graph; on a busy machine that alone
-  // can pass Jest's 5 s default.
-  testTimeout: 20000,
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  // Set for an 8-core machine that other work keeps busy: half its cores, whatever machine
+  // runs it, and a time-out several times the slowest test's quiet time (a screen test's
+  // first render loads its whole module graph; a prebuild test runs the Expo CLI).
+  maxWorkers: 4,
+  testTimeout: 30000,
 };

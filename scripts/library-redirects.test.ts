@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { LIBRARY_REDIRECTS, ROOT, redirectedPath } from './library-redirects';
+import { LIBRARY_REDIRECTS, redirectedPath, ROOT } from './library-redirects';
 
 describe('the libraries’ modules handed out as the app’s', () => {
   // An upgrade that moves one of them fails here rather than leaving its texts undirected.

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { IconButton, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
-
 import { physicalCornerRadii } from '@/ui/physical-edges';
+import { Text } from '@/ui/Text';
 
 // Rounded on the left only, in both directions.
 const MENU_CORNERS = { topLeft: 13, bottomLeft: 13, topRight: 0, bottomRight: 0 };

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
-import type { Platform } from '@/platform/platform';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
+import type { Platform } from '@/platform/platform';
 import { App } from '@/shell/App';
-import { forceLayoutDirection } from '@/shell/LayoutDirection';
 import { appRunner } from '@/shell/app-runner';
-import { renderErrorHook } from '@/ui/render-error-hook';
+import { forceLayoutDirection } from '@/shell/LayoutDirection';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { renderErrorHook } from '@/ui/render-error-hook';
 
 import { startUpSequence } from './start-up';
 

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { Text } from '@/ui/Text';
 
 import { AppBarSearchField, SearchAction } from './search/AppBarSearch';
 import { SearchScope, useSearchController, useSearchOpen } from './search/SearchScope';

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { createTestPlatform } from '@/platform/testing';
 import { Text } from '@/ui/Text';
 
-import { createTestPlatform } from '@/platform/testing';
-
-import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { renderErrorHook } from './render-error-hook';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 function Broken(): never {
   throw new Error('layout exploded');

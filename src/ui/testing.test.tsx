@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
-import { Text } from '@/ui/Text';
-
 import { useL10n } from '@/l10n/Localizations';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { SimulatedDevice } from '@/platform/simulated-device';
-import { useAppTheme } from '@/theme/AppTheme';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { useAppTheme } from '@/theme/AppTheme';
+import { Text } from '@/ui/Text';
 
 import { renderWithApp, testAppTheme } from './testing';
 

@@ -2,11 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/Text';
-
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
 import { cachedFile, flush, layOutGrid, scriptedImageCache } from './testing';
 import { WallpapersHelper, WallpapersHelperHead } from './wallpapers-helper';

@@ -3,14 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Text } from '@/ui/Text';
-
+import type { RootStackParamList } from '@/navigation/routes';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import type { RootStackParamList } from '@/navigation/routes';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
 import { flush, layOutGrid, sampleRecords, scriptedImageCache } from './testing';
 import type { WallpaperRecord } from './wallpaper-catalogue';

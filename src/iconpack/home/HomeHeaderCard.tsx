@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
-import { PRODUCT_FONT, type Action } from '@/ui/components';
+import { type Action, PRODUCT_FONT } from '@/ui/components';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { Text } from '@/ui/Text';
 
 type Props = { onRate: Action; onSettings: Action; onShare: Action };
 

@@ -1,8 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
@@ -12,6 +9,8 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { Text } from '@/ui/Text';
 
 import type { AppIconCache } from './app-icon-cache';
 

@@ -1,12 +1,11 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
+import { Text } from '@/ui/Text';
 
 /** A selection that takes over the app bar: how many are selected, send, and the way out. */
 export type SelectionBar = {

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Text } from '@/ui/Text';
-
 import { hostChildren, renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
 import {
   DefaultLine,

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { Text } from '@/ui/Text';
-
 import { hostChildren, hostParent, renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
 import {
   DeveloperBio,

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
-
 import { useColors } from '@/theme/AppTheme';
+import { Text } from '@/ui/Text';
 
 import { PRODUCT_FONT } from './component-types';
 

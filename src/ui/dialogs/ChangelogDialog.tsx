@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { Text } from '@/ui/Text';
 
 /** What changed in this version; closes by a tap outside it or the back action. */
 export function ChangelogDialog({

@@ -1,13 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { Text } from '@/ui/Text';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
-import { HostedDialog, useDialog, useDialogs, type DialogHandle } from './DialogHost';
+import { type DialogHandle, HostedDialog, useDialog, useDialogs } from './DialogHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { Text } from '@/ui/Text';
 import { Button } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';
-import { useDialogs, type DialogHandle } from './DialogHost';
 import { renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
+import { type DialogHandle, useDialogs } from './DialogHost';
 import { PrimaryAlertDialog, PrimaryHelpDialog } from './dialogs';
 
 beforeEach(() => jest.useFakeTimers());

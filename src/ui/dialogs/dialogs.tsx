@@ -1,15 +1,14 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { HostedDialog, useDialog } from './DialogHost';
-
 import type { Action } from '@/ui/components/component-types';
+import { Text } from '@/ui/Text';
+
+import { HostedDialog, useDialog } from './DialogHost';
 
 /** A dialog button's label as shown: upper case (scripts without case, such as Arabic, keep theirs). */
 export function dialogButtonLabel(label: string): string {

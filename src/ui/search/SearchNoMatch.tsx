@@ -1,9 +1,8 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
+import { Text } from '@/ui/Text';
 
 /** The line a search shows in place of its results when nothing matches; read out as it comes. */
 export function SearchNoMatch({

@@ -1,11 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { Text } from '@/ui/Text';
 import { Button } from 'react-native-paper';
 
 import { argbToCss } from '@/theme/color';
 import { hostParent, renderWithApp } from '@/ui/testing';
+import { Text } from '@/ui/Text';
 
 import { isSwipeDismiss, primarySnackBar } from './snack-bar';
 import { useSnackBar, useSnackBarInset } from './SnackBarHost';

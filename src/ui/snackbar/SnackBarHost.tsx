@@ -1,27 +1,26 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   PanResponder,
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
-
-import { Text } from '@/ui/Text';
 
 import { useColors } from '@/theme/AppTheme';
 import { useNavigationFocused } from '@/ui/dialogs/use-navigation-focused';
+import { Text } from '@/ui/Text';
 
 import { DEFAULT_SNACK_BAR_MILLISECONDS, isSwipeDismiss, type SnackBarRequest } from './snack-bar';
 

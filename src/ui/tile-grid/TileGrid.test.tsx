@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-
 import { TileSpan } from '@/ui/tile-grid/engine';
 import { TileGrid, type TileGridProps } from '@/ui/tile-grid/TileGrid';
 import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
