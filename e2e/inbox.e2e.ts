@@ -2,21 +2,20 @@
 // mark them drawn, with the keyboard and the names a screen reader reads.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { unzipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   app,
   fetch,
+  type Inbox,
   makePng,
   requestBody,
   sqliteStore,
   startInbox,
   TOKEN,
-  type Inbox,
 } from '../inbox/testing';
-import { launchBrowser } from './support';
+import { closeContexts, launchBrowser } from './support';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const camera = {
@@ -53,6 +52,8 @@ beforeEach(async () => {
   expect((await inbox.post(requestBody(installs[2], [camera]))).status).toBe(201);
 });
 afterEach(async () => {
+  // A failed test's page first, so that none holds a connection to the inbox it closes.
+  await closeContexts(browser);
   await inbox.close();
 });
 

@@ -1,4 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'child_process';
+import { type ChildProcess, spawn, spawnSync } from 'child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { tmpdir } from 'os';
@@ -49,8 +49,13 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
-  server?.kill();
+// Waits for the server to end: a child still running holds Jest's worker open at the end.
+afterAll(async () => {
+  if (server && server.exitCode === null && server.signalCode === null) {
+    const ended = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await ended;
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 
