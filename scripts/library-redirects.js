@@ -33,6 +33,11 @@ const LIBRARY_REDIRECTS = [
 ];
 
 const LIBRARIES = path.join(ROOT, 'node_modules') + path.sep;
+// The simulated phone and SDKs stand for the libraries' views (lint lets them use React Native's).
+const LIBRARY_LIKE = [
+  LIBRARIES,
+  ...['platform', 'preview'].map((folder) => path.join(ROOT, 'src', folder) + path.sep),
+];
 
 /**
  * The file to load instead of `resolved` (an absolute path) when the module or folder `origin`
@@ -43,7 +48,8 @@ const LIBRARIES = path.join(ROOT, 'node_modules') + path.sep;
  * @returns {string | null}
  */
 function redirectedPath(resolved, origin, platform) {
-  if (!path.normalize(origin).startsWith(LIBRARIES)) return null;
+  const from = path.normalize(origin);
+  if (!LIBRARY_LIKE.some((folder) => from.startsWith(folder))) return null;
   const file = path.normalize(resolved);
   const redirect = LIBRARY_REDIRECTS.find(
     (each) => each.platform === platform && path.join(LIBRARIES, each.module) === file,

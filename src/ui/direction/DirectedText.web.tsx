@@ -8,8 +8,6 @@ import {
   ARABIC_MARK_OVERHANG_EM,
   directedTextStyle,
   hasArabicLetters,
-  isolatedTextAlign,
-  ownDirection,
   plainText,
   type TextDirection,
 } from './text-direction';
@@ -22,8 +20,7 @@ const hide = (hidden: boolean) => ({ 'aria-hidden': hidden });
 /**
  * The preview's Text: every text of the app, its own and the libraries', runs in the direction
  * of the language around it (the nearest `dir`/`lang`), as on Android, rather than in the
- * direction of its first letter (`dir="auto"`, the browser's default for a text). A text all in
- * the other script keeps its own direction (an isolate) at the app's start edge.
+ * direction of its first letter (`dir="auto"`, the browser's default for a text).
  */
 const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const nested = useContext(TextAncestorContext);
@@ -36,9 +33,10 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   // A text inside a text inherits; a text that asks for "auto" wants the browser's guess.
   if (nested || dir === 'auto') return <BaseText ref={ref} {...props} />;
   const around: TextDirection = dir ?? (lang != null ? getLocaleDirection(lang) : locale.direction);
-  const direction = dir == null && lang == null ? ownDirection(text, around) : around;
+  // Texts all in the other script keep the app's direction here for now: a title's trailing
+  // blank would move to the start edge.
+  const direction = around;
   const added: TextStyle[] = [directedTextStyle(flat, direction, arabic)];
-  if (direction !== around) added.push({ textAlign: isolatedTextAlign(flat.textAlign, around) });
   if (extras.lineHeight != null) added.push({ lineHeight: extras.lineHeight });
   if (arabic && numberOfLines === 1) {
     // A one-line text clips what overflows it; the marks above and below the letters stay.

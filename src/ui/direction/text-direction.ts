@@ -132,19 +132,6 @@ export function ownDirection(text: string, app: TextDirection): TextDirection {
   return app;
 }
 
-/**
- * The alignment of a text that keeps its own direction: at the app's start edge, as the texts
- * around it, unless it asks for another ("left" is the leading edge, "right" the trailing one).
- */
-export function isolatedTextAlign(
-  textAlign: string | undefined,
-  app: TextDirection,
-): 'left' | 'right' | 'center' | 'justify' {
-  if (textAlign === 'center' || textAlign === 'justify') return textAlign;
-  const trailing = textAlign === 'right';
-  return (app === 'rtl') !== trailing ? 'right' : 'left';
-}
-
 // Icon-font glyphs sit in the private-use planes; a reader would spell their code points.
 const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 const EVERY_PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;

@@ -27,12 +27,16 @@ export function useTextExtras(
   const paragraph = arabic && flat.lineHeight == null && props.numberOfLines !== 1;
   const { onLayout: ownOnLayout } = props;
   const fontSize = flat.fontSize;
+  // The laid-out height holds the text's own padding and border too.
+  const frame = verticalFrame(flat);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       ownOnLayout?.(event);
-      if (tookSeveralLines(event.nativeEvent.layout.height, fontSize)) setSeveralLines(true);
+      if (tookSeveralLines(event.nativeEvent.layout.height - frame, fontSize)) {
+        setSeveralLines(true);
+      }
     },
-    [ownOnLayout, fontSize],
+    [ownOnLayout, fontSize, frame],
   );
   const named =
     props.accessibilityLabel != null || (props as { 'aria-label'?: string })['aria-label'] != null;
@@ -44,4 +48,17 @@ export function useTextExtras(
     onLayout,
     lineHeight: severalLines ? arabicParagraphLineHeight(fontSize) : undefined,
   };
+}
+
+function verticalFrame(style: TextStyle): number {
+  const side = (own: unknown, axis: unknown, all: unknown) =>
+    [own, axis, all]
+      .map((value) => (typeof value === 'number' ? value : null))
+      .find((v) => v != null) ?? 0;
+  return (
+    side(style.paddingTop, style.paddingVertical, style.padding) +
+    side(style.paddingBottom, style.paddingVertical, style.padding) +
+    side(style.borderTopWidth, null, style.borderWidth) +
+    side(style.borderBottomWidth, null, style.borderWidth)
+  );
 }
