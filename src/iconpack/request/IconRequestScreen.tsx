@@ -538,11 +538,11 @@ function positionKey(_app: AppRecord, index: number): string {
   return String(index);
 }
 
-// What the whole list and the search results share. Rows come two screens ahead of the scroll
-// and stay two behind: each asks for its icon, and a cheap phone keeps few mounted.
+// What the whole list and the search results share. Rows come a screen ahead of the scroll
+// and stay one behind: each asks for its icon, and a cheap phone keeps few mounted.
 const LIST_PROPS = {
   keyExtractor: positionKey,
-  windowSize: 5,
+  windowSize: 3,
   initialNumToRender: 10,
   maxToRenderPerBatch: 8,
   showsVerticalScrollIndicator: true,
