@@ -22,9 +22,9 @@ import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useAdDialog } from '@/ads/AdDialog';
 import { appVersionText, settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { useConnectivity } from '@/state/use-connectivity';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
 import { primarySnackBar } from '@/ui/components/snack-bar';
@@ -33,23 +33,23 @@ import { useSearch } from '@/ui/search/SearchScope';
 import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
-import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
+import { isThemed } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
 import { appSearchIndex, resultRows } from './app-search';
 import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
 import { InstalledAppRow } from './InstalledAppRow';
-import { LatestQuery } from './latest-query';
-import { ObservableValue } from './observable-value';
 import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
 import { RequestedApps } from './requested-apps';
+import { useAppFilter } from './use-app-filter';
+import { useInstalledApps } from './use-installed-apps';
 
-type TapHandler = (app: AppRecord, latest: ConnectivityResult | null) => void;
+type TapHandler = (app: AppRecord) => void;
 type LongPressHandler = (app: AppRecord) => void;
 
 /** What the rows show beside the app: selection, coverage, earlier requests. */
 type Marks = {
-  selection: ObservableValue<readonly AppRecord[]>;
-  themed: ObservableValue<ReadonlySet<string>>;
+  selection: readonly AppRecord[];
+  themed: ReadonlySet<string>;
   requested: RequestedApps;
 };
 
@@ -58,65 +58,37 @@ type Marks = {
  * rewarded-ad gate.
  */
 export function IconRequestScreen() {
-  const { assets, connectivity, installedApps, intents, localStore, toast, review } = usePlatform();
+  const { installedApps, intents, localStore, toast, review } = usePlatform();
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
-  // A new object on every check, so that each answer rebuilds the screen, as a check should.
-  const [state, setState] = useState({ isOnline: false });
-  const mounted = useRef(false);
-  const [query] = useState(() => new LatestQuery(() => installedApps.listInstalledApps()));
+  // One subscription for the whole list: a tap reads the latest event since the screen opened.
+  const { latest, online, checkOnline } = useConnectivity();
+  const installed = useInstalledApps();
+  const refreshApps = installed.refresh;
   const [icons] = useState(() => new AppIconCache((pkg) => installedApps.appIcon(pkg)));
-  // Kept outside the screen's state: choosing apps does not rebuild the screen.
-  const [marks] = useState<Marks>(() => ({
-    selection: new ObservableValue<readonly AppRecord[]>([]),
-    themed: new ObservableValue<ReadonlySet<string>>(new Set()),
-    requested: new RequestedApps(localStore),
-  }));
-  // The latest connectivity event the screen heard, for a send from the app bar.
-  const latestConnectivity = useRef<ConnectivityResult | null>(null);
+  const [requested] = useState(() => new RequestedApps(localStore));
+  const [selection, setSelection] = useState<readonly AppRecord[]>([]);
+  const themed = useAppFilter();
+  const marks: Marks = { selection, themed, requested };
 
+  // The answer redraws the screen, which shows the installed apps as they are now.
   const isOnline = useCallback(async () => {
-    const result = await connectivity.checkConnectivity();
-    if (mounted.current) setState({ isOnline: result !== 'none' });
-  }, [connectivity]);
+    await checkOnline();
+    refreshApps();
+  }, [checkOnline, refreshApps]);
 
   useEffect(() => {
-    mounted.current = true;
     void isOnline();
-    return () => {
-      mounted.current = false;
-    };
   }, [isOnline]);
 
   useEffect(() => {
-    let live = true;
-    void marks.requested.load();
-    assets.loadString(APP_FILTER_ASSET).then(
-      (xml) => {
-        if (live) marks.themed.set(parseAppFilter(xml));
-      },
-      // A pack without an app filter themes nothing yet.
-      () => {},
-    );
-    const unsubscribe = connectivity.onConnectivityChanged((result) => {
-      latestConnectivity.current = result;
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [assets, connectivity, marks]);
-
-  // Every build of the screen asks for the list again; the query keeps one call in flight and
-  // its answers redraw the list only, so an answer does not count as a build.
-  useEffect(() => {
-    query.ask();
-  });
+    void requested.load();
+  }, [requested]);
 
   const mailAction = (apps: readonly AppRecord[]) => {
-    marks.selection.set([]);
-    const requested = apps.map((app) => app.packageName);
+    setSelection([]);
+    const done = apps.map((app) => app.packageName);
     void sendIconRequest(apps, {
       intents,
       toast,
@@ -134,11 +106,11 @@ export function IconRequestScreen() {
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
         ),
       // A mail app took the mail: the rows say so from now on, on this device.
-    }).then(() => marks.requested.add(requested));
+    }).then(() => requested.add(done));
   };
 
-  const request = (apps: readonly AppRecord[], latest: ConnectivityResult | null) => {
-    switch (rowTap(state.isOnline, latest)) {
+  const request = (apps: readonly AppRecord[]) => {
+    switch (rowTap(online, latest)) {
       case 'openGate':
         void adDialog.exit({ action: () => mailAction(apps) });
         break;
@@ -152,20 +124,18 @@ export function IconRequestScreen() {
     }
   };
 
-  const press = (app: AppRecord, latest: ConnectivityResult | null, isLongPress: boolean) => {
-    const selection = marks.selection.get();
+  const press = (app: AppRecord, isLongPress: boolean) => {
     const outcome = rowPress({
       isLongPress,
       isSelecting: selection.length > 0,
-      isThemed: isThemed(marks.themed.get(), app),
+      isThemed: isThemed(themed, app),
     });
     if (outcome === 'themed') snackBar.show(primarySnackBar(l10n.requestThemedSnack));
-    else if (outcome === 'toggle') marks.selection.set(toggleSelected(selection, app));
-    else request([app], latest);
+    else if (outcome === 'toggle') setSelection(toggleSelected(selection, app));
+    else request([app]);
   };
   const sendSelection = () => {
-    const selection = marks.selection.get();
-    if (selection.length > 0) request(selection, latestConnectivity.current);
+    if (selection.length > 0) request(selection);
   };
 
   // Rows hold one handler for good; it always runs the latest build's rules.
@@ -175,21 +145,19 @@ export function IconRequestScreen() {
     latestPress.current = press;
     latestSend.current = sendSelection;
   });
-  const stableOnTap = useCallback<TapHandler>(
-    (app, latest) => latestPress.current(app, latest, false),
-    [],
-  );
+  const stableOnTap = useCallback<TapHandler>((app) => latestPress.current(app, false), []);
   const stableOnLongPress = useCallback<LongPressHandler>(
-    (app) => latestPress.current(app, null, true),
+    (app) => latestPress.current(app, true),
     [],
   );
   const stableSend = useCallback(() => latestSend.current(), []);
+  const endSelection = useCallback(() => setSelection([]), []);
 
   return (
     <View style={styles.screen}>
-      <SelectionAppBar marks={marks} onSend={stableSend} />
+      <SelectionAppBar count={selection.length} onSend={stableSend} onClose={endSelection} />
       <InstalledAppsList
-        query={query}
+        apps={installed.apps}
         icons={icons}
         marks={marks}
         onTap={stableOnTap}
@@ -203,23 +171,29 @@ export function IconRequestScreen() {
  * The selection in the app bar above the screen (or at the screen's top where it has none)
  * while at least one app is selected; the back action ends the selection too.
  */
-function SelectionAppBar({ marks, onSend }: { marks: Marks; onSend: () => void }) {
-  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
+function SelectionAppBar({
+  count,
+  onSend,
+  onClose,
+}: {
+  count: number;
+  onSend: () => void;
+  onClose: () => void;
+}) {
   const colors = useColors();
-  const count = selection.length;
   const bar = useMemo<SelectionBar | null>(
-    () => (count === 0 ? null : { count, onSend, onClose: () => marks.selection.set([]) }),
-    [count, onSend, marks],
+    () => (count === 0 ? null : { count, onSend, onClose }),
+    [count, onSend, onClose],
   );
   const hosted = useSelectionBar(bar);
   useEffect(() => {
     if (count === 0) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      marks.selection.set([]);
+      onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [count, marks]);
+  }, [count, onClose]);
   if (hosted || bar === null) return null;
   return (
     <View style={[styles.ownBar, { backgroundColor: colors.onInverseSurface }]}>
@@ -229,13 +203,13 @@ function SelectionAppBar({ marks, onSend }: { marks: Marks; onSend: () => void }
 }
 
 function InstalledAppsList({
-  query,
+  apps,
   icons,
   marks,
   onTap,
   onLongPress,
 }: {
-  query: LatestQuery<AppRecord[]>;
+  apps: readonly AppRecord[] | undefined;
   icons: AppIconCache;
   marks: Marks;
   onTap: TapHandler;
@@ -243,10 +217,8 @@ function InstalledAppsList({
 }) {
   const colors = useColors();
   const l10n = useL10n();
-  const answer = useSyncExternalStore(query.subscribe, query.current);
   const results = useRef<FlatList<AppRecord>>(null);
   const resultsOffset = useRef(0);
-  const apps = answer?.value;
   const search = useSearch();
   // Names are folded once per answer, when the search opens; each keystroke compares.
   const searchIndex = useMemo(
@@ -270,8 +242,7 @@ function InstalledAppsList({
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     resultsOffset.current = event.nativeEvent.contentOffset.y;
   };
-  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
-  const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
+  const { selection, themed } = marks;
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
   const selected = useMemo(() => new Set(selection.map((app) => app.packageName)), [selection]);
 
