@@ -610,8 +610,9 @@ describe('prebuild with other settings', () => {
     expect(outcome.output).toMatch(
       /assets\/iconpack\/iconpack\.json:\d+: error: "Photo-Booth" cannot be an Android drawable/,
     );
-    expect(fs.existsSync(path.join(root, 'android/app/src/main/res/xml/appfilter.xml'))).toBe(
-      false,
-    );
+    // One message, no stack under it, and no half-made project left.
+    expect(outcome.output.match(/cannot be an Android drawable/g)).toHaveLength(1);
+    expect(outcome.output).not.toMatch(/^\s+at /m);
+    expect(fs.existsSync(path.join(root, 'android'))).toBe(false);
   }, 120000);
 });

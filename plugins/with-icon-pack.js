@@ -21,6 +21,16 @@ const DEFAULTS = { catalogue: PACK_PATHS.catalogue, appfilter: PACK_PATHS.appfil
 // Resource files that launchers read beside the app filter, copied when the pack has them.
 const OPTIONAL_XML = ['appmap.xml', 'theme_resources.xml'];
 
+/** A pack that fails its check. */
+class PackCheckError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    // Expo's CLI prints an error of this name once, as its message: no stack under it.
+    this.name = 'ConfigError';
+  }
+}
+
 /**
  * Runs the pack's checks (those of `npm run pack:check`); fails with every error at once, so
  * that a pack maker can mend them in one go. Answers the icons, in catalogue order, each once.
@@ -36,7 +46,9 @@ function checkedIcons(projectRoot, catalogue, appfilter, { quiet = false } = {})
   const errors = result.problems.filter((p) => p.level === 'error');
   const lines = formatReport(result);
   if (errors.length > 0) {
-    throw new Error(['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'));
+    throw new PackCheckError(
+      ['Icon pack:', ...lines.slice(0, errors.length), lines.at(-1)].join('\n'),
+    );
   }
   if (result.problems.length > 0 && !quiet) console.warn(`Icon pack:\n${lines.join('\n')}`);
   return result.icons;
@@ -119,6 +131,10 @@ async function writeIconPackResources({ projectRoot, androidRoot, catalogue, app
   return icons;
 }
 
+// Whether each Android folder was there when this process first read the config: prebuild
+// reads it again once it has made the folder.
+const androidFolderAtStart = new Map();
+
 /**
  * Whether the activity declares themed icons (NEBULO_THEMED_ICONS: auto, on, off), printed with
  * the reason: a launcher tints every icon of a pack that declares them.
@@ -139,16 +155,33 @@ async function themedIconsDecision({ projectRoot, catalogue, appfilter, setting 
  */
 function withIconPack(config, options = {}) {
   const { catalogue, appfilter, themedIcons } = { ...DEFAULTS, ...options };
+  const projectRoot = config._internal?.projectRoot ?? process.cwd();
+  const androidDir = path.join(projectRoot, 'android');
+  if (!androidFolderAtStart.has(androidDir)) {
+    androidFolderAtStart.set(androidDir, fs.existsSync(androidDir));
+  }
   const withResources = withDangerousMod(config, [
     'android',
     async (modConfig) => {
-      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      await writeIconPackResources({
-        projectRoot,
-        androidRoot: platformProjectRoot,
-        catalogue,
-        appfilter,
-      });
+      const { platformProjectRoot } = modConfig.modRequest;
+      try {
+        await writeIconPackResources({
+          projectRoot: modConfig.modRequest.projectRoot,
+          androidRoot: platformProjectRoot,
+          catalogue,
+          appfilter,
+        });
+      } catch (error) {
+        // A pack that fails its check leaves no half-made project behind: the folder goes when
+        // this prebuild made it (it was not there, or --clean emptied it).
+        const madeHere =
+          androidFolderAtStart.get(platformProjectRoot) === false ||
+          process.argv.includes('--clean');
+        if (error instanceof PackCheckError && madeHere) {
+          fs.rmSync(platformProjectRoot, { recursive: true, force: true });
+        }
+        throw error;
+      }
       return modConfig;
     },
   ]);

@@ -103,8 +103,7 @@ test('writes the app filter as written, comments and all, with the icons it name
     [
       [
         'Icon pack:',
-        'icons/map.png: warning: is smaller than 192 px (1x1)',
-        'icons/clock.png: warning: is smaller than 192 px (1x1)',
+        'icons/map.png: warning: is smaller than 192 px (1x1) (and 1 more like it; --all lists each)',
         'iconpack.json:1: warning: no app is mapped to "map"',
         '2 icons, 1 mapped app; coverage: 1 of 2 icons mapped (50%)',
         '0 errors, 3 warnings',

@@ -23,7 +23,7 @@ const DEFAULT_OUT = 'assets/iconpack';
 
 const IMAGE_COUNT = 360;
 const PREVIEW_COUNT = 18;
-const SIZE = 144;
+const SIZE = 192;
 
 // Glyphs that read as everyday apps come first; the preview row is taken from them.
 // prettier-ignore
@@ -144,7 +144,7 @@ function tileSvg(body, index) {
   const top = mix(base, '#ffffff', 0.18);
   const bottom = mix(base, '#000000', 0.1);
   const glyph = body.replace(/currentColor/g, ink);
-  const scale = 3; // 24-unit glyph → 72 px, inside the adaptive icon's safe zone
+  const scale = 4; // 24-unit glyph → 96 px, inside the adaptive icon's safe zone
   const offset = (SIZE - 24 * scale) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">

@@ -103,18 +103,74 @@ export function startServer({
     }
   });
   return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => reject(portError(error, port)));
     server.listen(port, '127.0.0.1', () => resolvePromise(server));
   });
 }
 
+/** A taken port as an error whose message is the one line to print, telling what to type. */
+function portError(error, port) {
+  if (error?.code !== 'EADDRINUSE' && error?.code !== 'EACCES') return error;
+  const why = error.code === 'EADDRINUSE' ? 'is in use' : 'may not be used';
+  const busy = new Error(`port ${port} ${why}: ${portCommand} --port N`);
+  busy.code = error.code;
+  return busy;
+}
+
+// The command a busy port's message names: the one that started this server.
+let portCommand = 'npm start --';
+
+/** Names the command that the busy-port message tells to run again. */
+export function setPortCommand(command) {
+  portCommand = command;
+}
+
+/** Fails at once, with the same one line, when `port` is taken: before a build, not after it. */
+export async function assertPortFree(port) {
+  if (port === 0) return;
+  const server = createServer();
+  await new Promise((resolvePromise, reject) => {
+    server.once('error', (error) => reject(portError(error, port)));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolvePromise()));
+  });
+}
+
+/** Prints a start-up failure as one line: a busy port is no crash, and has no stack to show. */
+export function exitWithMessage(error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+/** The build folder of the preview on `port`: each port has its own, so no build changes another's. */
+export function previewDist(port) {
+  return join(root, '.build', `preview-${port}`);
+}
+
+/** The port named by `--port N` (or PORT), 8765 by default; throws a one-line reason when bad. */
+export function portOf(args, env = process.env) {
+  const i = args.indexOf('--port');
+  const text = i >= 0 ? args[i + 1] : (env.PORT ?? '8765');
+  if (!/^\d{1,5}$/.test(text ?? '') || Number(text) > 65535) {
+    throw new Error(`--port needs a port number (0 to 65535), not ${JSON.stringify(text ?? '')}`);
+  }
+  return Number(text);
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const portArg = process.argv.indexOf('--port');
-  const port = portArg > 0 ? Number(process.argv[portArg + 1]) : Number(process.env.PORT ?? 8765);
-  const { storeFlags, storeHandler } = await import('./store-preview.mjs');
-  const store = storeFlags(process.argv);
-  if (store) addHandler(storeHandler(store));
-  const server = await startServer({ port });
-  const address = server.address();
-  console.log(`Nebulo preview: http://localhost:${address.port}/`);
+  setPortCommand('node scripts/serve.mjs');
+  try {
+    const args = process.argv.slice(2);
+    const port = portOf(args);
+    const { storeFlags, storeHandler } = await import('./store-preview.mjs');
+    const store = storeFlags(process.argv);
+    if (store) addHandler(storeHandler(store));
+    // The preview's own build for this port, else the plain export (npm run export:web).
+    const own = previewDist(port);
+    const dist = existsSync(join(own, 'index.html')) ? own : join(root, 'dist');
+    const server = await startServer({ port, dist });
+    const address = server.address();
+    console.log(`Nebulo preview: http://localhost:${address.port}/`);
+  } catch (error) {
+    exitWithMessage(error);
+  }
 }

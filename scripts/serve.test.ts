@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'child_process';
+import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { tmpdir } from 'os';
@@ -88,5 +88,24 @@ describe('the sample catalogue', () => {
     ]);
     // Addresses elsewhere are the catalogue's own.
     expect(document.Other).toEqual([{ url: 'https://cdn.example/a.jpg' }]);
+  });
+});
+
+describe('a port already taken', () => {
+  // Each command, started on the port the sample server above holds.
+  it.each([
+    ['npm start', 'preview.mjs', [], 'npm start --'],
+    ['npm start -- --no-build', 'preview.mjs', ['--no-build'], 'npm start --'],
+    ['scripts/serve.mjs', 'serve.mjs', [], 'node scripts/serve.mjs'],
+  ])('%s says so in one line, before any build', (_, script, extra, command) => {
+    const run = spawnSync(
+      process.execPath,
+      [join(__dirname, script), '--port', String(port), ...extra],
+      { encoding: 'utf8', cwd: join(__dirname, '..') },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(`port ${port} is in use: ${command} --port N\n`);
+    // Nothing ran before the refusal: no asset generator, no export.
+    expect(run.stdout).toBe('');
   });
 });

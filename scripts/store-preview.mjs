@@ -1,8 +1,6 @@
 // The preview's stand-in for the store's details page, so that the update dialog can be seen:
 // started with --store-version X.Y.Z, the preview server publishes that version.
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { buildSettings } = require('../src/config/build-settings.js');
@@ -51,22 +49,6 @@ export function storeFlags(args) {
 /** The build settings that make the app ask this server instead of the store. */
 export function storeBuildEnv(port) {
   return { NEBULO_STORE_WEB_HOST: `localhost:${port}`, NEBULO_STORE_WEB_SCHEME: 'http' };
-}
-
-// Metro caches the app config it embeds, so a build with other store settings than the last
-// one must start from a clear cache; this marks the last build as a store build.
-const STORE_BUILD_MARK = fileURLToPath(new URL('../.expo/store-preview-build', import.meta.url));
-
-/** Extra `expo export` arguments for this build, recording which kind of build it is. */
-export function storeExportArgs(store) {
-  const lastWasStore = existsSync(STORE_BUILD_MARK);
-  if (store) {
-    mkdirSync(fileURLToPath(new URL('../.expo', import.meta.url)), { recursive: true });
-    writeFileSync(STORE_BUILD_MARK, `${store.version} ${store.layout}\n`);
-  } else {
-    rmSync(STORE_BUILD_MARK, { force: true });
-  }
-  return store || lastWasStore ? ['--clear'] : [];
 }
 
 /** A preview-server handler answering the details page of the app's own id. */

@@ -478,11 +478,8 @@ function formatProblem(problem) {
   return `${where}: ${problem.level}: ${problem.message}`;
 }
 
-// Past this many warnings of one kind, the lines give way to one line with the count.
-const WARNINGS_SHOWN = 10;
-
 /**
- * The report's lines: every error, the warnings (each kind cut to a count past a few unless
+ * The report's lines: every error, the warnings (each kind in one line with a count unless
  * `all`), then the summary.
  * @param {Pick<CheckResult, 'problems' | 'summary'>} result
  * @param {{ all?: boolean }} [options]
@@ -493,12 +490,10 @@ function formatReport({ problems, summary }, { all = false } = {}) {
   const kinds = [...new Set(warnings.map((p) => p.kind))];
   for (const kind of kinds) {
     const ofKind = warnings.filter((p) => p.kind === kind);
-    const shown = all ? ofKind : ofKind.slice(0, WARNINGS_SHOWN);
-    lines.push(...shown.map(formatProblem));
-    if (shown.length < ofKind.length) {
-      lines.push(
-        `... and ${plural(ofKind.length - shown.length, 'more warning')} like these (--all lists them)`,
-      );
+    if (all || ofKind.length === 1) lines.push(...ofKind.map(formatProblem));
+    else {
+      const more = plural(ofKind.length - 1, 'more like it', 'more like it');
+      lines.push(`${formatProblem(ofKind[0])} (and ${more}; --all lists each)`);
     }
   }
   const errors = problems.length - warnings.length;

@@ -169,19 +169,22 @@ test('warnings: not square, small, heavy, unmapped, mapped again; they do not fa
   ]);
 });
 
-test('many warnings of one kind give way to a count unless all are asked for', async () => {
+test('warnings of one kind give one line with a count unless all are asked for', async () => {
   const small = await png(64);
   const links = Array.from({ length: 14 }, (_, i) => `${ICONS}/icon_${i}.png`);
   const files: PackFiles = { [CATALOGUE]: catalogue(links), [APPFILTER]: appfilter() };
   for (const link of links) files[link] = small;
   const root = makeProject(files);
   const report = checkPack({ projectRoot: root });
-  const short = formatReport(report);
-  expect(short.filter((l) => l.includes('is smaller than'))).toHaveLength(10);
-  expect(short).toContain('... and 4 more warnings like these (--all lists them)');
-  expect(
-    formatReport(report, { all: true }).filter((l) => l.includes('is smaller than')),
-  ).toHaveLength(14);
+  expect(formatReport(report)).toEqual([
+    `${ICONS}/icon_0.png: warning: is smaller than 192 px (64x64) (and 13 more like it; --all lists each)`,
+    `${CATALOGUE}:5: warning: no app is mapped to "icon_0" (and 13 more like it; --all lists each)`,
+    '14 icons, 0 mapped apps; coverage: 0 of 14 icons mapped (0%)',
+    '0 errors, 28 warnings',
+  ]);
+  const every = formatReport(report, { all: true });
+  expect(every.filter((l) => l.includes('is smaller than'))).toHaveLength(14);
+  expect(every.filter((l) => l.includes('no app is mapped'))).toHaveLength(14);
 });
 
 describe('npm run pack:check', () => {

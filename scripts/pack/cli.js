@@ -72,6 +72,7 @@ async function main() {
             .split(',')
             .map((n) => n.trim())
             .filter(Boolean);
+    if (preview && preview.length === 0) throw new Error('--preview needs at least one icon name');
     const categories = flags.categories === true;
     const report = await importIcons({
       projectRoot,

@@ -24,4 +24,18 @@ function listFiles(folder) {
   return files;
 }
 
-module.exports = { listFiles };
+/**
+ * Throws a plain message when `folder` is missing or no folder, before anything is read.
+ * @param {string} folder
+ */
+function assertFolder(folder) {
+  let stat;
+  try {
+    stat = fs.statSync(folder);
+  } catch {
+    throw new Error(`there is no folder ${folder}`);
+  }
+  if (!stat.isDirectory()) throw new Error(`${folder} is a file, not a folder`);
+}
+
+module.exports = { assertFolder, listFiles };

@@ -8,7 +8,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { drawableName } = require('../../src/iconpack/drawable-name');
+const { nameFromText } = require('../../src/iconpack/drawable-name');
 const {
   catalogueLinks,
   catalogueText,
@@ -17,17 +17,17 @@ const {
   writeFileAtomic,
 } = require('./catalogue');
 const { DEFAULTS, MIN_SIDE } = require('./check');
-const { listFiles } = require('./files');
+const { assertFolder, listFiles } = require('./files');
 const { recogniseCalendars } = require('./calendar');
 
 /** @typedef {'png' | 'webp' | 'svg'} Kind */
 /** @typedef {{ file: string, name: string, link: string }} Item */
-/** @typedef {Item & { kind: Kind, stem: string, category?: string }} Work */
+/** @typedef {Item & { kind: Kind, stem: string, how: string, category?: string }} Work */
 
 /**
  * @typedef {object} ImportReport
  * @property {number} size The size SVGs were drawn at.
- * @property {{ file: string, name: string }[]} renamed
+ * @property {{ file: string, name: string, why?: string }[]} renamed
  * @property {Item[]} created
  * @property {Item[]} replaced
  * @property {Item[]} unchanged
@@ -50,14 +50,20 @@ const KINDS = { '.png': 'png', '.webp': 'webp', '.svg': 'svg' };
 const MAX_SOURCE_BYTES = 20 * 1024 * 1024;
 
 /**
- * The drawable name a file stem gives, or null when nothing of it makes one.
+ * The drawable name a file stem gives, or null when it holds no letter or digit.
  * @param {string} stem
  */
 function iconName(stem) {
-  // Without a package to fall back on, a stem that folds to nothing gives the two fallbacks.
-  const one = drawableName(stem, 'x');
-  return one === drawableName(stem, 'y') ? one : null;
+  return nameFromText(stem)?.name ?? null;
 }
+
+// Why a file's drawable name is not its stem, beyond case and blanks, for the report.
+/** @type {Record<string, string | undefined>} */
+const RENAMED_BECAUSE = {
+  'letter-prefix': 'a drawable name begins with a letter: "ic_" put before it',
+  transliterated: 'spelt in Latin letters',
+  'code-points': "no Latin spelling known: named by its characters' code points",
+};
 
 /**
  * The PNG bytes of an icon file; throws with the reason when it cannot be one.
@@ -176,6 +182,7 @@ async function importIcons(options) {
   }
 
   const sourceDir = path.resolve(source);
+  assertFolder(sourceDir);
   const files = listFiles(sourceDir);
   // Day icons drawn as calendar_01 are named as launchers ask for them: calendar_1.
   /** @type {Map<string, string>} */
@@ -189,8 +196,6 @@ async function importIcons(options) {
   for (const set of report.calendars) {
     for (const { name, unpadded } of set.padded) unpad.set(name, unpadded);
   }
-  /** @type {Map<string, string>} */
-  const claimed = new Map();
   /** @type {Work[]} */
   const work = [];
   for (const file of files) {
@@ -200,20 +205,15 @@ async function importIcons(options) {
       continue;
     }
     const stem = path.basename(file, path.extname(file));
-    const folded = iconName(stem);
-    const name = folded === null ? null : (unpad.get(folded) ?? folded);
-    if (name === null) {
+    const made = nameFromText(stem);
+    if (made === null) {
       report.skipped.push({
         file,
-        reason: `"${stem}" gives no drawable name (nothing in it begins with a letter)`,
+        reason: `"${stem}" gives no drawable name (it holds no letter or digit)`,
       });
       continue;
     }
-    const other = claimed.get(name);
-    if (other) {
-      report.skipped.push({ file, reason: `${other} is already imported as "${name}"` });
-      continue;
-    }
+    const name = unpad.get(made.name) ?? made.name;
     const link = `${iconsDir}/${name}.png`;
     const known = byName.get(name);
     if (known && path.resolve(projectRoot, known) !== path.resolve(projectRoot, link)) {
@@ -223,10 +223,9 @@ async function importIcons(options) {
       });
       continue;
     }
-    claimed.set(name, file);
     const folder = path.posix.dirname(file);
     const category = options.categories && folder !== '.' ? path.posix.basename(folder) : undefined;
-    work.push({ file, kind, stem, name, link, category });
+    work.push({ file, kind, stem, name, how: made.how, link, category });
   }
 
   const limit = Math.max(2, os.cpus().length);
@@ -247,9 +246,24 @@ async function importIcons(options) {
     }
   });
 
+  // Files of one name are claimed after drawing, in folder order: a broken dupe.png does not
+  // cost the good dupe.svg beside it its place.
+  /** @type {Map<string, string>} */
+  const claimed = new Map();
   for (const item of rendered) {
     if (!item) continue;
-    if (item.name !== item.stem) report.renamed.push({ file: item.file, name: item.name });
+    const other = claimed.get(item.name);
+    if (other) {
+      report.skipped.push({
+        file: item.file,
+        reason: `${other} is already imported as "${item.name}"`,
+      });
+      continue;
+    }
+    claimed.set(item.name, item.file);
+    if (item.name !== item.stem) {
+      report.renamed.push({ file: item.file, name: item.name, why: RENAMED_BECAUSE[item.how] });
+    }
     const target = path.resolve(projectRoot, item.link);
     const existing = fs.existsSync(target) ? fs.readFileSync(target) : null;
     const entry = { file: item.file, name: item.name, link: item.link };
@@ -305,7 +319,7 @@ async function importIcons(options) {
  */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
-    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}`),
+    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}${r.why ? ` (${r.why})` : ''}`),
     ...report.replaced.map(
       (r) => `replaced ${r.link} (with ${r.file}; the pack's picture differed)`,
     ),

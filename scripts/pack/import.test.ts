@@ -146,7 +146,6 @@ test('bad files are skipped with their reason, and the rest comes in', async () 
     'fake.png': 'not a picture',
     'cut.png': clockPng.subarray(0, 60),
     '★★.png': clockPng,
-    '2.svg': svg('red'),
     'readme.txt': 'hello',
     'Sun.svg': svg('orange'),
     'sun.png': clockPng,
@@ -155,14 +154,13 @@ test('bad files are skipped with their reason, and the rest comes in', async () 
   const before = fs.readFileSync(path.join(root, CATALOGUE), 'utf8');
   const report = await importIcons({ projectRoot: root, source });
   expect(report.skipped.map((s) => [s.file, s.reason.replace(/: .*/, '')])).toEqual([
-    ['2.svg', '"2" gives no drawable name (nothing in it begins with a letter)'],
     ['broken.svg', 'an SVG that does not render'],
     ['cut.png', 'an unreadable PNG'],
     ['fake.png', 'an unreadable PNG'],
     ['readme.txt', 'not a PNG, WebP or SVG file'],
     ['sizeless.svg', 'an SVG that does not render'],
     ['sun.png', 'Sun.svg is already imported as "sun"'],
-    ['★★.png', '"★★" gives no drawable name (nothing in it begins with a letter)'],
+    ['★★.png', '"★★" gives no drawable name (it holds no letter or digit)'],
   ]);
   expect(readCatalogue(root).iconPack.map((e) => e.name)).toEqual(['map', 'clock', 'sun', 'good']);
   expect(fs.readdirSync(path.join(root, ICONS)).sort()).toEqual([
@@ -172,6 +170,49 @@ test('bad files are skipped with their reason, and the rest comes in', async () 
     'sun.png',
   ]);
   expect(before).not.toBe(fs.readFileSync(path.join(root, CATALOGUE), 'utf8'));
+});
+
+test('a broken file does not cost a good one of the same name its place', async () => {
+  const { root, source } = setUp({
+    'dupe.png': clockPng.subarray(0, 60),
+    'dupe.svg': svg('red'),
+    'pair.svg': svg('red'),
+    'pair.webp': halfClear,
+  });
+  const report = await importIcons({ projectRoot: root, source });
+  expect(report.skipped.map((s) => [s.file, s.reason.replace(/: .*/, '')])).toEqual([
+    ['dupe.png', 'an unreadable PNG'],
+    ['pair.webp', 'pair.svg is already imported as "pair"'],
+  ]);
+  expect(report.added.map((a) => a.file)).toEqual(['dupe.svg', 'pair.svg']);
+  expect(readPngInfo(path.join(root, ICONS, 'dupe.png'))).toMatchObject({ ok: true, width: 192 });
+});
+
+test('names that begin with a digit or are written in another script are kept, and told', async () => {
+  const { root, source } = setUp({
+    '1password.svg': svg('red'),
+    '9gag.svg': svg('blue'),
+    'قرآن.svg': svg('green'),
+    'Почта.svg': svg('teal'),
+    '微信.svg': svg('orange'),
+  });
+  const report = await importIcons({ projectRoot: root, source });
+  expect(report.skipped).toEqual([]);
+  expect(
+    readCatalogue(root)
+      .iconPack.slice(2)
+      .map((e) => e.name),
+  ).toEqual(['ic_1password', 'ic_9gag', 'pochta', 'qran', 'ic_5fae_4fe1']);
+  expect(formatImport(report).slice(0, -1)).toEqual([
+    'renamed  1password.svg -> ic_1password (a drawable name begins with a letter: "ic_" put before it)',
+    'renamed  9gag.svg -> ic_9gag (a drawable name begins with a letter: "ic_" put before it)',
+    'renamed  Почта.svg -> pochta (spelt in Latin letters)',
+    'renamed  قرآن.svg -> qran (spelt in Latin letters)',
+    "renamed  微信.svg -> ic_5fae_4fe1 (no Latin spelling known: named by its characters' code points)",
+  ]);
+  // The pack builds with them.
+  const errors = checkPack({ projectRoot: root }).problems.filter((p) => p.level === 'error');
+  expect(errors).toEqual([]);
 });
 
 test('an icon of the same name elsewhere in the catalogue is not shadowed', async () => {
@@ -226,6 +267,27 @@ test('npm run pack:import prints what it did and fails on a refused preview', ()
   ]);
   expect(run('--preview', 'nothing').status).toBe(1);
   expect(run('--size', 'big').stderr).toContain('--size needs a whole number');
+  // Any number of preview icons is taken; none is refused with a reason.
+  expect(run('--preview', 'photo_booth,map,clock').stdout).toContain('preview list set to 3');
+  const empty = run('--preview', ' , ');
+  expect([empty.status, empty.stderr.trim()]).toEqual([
+    2,
+    '--preview needs at least one icon name',
+  ]);
+});
+
+test.each([
+  ['import', 'missing', /^there is no folder \/.*\/missing$/],
+  ['requests', 'missing', /^there is no folder \/.*\/missing$/],
+  ['import', 'assets/iconpack/iconpack.json', /iconpack\.json is a file, not a folder$/],
+])('pack:%s of %s says so in one line', (command, folder, message) => {
+  const { root } = setUp({});
+  const run = spawnSync(process.execPath, [CLI, command, folder], { cwd: root, encoding: 'utf8' });
+  expect(run.status).toBe(2);
+  const lines = run.stderr.trim().split('\n');
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toMatch(message);
+  expect(run.stderr).not.toMatch(/ENOENT|scandir|at /);
 });
 
 describe('calendar icons', () => {

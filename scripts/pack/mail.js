@@ -99,22 +99,53 @@ function parameters(value) {
   return { value: main.trim().toLowerCase(), params };
 }
 
+// The named references mail apps write in names; the numeric ones are read by number.
+/** @type {Record<string, string>} */
+const NAMED = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  hellip: '\u2026',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+};
+
+/**
+ * A character reference's text, or the reference itself when it names nothing.
+ * @param {string} reference
+ * @param {string} body
+ */
+function characterOf(reference, body) {
+  if (body[0] === '#') {
+    const hex = body[1] === 'x' || body[1] === 'X';
+    const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10);
+    const usable = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+    return usable ? String.fromCodePoint(code) : '\ufffd';
+  }
+  return Object.prototype.hasOwnProperty.call(NAMED, body) ? NAMED[body] : reference;
+}
+
 /** @param {string} html */
 function htmlToText(html) {
-  return html
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|tr|li)>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;|&apos;/g, "'")
-    .replace(/&#(\d+);/g, (_, /** @type {string} */ n) =>
-      String.fromCodePoint(Math.min(Number(n), 0x10ffff)),
-    )
-    .replace(/&amp;/g, '&');
+  return (
+    html
+      .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<\/(p|div|tr|li)>/gi, '\n')
+      .replace(/<[^>]*>/g, '')
+      // One pass, so that "&amp;lt;" reads "&lt;" and not "<".
+      .replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]{2,8});/g, characterOf)
+  );
 }
 
 // Parts nested deeper than this are not looked into.

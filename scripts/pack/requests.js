@@ -11,7 +11,7 @@ const path = require('path');
 const { drawableName, isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
-const { listFiles } = require('./files');
+const { assertFolder, listFiles } = require('./files');
 const { readMail } = require('./mail');
 const { isClassName, isPackageName } = require('./request-values');
 const { commentText, escapeAttribute, readElements } = require('./xml-elements');
@@ -52,6 +52,7 @@ const MAX_MAIL_BYTES = 5 * 1024 * 1024;
  * @property {{ name: string, pkg: string, drawable: string, users: number }[]} toDraw The apps
  *   without an icon, most requested first.
  * @property {number} mails Mails that held request lines (inbox rows, for the inbox).
+ * @property {boolean} dryRun Nothing was written: the counts say what would be.
  * @property {boolean} [fromInbox] The lines came from a request inbox.
  */
 /**
@@ -270,12 +271,16 @@ function readMails(source, report, take) {
       continue;
     }
     const mail = readMail(fs.readFileSync(absolute));
-    const identity = mail.messageId ?? `text:${mail.text.replace(/\s+/g, ' ').trim()}`;
-    if (seen.has(identity)) {
-      report.skipped.push({ file, reason: `the same mail as ${seen.get(identity)}` });
+    // One mail saved twice keeps its id; one sent twice has its sender and text under two ids.
+    const identities = [`text:${mail.from ?? ''}\n${mail.text.replace(/\s+/g, ' ').trim()}`];
+    if (mail.messageId) identities.unshift(`id:${mail.messageId}`);
+    const same = identities.find((identity) => seen.has(identity));
+    if (same) {
+      const how = same.startsWith('id:') ? 'message id' : 'text';
+      report.skipped.push({ file, reason: `the same mail as ${seen.get(same)} (same ${how})` });
       continue;
     }
-    seen.set(identity, file);
+    for (const identity of identities) seen.set(identity, file);
     const { lines, problems } = readRequestLines(mail.text, mail.line);
     const where = mail.exact ? '' : ' (in the decoded text)';
     for (const problem of problems) {
@@ -307,8 +312,11 @@ function mergeRequests(options) {
   const catalogue = options.catalogue ?? DEFAULTS.catalogue;
   const appfilter = options.appfilter ?? DEFAULTS.appfilter;
   const packDir = path.dirname(appfilter);
+  const source = options.inbox ? null : path.resolve(options.mails ?? '.');
+  if (source) assertFolder(source);
   /** @type {RequestsReport} */
   const report = {
+    dryRun: options.dryRun ?? false,
     problems: [],
     skipped: [],
     merged: { 'appfilter.xml': 0, 'appmap.xml': 0, 'theme_resources.xml': 0 },
@@ -472,7 +480,7 @@ function mergeRequests(options) {
       }
     });
   } else {
-    readMails(path.resolve(options.mails ?? '.'), report, take);
+    readMails(source ?? '.', report, take);
   }
 
   for (const block of BLOCKS) {
@@ -565,7 +573,8 @@ function formatRequests(report) {
     .map(([file, n]) => `${n} into ${file}`)
     .join(', ');
   lines.push(
-    `${report.mails} ${report.fromInbox ? 'inbox rows (drawn or drawing)' : 'request mails'}; merged ${merged}; ${report.waiting} lines wait for their icon`,
+    `${report.mails} ${report.fromInbox ? 'inbox rows (drawn or drawing)' : 'request mails'}; ` +
+      `${report.dryRun ? 'would merge' : 'merged'} ${merged}; ${report.waiting} lines wait for their icon`,
   );
   if (report.toDraw.length > 0) {
     lines.push(

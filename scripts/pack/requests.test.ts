@@ -320,6 +320,10 @@ test('duplicates and other files are skipped with the reason', () => {
   const { root } = setUp(['clock'], {
     'a.eml': mail,
     'b.eml': mail,
+    // Sent twice: another message id, the same sender and text.
+    'b2.eml': eml('ann@example.com', 'again', body('Clock', 'com.clock')),
+    // Another user asking for the same app is a request of its own.
+    'b3.eml': eml('bob@example.com', 'bob', body('Clock', 'com.clock')),
     'c.txt': body('Clock', 'com.clock'),
     'd.txt': body('Clock', 'com.clock'),
     'e.txt': 'Thanks for the pack!',
@@ -330,12 +334,13 @@ test('duplicates and other files are skipped with the reason', () => {
     encoding: 'utf8',
   });
   expect(run.status).toBe(0);
-  expect(run.stdout.split('\n').slice(0, 5)).toEqual([
-    'skipped  b.eml: the same mail as a.eml',
-    'skipped  d.txt: the same mail as c.txt',
+  expect(run.stdout.split('\n').slice(0, 6)).toEqual([
+    'skipped  b.eml: the same mail as a.eml (same message id)',
+    'skipped  b2.eml: the same mail as a.eml (same text)',
+    'skipped  d.txt: the same mail as c.txt (same text)',
     'skipped  e.txt: holds no App Filter, App Map or Theme Resources lines',
     'skipped  f.pdf: not a saved mail (.eml or .txt)',
-    '2 request mails; merged 1 into appfilter.xml, 1 into appmap.xml, 1 into theme_resources.xml; 0 lines wait for their icon',
+    '3 request mails; merged 1 into appfilter.xml, 1 into appmap.xml, 1 into theme_resources.xml; 0 lines wait for their icon',
   ]);
 });
 
@@ -370,6 +375,44 @@ test('a mail for several apps names their real activities, even in another packa
     'com.google.android.apps.maps/com.google.android.maps.MapsActivity',
     'org.notes/org.notes.ui.Start',
   ]);
+});
+
+test('a mail saved as HTML gives its names without character references', () => {
+  const text = body("O'Reilly Books", 'com.oreilly');
+  const html = text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/'/g, '&#x27;')
+    .replace(/"/g, '&quot;')
+    .replace(/\n/g, '<br>');
+  const mail = [
+    'From: Ann <ann@example.com>',
+    'Message-ID: <html@mail.example.com>',
+    'Content-Type: text/html; charset="UTF-8"',
+    '',
+    `<div dir="ltr">${html}</div>`,
+  ].join('\r\n');
+  const { root, merge } = setUp(['o_reilly_books'], { 'a.eml': mail });
+  const report = merge();
+  expect(report.merged).toEqual({ 'appfilter.xml': 1, 'appmap.xml': 1, 'theme_resources.xml': 1 });
+  for (const file of ['appfilter.xml', 'appmap.xml', 'theme_resources.xml']) {
+    expect(read(root, file)).toContain("<!-- O'Reilly Books -->");
+    expect(read(root, file)).not.toContain('&#x27;');
+  }
+});
+
+test('--dry-run tells what it would merge and writes nothing', () => {
+  const { root } = setUp(['clock'], { 'a.txt': body('Clock', 'com.clock') });
+  const before = snapshot(root);
+  const run = spawnSync(process.execPath, [CLI, 'requests', 'mails', '--dry-run'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  expect(run.stdout.trim()).toBe(
+    '1 request mails; would merge 1 into appfilter.xml, 1 into appmap.xml, 1 into theme_resources.xml; 0 lines wait for their icon',
+  );
+  expect(snapshot(root)).toEqual(before);
 });
 
 test('the calendar lines of the app filter stay as they are', () => {

@@ -12,9 +12,12 @@ const catalogue = JSON.parse(
 ) as { iconPack: Item[]; iconPackUp: Item[] };
 
 describe('the shipped icon pack', () => {
-  it('has several hundred icons and a preview of 18, every link bundled', () => {
+  // The preview holds what `pack:import --preview` sets: any number of the pack's icons.
+  it('has several hundred icons and a preview of some of them, every link bundled', () => {
     expect(catalogue.iconPack.length).toBeGreaterThanOrEqual(300);
-    expect(catalogue.iconPackUp).toHaveLength(18);
+    expect(catalogue.iconPackUp.length).toBeGreaterThan(0);
+    const links = new Set(catalogue.iconPack.map((item) => item.link));
+    expect(catalogue.iconPackUp.filter((item) => !links.has(item.link))).toEqual([]);
     const unresolved = [...catalogue.iconPack, ...catalogue.iconPackUp].filter(
       (item) => iconAsset(item.link) === undefined,
     );

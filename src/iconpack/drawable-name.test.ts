@@ -1,7 +1,7 @@
 import { isValidAndroidAssetName } from 'expo/config-plugins';
 import * as fc from 'fast-check';
 
-import { drawableName, isValidDrawableName } from './drawable-name';
+import { drawableName, isValidDrawableName, nameFromText } from './drawable-name';
 
 describe('drawableName', () => {
   test.each([
@@ -23,17 +23,24 @@ describe('drawableName', () => {
     ['Straße', 'de.example.strasse', 'strasse'],
     ['Łódź Bus', 'pl.example.lodz', 'lodz_bus'],
     ['Ｆｕｌｌ', 'jp.example.full', 'full'],
-    // A leading digit gives the package's name.
-    ['2048', 'com.example.calc', 'com_example_calc'],
-    ['7-Zip', 'org.sevenzip.app', 'org_sevenzip_app'],
+    // A leading digit takes a letter prefix, of any script's digits.
+    ['2048', 'com.example.calc', 'ic_2048'],
+    ['7-Zip', 'org.sevenzip.app', 'ic_7_zip'],
+    ['1Password', 'com.onepassword.android', 'ic_1password'],
+    ['9GAG', 'com.ninegag.android.app', 'ic_9gag'],
+    ['١٢٣', '1.2', 'ic_123'],
     // Emoji are punctuation; alone they leave nothing.
     ['🎮 Games', 'com.example.games', 'games'],
     ['📷', 'com.example.camera', 'com_example_camera'],
-    // Scripts without Latin letters give the package's name.
-    ['الآلة الحاسبة', 'com.example.calc', 'com_example_calc'],
+    // Cyrillic, Greek, Arabic and Hebrew are spelt in Latin; scripts without a spelling here
+    // give the package's name.
+    ['الآلة الحاسبة', 'com.example.calc', 'alala_alhasba'],
+    ['قرآن', 'com.example.quran', 'qran'],
+    ['Калькулятор', 'ru.example.Calc', 'kalkulyator'],
+    ['Ελληνικά', 'gr.example.news', 'ellinika'],
+    ['Notes ملاحظات', 'com.example.notes', 'notes_mlahzat'],
     ['微信', 'com.tencent.mm', 'com_tencent_mm'],
-    ['Калькулятор', 'ru.example.Calc', 'ru_example_calc'],
-    ['Notes ملاحظات', 'com.example.notes', 'notes'],
+    ['微信', '', 'ic_5fae_4fe1'],
     // Java keywords and literals get a suffix, from the name or the package.
     ['New', 'com.example.new', 'new_app'],
     ['Switch', 'com.example.switch', 'switch_app'],
@@ -43,7 +50,7 @@ describe('drawableName', () => {
     // Nothing usable anywhere still gives a valid name.
     ['', '', 'app'],
     ['!!!', '...', 'app'],
-    ['١٢٣', '1.2', 'app_1_2'],
+    ['', '1.2', 'ic_1_2'],
   ])('%j (%s) gives %s', (appName, packageName, expected) => {
     const name = drawableName(appName, packageName);
     expect(name).toBe(expected);
@@ -69,6 +76,37 @@ describe('drawableName', () => {
         fc.pre(isValidDrawableName(name));
         expect(drawableName(name, 'com.example.any')).toBe(name);
       }),
+    );
+  });
+});
+
+describe('nameFromText', () => {
+  test.each([
+    ['calendar', 'calendar', 'as-written'],
+    ['Photo Booth', 'photo_booth', 'as-written'],
+    ['Café', 'cafe', 'folded'],
+    ['1password', 'ic_1password', 'letter-prefix'],
+    ['قرآن', 'qran', 'transliterated'],
+    ['Почта', 'pochta', 'transliterated'],
+    ['微信', 'ic_5fae_4fe1', 'code-points'],
+    ['日本 2', 'ic_65e5_672c_32', 'code-points'],
+  ])('%j gives %s (%s)', (text, name, how) => {
+    expect(nameFromText(text)).toEqual({ name, how });
+    expect(isValidDrawableName(name)).toBe(true);
+  });
+
+  test.each([['★★'], ['!!!'], [''], ['📷']])('%j gives no name', (text) => {
+    expect(nameFromText(text)).toBeNull();
+  });
+
+  test('agrees with the mail rule wherever the text spells a name in Latin letters', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const made = nameFromText(text);
+        fc.pre(made !== null && made.how !== 'code-points');
+        expect(drawableName(text, 'com.example.any')).toBe(made?.name);
+      }),
+      { numRuns: 300 },
     );
   });
 });

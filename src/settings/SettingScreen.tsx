@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { ChangelogDialog } from '@/ui/ChangelogDialog';
+import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
 import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { useColors } from '@/theme/AppTheme';
 import {
@@ -13,9 +13,9 @@ import {
   DefaultSettingTitle,
   noAction,
   PRODUCT_FONT,
-  primarySnackBar,
   TextContainerAbout,
 } from '@/ui/components';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 

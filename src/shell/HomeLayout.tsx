@@ -23,7 +23,7 @@ import { SearchScope, useSearchController, useSearchOpen } from '@/ui/search/Sea
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
 import { useKeyboardOverlap } from '@/ui/use-keyboard-overlap';
 
-import { ChangelogDialog } from '@/ui/ChangelogDialog';
+import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
 import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { PrimaryHelpDialog } from '@/ui/components';
+import { PrimaryHelpDialog } from '@/ui/dialogs/dialogs';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 
 /** Opens a tab's help dialog; its "More Info" pushes the help page above it. */

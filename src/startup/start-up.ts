@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions } from '@/firebase-options';
+import { DefaultFirebaseOptions } from '@/platform/firebase-options';
 import type { Platform } from '@/platform/platform';
 import type { SystemBarsStyle } from '@/platform/system-chrome/types';
 

@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { ACTION_VIEW } from '@/platform/intents/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { primarySnackBar } from '@/ui/components/snack-bar';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import {

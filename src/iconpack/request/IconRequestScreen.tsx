@@ -27,7 +27,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useConnectivity } from '@/state/use-connectivity';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
-import { primarySnackBar } from '@/ui/components/snack-bar';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { useSearch } from '@/ui/search/SearchScope';
 import { SearchNoMatch } from '@/ui/search/SearchNoMatch';

@@ -142,12 +142,12 @@ describe('several apps in one mail', () => {
     expect(body).toContain(
       'App Filter : \n<resources>\n\n' +
         ' <!-- Calculator Pro-X -->\n <item component="ComponentInfo{com.example.calc/com.example.calc.ui.Main}" drawable="calculator_pro_x"/>\n' +
-        ' <!-- الآلة الحاسبة -->\n <item component="ComponentInfo{com.arab.calc/com.arab.calc.MainActivity}" drawable="com_arab_calc"/>\n' +
+        ' <!-- الآلة الحاسبة -->\n <item component="ComponentInfo{com.arab.calc/com.arab.calc.MainActivity}" drawable="alala_alhasba"/>\n' +
         ' <!-- Mr. Bean\'s -->\n <item component="ComponentInfo{com.bean/x.Y}" drawable="mr_bean_s"/>\n\n</resources>',
     );
     expect(body.split('\n').filter((line) => line.startsWith(' \t<item class='))).toEqual([
       ' \t<item class="com.example.calc.ui.Main" name="calculator_pro_x"/>',
-      ' \t<item class="com.arab.calc.MainActivity" name="com_arab_calc"/>',
+      ' \t<item class="com.arab.calc.MainActivity" name="alala_alhasba"/>',
       ' \t<item class="x.Y" name="mr_bean_s"/>',
     ]);
     expect(body.split('\n').filter((line) => line.startsWith(' \t<AppIcon '))).toHaveLength(3);

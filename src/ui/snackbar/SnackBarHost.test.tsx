@@ -3,11 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { primarySnackBar } from '@/ui/components/snack-bar';
 import { argbToCss } from '@/theme/color';
 import { hostParent, renderWithApp } from '@/ui/testing';
 
-import { isSwipeDismiss } from './snack-bar';
+import { isSwipeDismiss, primarySnackBar } from './snack-bar';
 import { useSnackBar, useSnackBarInset } from './SnackBarHost';
 
 type Request = { message: string; milliseconds?: number };

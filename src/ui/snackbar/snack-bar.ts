@@ -8,6 +8,14 @@ export type SnackBarRequest = {
   milliseconds: number;
 };
 
+/** The app's snack bar for a message: show it with `useSnackBar().show(...)`. */
+export function primarySnackBar(
+  message: string,
+  { milliseconds = DEFAULT_SNACK_BAR_MILLISECONDS }: { milliseconds?: number } = {},
+): SnackBarRequest {
+  return { message, milliseconds };
+}
+
 // A drag this far down, or a flick this fast downwards (points per millisecond), dismisses.
 const DISMISS_DISTANCE = 24;
 const DISMISS_VELOCITY = 0.5;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';
-import { useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
+import { useDialogs, type DialogHandle } from './DialogHost';
 import { renderWithApp } from '@/ui/testing';
 
 import { PrimaryAlertDialog, PrimaryHelpDialog } from './dialogs';

@@ -5,9 +5,9 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { HostedDialog, useDialog } from '@/ui/dialogs/DialogHost';
+import { HostedDialog, useDialog } from './DialogHost';
 
-import type { Action } from './component-types';
+import type { Action } from '@/ui/components/component-types';
 
 /** A dialog button's label as shown: upper case (scripts without case, such as Arabic, keep theirs). */
 export function dialogButtonLabel(label: string): string {
