@@ -10,6 +10,7 @@ import {
 import {
   BackHandler,
   FlatList,
+  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -24,6 +25,7 @@ import { appVersionText, settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { randomId } from '@/platform/random-id';
 import { useConnectivity } from '@/state/use-connectivity';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
@@ -37,9 +39,18 @@ import { isThemed } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
 import { appSearchIndex, resultRows } from './app-search';
 import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
-import { InstalledAppRow } from './InstalledAppRow';
+import {
+  componentKey,
+  inboxAddress,
+  inboxMark,
+  inboxStatus,
+  installId,
+  sendToInbox,
+  type InboxState,
+} from './inbox';
+import { InstalledAppRow, type RowMark } from './InstalledAppRow';
 import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
-import { RequestedApps } from './requested-apps';
+import { isMarked, RequestedApps } from './requested-apps';
 import { useAppFilter } from './use-app-filter';
 import { useInstalledApps } from './use-installed-apps';
 
@@ -50,27 +61,35 @@ type LongPressHandler = (app: AppRecord) => void;
 type Marks = {
   selection: readonly AppRecord[];
   themed: ReadonlySet<string>;
+  /** Entries whose mail was handed to a mail app from this device. */
   requested: RequestedApps;
+  /** What the request inbox said of the listed entries. */
+  inbox: ReadonlyMap<string, InboxState>;
 };
+
+/** The pack maker's request inbox, when the build names one the app may send to. */
+const INBOX = inboxAddress(settings.requestInboxUrl);
 
 /**
  * The fifth tab: the installed apps, each a tap away from an icon request mail behind the
  * rewarded-ad gate.
  */
 export function IconRequestScreen() {
-  const { installedApps, intents, localStore, toast, review } = usePlatform();
+  const { http, installedApps, intents, localStore, toast, review } = usePlatform();
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
   // One subscription for the whole list: a tap reads the latest event since the screen opened.
   const { latest, online, checkOnline } = useConnectivity();
-  const installed = useInstalledApps();
-  const refreshApps = installed.refresh;
-  const [icons] = useState(() => new AppIconCache((pkg) => installedApps.appIcon(pkg)));
+  const { apps, refresh: refreshApps } = useInstalledApps();
+  const [icons] = useState(
+    () => new AppIconCache((app) => installedApps.appIcon(app.packageName, app.launchActivity)),
+  );
   const [requested] = useState(() => new RequestedApps(localStore));
   const [selection, setSelection] = useState<readonly AppRecord[]>([]);
   const themed = useAppFilter();
-  const marks: Marks = { selection, themed, requested };
+  const [inbox, setInbox] = useState<ReadonlyMap<string, InboxState>>(() => new Map());
+  const marks: Marks = { selection, themed, requested, inbox };
 
   // The answer redraws the screen, which shows the installed apps as they are now.
   const isOnline = useCallback(async () => {
@@ -86,9 +105,64 @@ export function IconRequestScreen() {
     void requested.load();
   }, [requested]);
 
+  // The inbox is asked once per opening, for the entries of the first list, and on a pull.
+  const askInbox = useCallback(
+    async (apps: readonly AppRecord[]) => {
+      if (INBOX === null || apps.length === 0) return;
+      const states = await inboxStatus(http, INBOX, apps.map(componentKey));
+      // A send's own marks that the answer does not know yet stay.
+      setInbox((known) => new Map([...known, ...states]));
+    },
+    [http],
+  );
+  const inboxAsked = useRef(false);
+  useEffect(() => {
+    if (INBOX === null || inboxAsked.current || apps === undefined) return;
+    inboxAsked.current = true;
+    void askInbox(apps);
+  }, [askInbox, apps]);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    if (apps === undefined) return;
+    setRefreshing(true);
+    void askInbox(apps).finally(() => setRefreshing(false));
+  }, [askInbox, apps]);
+
   const mailAction = (apps: readonly AppRecord[]) => {
     setSelection([]);
-    const done = apps.map((app) => app.packageName);
+    if (INBOX === null) mail(apps);
+    else void inboxAction(INBOX, apps);
+  };
+
+  /** To the inbox first; what it did not take goes by mail, after one snack bar that says so. */
+  const inboxAction = async (address: string, apps: readonly AppRecord[]) => {
+    const result = await sendToInbox(apps, {
+      http,
+      address,
+      pack: { id: settings.ownId, version: settings.appVersion },
+      installId: await installId(localStore, randomId),
+      icon: (app) => icons.get(app),
+      pngBase64: (icon) => installedApps.iconPngBase64(icon),
+    });
+    if (result.sent.length > 0) {
+      setInbox((before) => {
+        const known = new Map(before);
+        for (const app of result.sent) known.set(componentKey(app), { state: 'new' });
+        return known;
+      });
+    }
+    if (result.failure === null) {
+      snackBar.show(
+        primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
+      );
+      return;
+    }
+    snackBar.show(primarySnackBar(l10n.requestInboxFailed));
+    mail(result.unsent);
+  };
+
+  const mail = (apps: readonly AppRecord[]) => {
+    const done = apps.map(componentKey);
     void sendIconRequest(apps, {
       intents,
       toast,
@@ -100,7 +174,7 @@ export function IconRequestScreen() {
         mailbox: settings.requestMailbox,
       },
       texts: { send: l10n.requestSendToast, chooserTitle: l10n.requestChooserTitle },
-      icon: (packageName) => icons.get(packageName),
+      icon: (app) => icons.get(app),
       showRequested: () =>
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
@@ -157,11 +231,12 @@ export function IconRequestScreen() {
     <View style={styles.screen}>
       <SelectionAppBar count={selection.length} onSend={stableSend} onClose={endSelection} />
       <InstalledAppsList
-        apps={installed.apps}
+        apps={apps}
         icons={icons}
         marks={marks}
         onTap={stableOnTap}
         onLongPress={stableOnLongPress}
+        refresh={INBOX === null ? null : { refreshing, onRefresh: refresh }}
       />
     </View>
   );
@@ -208,12 +283,15 @@ function InstalledAppsList({
   marks,
   onTap,
   onLongPress,
+  refresh,
 }: {
   apps: readonly AppRecord[] | undefined;
   icons: AppIconCache;
   marks: Marks;
   onTap: TapHandler;
   onLongPress: LongPressHandler;
+  /** Pull to refresh asks the inbox again; none without an inbox. */
+  refresh: { refreshing: boolean; onRefresh: () => void } | null;
 }) {
   const colors = useColors();
   const l10n = useL10n();
@@ -242,9 +320,21 @@ function InstalledAppsList({
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     resultsOffset.current = event.nativeEvent.contentOffset.y;
   };
-  const { selection, themed } = marks;
+  const { selection, themed, inbox } = marks;
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
-  const selected = useMemo(() => new Set(selection.map((app) => app.packageName)), [selection]);
+  const selected = useMemo(() => new Set(selection.map(componentKey)), [selection]);
+  // Packages with more than one launcher entry: their rows name the entry's activity too.
+  const shared = useMemo(() => sharedPackages(apps ?? []), [apps]);
+  const markOf = useCallback(
+    (app: AppRecord): RowMark | null => {
+      if (isThemed(themed, app)) return 'themed';
+      const key = componentKey(app);
+      const fromInbox = inboxMark(inbox.get(key), settings.appVersion);
+      if (fromInbox !== null) return fromInbox;
+      return isMarked(requested, key) ? 'mailOpened' : null;
+    },
+    [themed, inbox, requested],
+  );
 
   const renderRow = useCallback(
     (item: AppRecord, index: number, prefix: string) =>
@@ -263,13 +353,13 @@ function InstalledAppsList({
           icons={icons}
           onTap={onTap}
           onLongPress={onLongPress}
-          isSelected={selected.has(item.packageName)}
-          isThemed={isThemed(themed, item)}
-          isRequested={requested.has(item.packageName)}
+          isSelected={selected.has(componentKey(item))}
+          mark={markOf(item)}
+          subtitle={shared.has(item.packageName) ? entrySubtitle(item) : undefined}
           testID={`${prefix}-app-${index}`}
         />
       ),
-    [colors.background, icons, onTap, onLongPress, selected, themed, requested],
+    [colors.background, icons, onTap, onLongPress, selected, markOf, shared],
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request'),
@@ -304,6 +394,15 @@ function InstalledAppsList({
           extraData={renderItem}
           {...LIST_PROPS}
           contentContainerStyle={styles.content}
+          refreshControl={
+            refresh === null ? undefined : (
+              <RefreshControl
+                refreshing={refresh.refreshing}
+                onRefresh={refresh.onRefresh}
+                colors={[colors.secondary]}
+              />
+            )
+          }
           testID="request-list"
         />
       </View>
@@ -330,6 +429,22 @@ function InstalledAppsList({
       )}
     </View>
   );
+}
+
+function sharedPackages(apps: readonly AppRecord[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const app of apps) {
+    if (seen.has(app.packageName)) shared.add(app.packageName);
+    seen.add(app.packageName);
+  }
+  return shared;
+}
+
+/** "package · Activity": the package, then the short name of the entry's activity class. */
+function entrySubtitle(app: AppRecord): string {
+  const activity = componentKey(app).slice(app.packageName.length + 1);
+  return `${app.packageName} · ${activity.slice(activity.lastIndexOf('.') + 1)}`;
 }
 
 // Rows are matched by position, so a banner keeps its place and its ad across new answers.
