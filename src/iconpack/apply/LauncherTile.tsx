@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 import { launcherAsset } from '../launcher-assets.generated';
 import type { LauncherHelper } from '../launcher-helper';
