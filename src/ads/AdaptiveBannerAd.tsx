@@ -5,15 +5,15 @@ import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { AdRequest, AdSize, BannerAd } from '@/platform/ads/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { toCssColor, type ColorInput } from '@/ui/components/component-types';
+import { type ColorInput, toCssColor } from '@/ui/components/component-types';
 import { DirectionScope } from '@/ui/direction/DirectionScope';
+import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
-import { bannerAdWidth, orientationOf, type Orientation } from './banner-layout';
-import { useScreenSize } from '@/ui/use-screen-size';
+import { bannerAdWidth, type Orientation, orientationOf } from './banner-layout';
 
 export type AdaptiveBannerAdProps = {
   /** Fill of the card behind the ad. */

@@ -5,7 +5,7 @@
  */
 import type { AdRequest, AdsSdk, FullScreenAd, FullScreenAdKind } from '@/platform/ads/types';
 
-import { adLoadLines, type AdLoadLines, type StartLoad } from './ad-loads';
+import { type AdLoadLines, adLoadLines, type StartLoad } from './ad-loads';
 import type { AdsUnitIdHelper } from './ads-unit-id-helper';
 
 /** The gate's configuration, fields in the order callers know them. */

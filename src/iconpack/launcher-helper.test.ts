@@ -1,10 +1,10 @@
 import {
   applyLauncher,
+  type LauncherDeps,
   LauncherHelper,
+  type LauncherStep,
   launcherSteps,
   storePageIntent,
-  type LauncherDeps,
-  type LauncherStep,
 } from '@/iconpack/launcher-helper';
 import { createInstalledApps } from '@/platform/installed-apps/index.web';
 import { createIntents } from '@/platform/intents/index.web';

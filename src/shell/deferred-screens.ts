@@ -1,8 +1,8 @@
 // The screens that are not on the first frame. A phone has all of its code at hand; the web
 // build fetches them (in one piece) when the first of them is opened.
-export { IconRequestScreen } from '@/iconpack/request/IconRequestScreen';
 export { IconsApplyScreen } from '@/iconpack/apply/IconsApplyScreen';
 export { IconsScreen } from '@/iconpack/icons/IconsScreen';
+export { IconRequestScreen } from '@/iconpack/request/IconRequestScreen';
 export { AboutPage } from '@/settings/AboutPage';
 export { HelpPage } from '@/settings/HelpPage';
 export { SettingScreen } from '@/settings/SettingScreen';

@@ -2,14 +2,14 @@ import type { HttpResponse } from '@/platform/http/types';
 import { createTestPlatform } from '@/platform/testing';
 
 import type { AlertDialogRequest, DialogContext } from './dialog-context';
+import { STORE_PAGE_MAX_BYTES, StoreVersionCheck } from './store-version-check';
 import {
   APP_STORE_LOOKUP_URL,
-  PLAY_DETAILS_URL,
   fakeHttp,
   installedVersion,
   page,
+  PLAY_DETAILS_URL,
 } from './testing';
-import { StoreVersionCheck, STORE_PAGE_MAX_BYTES } from './store-version-check';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;

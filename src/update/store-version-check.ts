@@ -1,7 +1,7 @@
 import type { Settings } from '@/config/settings';
 import { settings } from '@/config/settings';
 import { updateTexts } from '@/l10n/tables/update';
-import { describeError, type CrashReporting } from '@/platform/crash-reporting/types';
+import { type CrashReporting, describeError } from '@/platform/crash-reporting/types';
 import type { PlatformDetection } from '@/platform/detection/types';
 import type { HttpClient } from '@/platform/http/types';
 import type { PackageInfo, PackageInfoService } from '@/platform/package-info/types';

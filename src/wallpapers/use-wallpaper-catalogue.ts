@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { AwaitingConnection } from '@/state/awaiting-connection';
 
-import { loadCollection, type CatalogueEntry } from './wallpaper-catalogue';
+import { type CatalogueEntry, loadCollection } from './wallpaper-catalogue';
 
 export type WallpaperCatalogue = {
   /**

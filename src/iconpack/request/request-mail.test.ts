@@ -9,7 +9,10 @@ import {
   drawableName,
   iconAttachment,
   launchActivityClass,
+  type MailActionDeps,
   requestBody,
+  type RequestedApp,
+  type RequestMailConfig,
   requestMailIntent,
   requestSubject,
   MAIL_LIMITS,
@@ -18,9 +21,6 @@ import {
   splitRequest,
   xmlAttribute,
   xmlComment,
-  type MailActionDeps,
-  type RequestMailConfig,
-  type RequestedApp,
 } from './request-mail';
 
 const CONFIG: RequestMailConfig = {

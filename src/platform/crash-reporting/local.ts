@@ -1,4 +1,4 @@
-import { describeError, type CrashReporting } from './types';
+import { type CrashReporting, describeError } from './types';
 
 /** Where a report goes when the build has no crash reporting: the debug log. */
 export type DebugLog = (line: string) => void;
