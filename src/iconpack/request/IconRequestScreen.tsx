@@ -49,7 +49,7 @@ import {
   sendToInbox,
 } from './inbox';
 import { InstalledAppRow, type RowMark } from './InstalledAppRow';
-import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
+import { REQUESTED_SNACK_BAR_MS, sendIconRequests } from './request-mail';
 import { isMarked, RequestedApps } from './requested-apps';
 import { useAppFilter } from './use-app-filter';
 import { useInstalledApps } from './use-installed-apps';
@@ -129,9 +129,12 @@ export function IconRequestScreen() {
   }, [askInbox, apps]);
 
   const mailAction = (apps: readonly AppRecord[]) => {
-    setSelection([]);
+    // By mail, the selection stays until its last mail has started.
     if (INBOX === null) mail(apps);
-    else void inboxAction(INBOX, apps);
+    else {
+      setSelection([]);
+      void inboxAction(INBOX, apps);
+    }
   };
 
   /** To the inbox first; what it did not take goes by mail, after one snack bar that says so. */
@@ -162,8 +165,8 @@ export function IconRequestScreen() {
   };
 
   const mail = (apps: readonly AppRecord[]) => {
-    const done = apps.map(componentKey);
-    void sendIconRequest(apps, {
+    const records = new Map(apps.map((app) => [componentKey(app), app]));
+    void sendIconRequests(apps, {
       intents,
       toast,
       review,
@@ -179,8 +182,19 @@ export function IconRequestScreen() {
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
         ),
-      // A mail app took the mail: the rows say so from now on, on this device.
-    }).then(() => requested.add(done));
+      // A mail app took this mail: its rows say so from now on, on this device.
+      onStarted: (sent) => void requested.add(sent.map(componentKey)),
+    }).then(({ failure }) => {
+      const unsent = new Set((failure?.unsent ?? []).map(componentKey));
+      // What was sent leaves the selection; what was not stays, with a word.
+      const sent = new Set([...records.keys()].filter((key) => !unsent.has(key)));
+      setSelection((chosen) => chosen.filter((app) => !sent.has(componentKey(app))));
+      if (failure) {
+        snackBar.show(
+          primarySnackBar(l10n.requestMailsFailed.replace('{count}', String(unsent.size))),
+        );
+      }
+    });
   };
 
   const request = (apps: readonly AppRecord[]) => {
