@@ -51,7 +51,7 @@ import {
 import { InstalledAppRow, type RowMark } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';
 import { ObservableValue } from './observable-value';
-import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
+import { REQUESTED_SNACK_BAR_MS, sendIconRequests } from './request-mail';
 import { isMarked, RequestedApps } from './requested-apps';
 
 type TapHandler = (app: AppRecord, latest: ConnectivityResult | null) => void;
@@ -166,9 +166,12 @@ export function IconRequestScreen() {
   }, [askInbox, query]);
 
   const mailAction = (apps: readonly AppRecord[]) => {
-    marks.selection.set([]);
+    // By mail, the selection stays until its last mail has started.
     if (INBOX === null) mail(apps);
-    else void inboxAction(INBOX, apps);
+    else {
+      marks.selection.set([]);
+      void inboxAction(INBOX, apps);
+    }
   };
 
   /** To the inbox first; what it did not take goes by mail, after one snack bar that says so. */
@@ -197,8 +200,8 @@ export function IconRequestScreen() {
   };
 
   const mail = (apps: readonly AppRecord[]) => {
-    const requested = apps.map(componentKey);
-    void sendIconRequest(apps, {
+    const records = new Map(apps.map((app) => [componentKey(app), app]));
+    void sendIconRequests(apps, {
       intents,
       toast,
       review,
@@ -214,8 +217,19 @@ export function IconRequestScreen() {
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
         ),
-      // A mail app took the mail: the rows say so from now on, on this device.
-    }).then(() => marks.requested.add(requested));
+      // A mail app took this mail: its rows say so from now on, on this device.
+      onStarted: (sent) => void marks.requested.add(sent.map(componentKey)),
+    }).then(({ failure }) => {
+      const unsent = new Set((failure?.unsent ?? []).map(componentKey));
+      // What was sent leaves the selection; what was not stays, with a word.
+      const sent = new Set([...records.keys()].filter((key) => !unsent.has(key)));
+      marks.selection.set(marks.selection.get().filter((app) => !sent.has(componentKey(app))));
+      if (failure) {
+        snackBar.show(
+          primarySnackBar(l10n.requestMailsFailed.replace('{count}', String(unsent.size))),
+        );
+      }
+    });
   };
 
   const request = (apps: readonly AppRecord[], latest: ConnectivityResult | null) => {
