@@ -219,13 +219,17 @@ export function requestMailIntent(
   return intent;
 }
 
-/** What one mail may carry: Android refuses a start whose intent passes 1 MiB in all. */
+/**
+ * What one mail may carry: Android refuses a start whose intent passes 1 MiB in all.
+ * @internal
+ */
 export const MAIL_LIMITS = Object.freeze({ extraBytes: 500 * 1024, attachments: 100 });
 
 /**
  * The apps of one request cut into mails that each stay under the limits: their subject, text
  * and mailbox under `extraBytes` (as the intent carries them, two bytes a character) and at
  * most `attachments` apps, one icon each. Order is kept; one app alone always makes a mail.
+ * @internal
  */
 export function splitRequest(
   apps: readonly RequestedApp[],
@@ -295,7 +299,10 @@ export type MailActionDeps = {
   icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
-/** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
+/**
+ * Where the mail went: Google's mail app, or the app the user picked in the chooser.
+ * @internal
+ */
 export type MailStart = 'gmail' | 'chooser';
 
 async function reviewRequest(review: InAppReview): Promise<void> {
@@ -375,6 +382,7 @@ export async function sendIconRequests(
  * request runs 10 s after the action began, whatever the starts did. Only a missing mail app
  * sends the mail to the chooser: any other failure (an attachment refused...) would fail there
  * too, and rejects as it is, as does a failing chooser start.
+ * @internal
  */
 export async function sendIconRequest(
   apps: RequestedApp | readonly RequestedApp[],
