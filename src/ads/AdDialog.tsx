@@ -15,7 +15,7 @@ type AdDialogContext = {
   readonly dialogs: DialogsApi;
   readonly ads: AdsSdk;
   readonly detection: PlatformDetection;
-  /** The debug log; console.log when absent. */
+  /** The debug log; `logger.log` when absent. */
   readonly log?: (line: string) => void;
 };
 

@@ -4,6 +4,7 @@
  * flags and forwards presses.
  */
 import type { AdRequest, AdsSdk, FullScreenAd, FullScreenAdKind } from '@/platform/ads/types';
+import { logger } from '@/platform/logger';
 
 import { type AdLoadLines, adLoadLines, type StartLoad } from './ad-loads';
 import type { AdsUnitIdHelper } from './ads-unit-id-helper';
@@ -99,7 +100,7 @@ export class AdGate {
 
   constructor(private readonly options: AdGateOptions) {
     this.kind = options.isRewardedInterstitialAd ? 'rewardedInterstitial' : 'rewarded';
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => logger.log(line));
     this.lines = adLoadLines(options.ads, fillSlot);
   }
 

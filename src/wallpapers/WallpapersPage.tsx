@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useIsRtl } from '@/l10n/Localizations';
 import type { PageProps } from '@/navigation/routes';
+import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useConnectivity } from '@/state/use-connectivity';
 import { useColors } from '@/theme/AppTheme';
@@ -41,7 +42,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
   const [refreshController] = useState(() => new RefreshController());
 
   const _onRefresh = useCallback(async () => {
-    console.log('_onRefresh 1 ');
+    logger.log('_onRefresh 1 ');
     try {
       await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
       refresh();

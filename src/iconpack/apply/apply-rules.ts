@@ -10,7 +10,7 @@ export type TapState = {
   installed: boolean;
   /** The screen's online flag. */
   online: boolean;
-  /** The tile's latest connectivity event; none yet counts as connected. */
+  /** The latest connectivity event since the screen opened; none yet counts as connected. */
   latestConnectivity: ConnectivityResult | null;
 };
 

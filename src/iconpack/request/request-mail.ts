@@ -206,6 +206,41 @@ export function requestMailIntent(
   return intent;
 }
 
+/** What one mail may carry: Android refuses a start whose intent passes 1 MiB in all. */
+export const MAIL_LIMITS = Object.freeze({ extraBytes: 500 * 1024, attachments: 100 });
+
+/**
+ * The apps of one request cut into mails that each stay under the limits: their subject, text
+ * and mailbox under `extraBytes` (as the intent carries them, two bytes a character) and at
+ * most `attachments` apps, one icon each. Order is kept; one app alone always makes a mail.
+ */
+export function splitRequest(
+  apps: readonly RequestedApp[],
+  config: RequestMailConfig,
+  limits: { extraBytes: number; attachments: number } = MAIL_LIMITS,
+): RequestedApp[][] {
+  const fixed = 2 * (requestBody([], config).length + config.mailbox.length + 20);
+  const mails: RequestedApp[][] = [];
+  let current: RequestedApp[] = [];
+  let bytes = fixed;
+  for (const app of apps) {
+    const own = 2 * (requestBody([app], config).length - requestBody([], config).length);
+    const subject = 2 * (app.appName.length + 2);
+    if (
+      current.length > 0 &&
+      (current.length >= limits.attachments || bytes + own + subject > limits.extraBytes)
+    ) {
+      mails.push(current);
+      current = [];
+      bytes = fixed;
+    }
+    current.push(app);
+    bytes += own + subject;
+  }
+  if (current.length > 0) mails.push(current);
+  return mails;
+}
+
 /** The same intent for any mail app: no package, for the system chooser. */
 function withoutPackage(intent: Intent): Intent {
   const { package: _target, ...rest } = intent;
@@ -267,6 +302,60 @@ async function attachments(
 }
 
 /**
+ * Where the mails of a request went: one start per mail sent, in order; when one could not
+ * start, the error and the apps of that mail and the ones after it, which were not sent.
+ */
+export type RequestMailsResult = {
+  started: { apps: readonly RequestedApp[]; start: MailStart }[];
+  failure: { error: unknown; unsent: readonly RequestedApp[] } | null;
+};
+
+/**
+ * A request of any size: cut into mails under the limits, each started once the one before
+ * it has (through the chooser when Google's mail app is missing), behind the one gate that
+ * opened the action. One toast and one review request for all; the *requested* snack bar once
+ * the last mail has started. `onStarted` runs after each start. A failing start ends the sending:
+ * its mail and the ones after it are answered as unsent.
+ */
+export async function sendIconRequests(
+  apps: readonly RequestedApp[],
+  deps: MailActionDeps & {
+    limits?: { extraBytes: number; attachments: number };
+    onStarted?: (apps: readonly RequestedApp[]) => void;
+  },
+): Promise<RequestMailsResult> {
+  const mails = splitRequest(apps, deps.config, deps.limits);
+  const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
+  deps.toast.showToast({ ...REQUEST_TOAST, message: deps.texts.send });
+  setTimer(() => void reviewRequest(deps.review), REVIEW_DELAY_MS);
+  const started: RequestMailsResult['started'] = [];
+  for (let i = 0; i < mails.length; i += 1) {
+    try {
+      const intent = requestMailIntent(
+        mails[i],
+        deps.config,
+        await attachments(mails[i], deps.icon),
+      );
+      let start: MailStart;
+      try {
+        await deps.intents.startActivity(intent);
+        start = 'gmail';
+      } catch (error) {
+        if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
+        await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
+        start = 'chooser';
+      }
+      started.push({ apps: mails[i], start });
+      deps.onStarted?.(mails[i]);
+    } catch (error) {
+      return { started, failure: { error, unsent: mails.slice(i).flat() } };
+    }
+  }
+  setTimer(deps.showRequested, REQUESTED_DELAY_MS);
+  return { started, failure: null };
+}
+
+/**
  * The mail action after the ad: the toast, then the mail for the apps, with their icons, to
  * Google's mail app or, when that start fails, the same mail to any mail app through the
  * chooser. The *requested* snack bar follows 3 s after a start that went through; the review
@@ -279,19 +368,8 @@ export async function sendIconRequest(
   deps: MailActionDeps,
 ): Promise<MailStart> {
   const list: readonly RequestedApp[] = Array.isArray(apps) ? apps : [apps as RequestedApp];
-  const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
-  deps.toast.showToast({ ...REQUEST_TOAST, message: deps.texts.send });
-  setTimer(() => void reviewRequest(deps.review), REVIEW_DELAY_MS);
-  const intent = requestMailIntent(list, deps.config, await attachments(list, deps.icon));
-  let started: MailStart;
-  try {
-    await deps.intents.startActivity(intent);
-    started = 'gmail';
-  } catch (error) {
-    if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
-    await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
-    started = 'chooser';
-  }
-  setTimer(deps.showRequested, REQUESTED_DELAY_MS);
-  return started;
+  const one = { extraBytes: Infinity, attachments: Infinity };
+  const { started, failure } = await sendIconRequests(list, { ...deps, limits: one });
+  if (failure) throw failure.error;
+  return started[0].start;
 }

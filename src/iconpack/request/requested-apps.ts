@@ -69,7 +69,11 @@ export class RequestedApps {
     this.update(withRequested(this.names ?? [], packageNames));
     const write = async () => {
       await this.load();
-      await this.store.setItem(REQUESTED_APPS_KEY, JSON.stringify(this.names ?? []));
+      try {
+        await this.store.setItem(REQUESTED_APPS_KEY, JSON.stringify(this.names ?? []));
+      } catch {
+        // A full or refused store: the marks hold for this run, and the next write tries again.
+      }
     };
     this.writing = this.writing.then(write, write);
     return this.writing;
