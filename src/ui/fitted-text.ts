@@ -6,7 +6,10 @@ export type TextMeasure = { size: number; width: number };
 
 export type FitStep = { done: boolean; size: number };
 
-/** The sizes a fitted text may take, largest first: steps of 1 down from `start`, then `min`. */
+/**
+ * The sizes a fitted text may take, largest first: steps of 1 down from `start`, then `min`.
+ * @internal
+ */
 export function fittedSizes(start: number, min = MIN_FITTED_FONT_SIZE): number[] {
   const sizes = [start];
   for (let size = start - 1; size > min; size -= 1) sizes.push(size);
@@ -52,4 +55,22 @@ export function nextFitStep(
   const guess = miss * ratio;
   const below = sizes.slice(indexOf(miss) + 1);
   return { done: false, size: below.find((size) => size <= guess) ?? smallest };
+}
+
+/**
+ * The size `nextFitStep` settles on when every width can be read at once: the same answer as
+ * the search by layout, with no layout pass.
+ */
+export function fitSize(
+  start: number,
+  min: number,
+  available: number,
+  widthAt: (size: number) => number,
+): number {
+  const measures: TextMeasure[] = [];
+  for (;;) {
+    const step = nextFitStep(start, min, available, measures);
+    if (step.done) return step.size;
+    measures.push({ size: step.size, width: widthAt(step.size) });
+  }
 }

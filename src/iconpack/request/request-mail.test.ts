@@ -5,8 +5,8 @@ import { deviceError, DeviceErrorCodes } from '@/platform/device-errors';
 import { SAMPLE_APPS } from '@/platform/installed-apps/sample-apps';
 import { createTestPlatform } from '@/platform/testing';
 
+import { drawableName } from '../drawable-name';
 import {
-  drawableName,
   iconAttachment,
   launchActivityClass,
   MAIL_LIMITS,

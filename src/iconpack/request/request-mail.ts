@@ -22,14 +22,15 @@ import type { Toast, ToastOptions } from '@/platform/toast/types';
 
 import { drawableName } from '../drawable-name';
 
-export { drawableName };
-
 /** The app the request is about: what the mail names. No launch activity: P.MainActivity. */
 export type RequestedApp = Pick<AppRecord, 'appName' | 'packageName' | 'versionName'> & {
   launchActivity?: string | null;
 };
 
-/** The pack's own facts that the mail carries, and where it goes. */
+/**
+ * The pack's own facts that the mail carries, and where it goes.
+ * @internal
+ */
 export type RequestMailConfig = {
   /** The pack's product name, e.g. "Nebulo". */
   productName: string;
@@ -70,6 +71,7 @@ function xmlCharacters(text: string): string {
 /**
  * A text that stays inside its XML comment on one line: no "--" (a "-" after a "-" gets a
  * blank before it), no "-" at the end, no line break, nothing XML forbids.
+ * @internal
  */
 export function xmlComment(text: string): string {
   let safe = xmlCharacters(text).replace(/[\r\n\t]/g, ' ');
@@ -88,7 +90,10 @@ const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '\r': '&#13;',
 };
 
-/** A text that stays one quoted XML attribute value. */
+/**
+ * A text that stays one quoted XML attribute value.
+ * @internal
+ */
 export function xmlAttribute(text: string): string {
   return xmlCharacters(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
 }
@@ -101,7 +106,10 @@ function oneLine(text: string): string {
   return String(text).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ');
 }
 
-/** "Icon Request for " and the apps' names. */
+/**
+ * "Icon Request for " and the apps' names.
+ * @internal
+ */
 export function requestSubject(appNames: string | readonly string[]): string {
   const names = typeof appNames === 'string' ? [appNames] : appNames;
   return `Icon Request for ${names.map(oneLine).join(', ')}`;
@@ -120,6 +128,7 @@ function entries(apps: readonly RequestedApp[], line: (app: RequestedApp) => str
  * The mail's text: each app's facts, the pack's, the store links, then one App Filter, one App
  * Map and one Theme block with an entry per app, ready to paste. For one app it is the mail a
  * single request has always sent.
+ * @internal
  */
 export function requestBody(
   apps: RequestedApp | readonly RequestedApp[],
@@ -164,7 +173,10 @@ export function requestBody(
   ].join('');
 }
 
-/** An app's icon as a mail attachment. */
+/**
+ * An app's icon as a mail attachment.
+ * @internal
+ */
 export function iconAttachment(app: RequestedApp, icon: AppIcon): IntentStream {
   const extension =
     icon.mimeType === 'image/png' ? 'png' : icon.mimeType === 'image/svg+xml' ? 'svg' : 'img';
@@ -181,6 +193,7 @@ export function iconAttachment(app: RequestedApp, icon: AppIcon): IntentStream {
 /**
  * The send intent of the request, aimed at Google's mail app, with the icons attached:
  * ACTION_SEND for at most one, ACTION_SEND_MULTIPLE for more.
+ * @internal
  */
 export function requestMailIntent(
   apps: RequestedApp | readonly RequestedApp[],
@@ -206,13 +219,17 @@ export function requestMailIntent(
   return intent;
 }
 
-/** What one mail may carry: Android refuses a start whose intent passes 1 MiB in all. */
+/**
+ * What one mail may carry: Android refuses a start whose intent passes 1 MiB in all.
+ * @internal
+ */
 export const MAIL_LIMITS = Object.freeze({ extraBytes: 500 * 1024, attachments: 100 });
 
 /**
  * The apps of one request cut into mails that each stay under the limits: their subject, text
  * and mailbox under `extraBytes` (as the intent carries them, two bytes a character) and at
  * most `attachments` apps, one icon each. Order is kept; one app alone always makes a mail.
+ * @internal
  */
 export function splitRequest(
   apps: readonly RequestedApp[],
@@ -282,7 +299,10 @@ export type MailActionDeps = {
   icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
-/** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
+/**
+ * Where the mail went: Google's mail app, or the app the user picked in the chooser.
+ * @internal
+ */
 export type MailStart = 'gmail' | 'chooser';
 
 async function reviewRequest(review: InAppReview): Promise<void> {
@@ -362,6 +382,7 @@ export async function sendIconRequests(
  * request runs 10 s after the action began, whatever the starts did. Only a missing mail app
  * sends the mail to the chooser: any other failure (an attachment refused...) would fail there
  * too, and rejects as it is, as does a failing chooser start.
+ * @internal
  */
 export async function sendIconRequest(
   apps: RequestedApp | readonly RequestedApp[],
