@@ -1,6 +1,7 @@
 import {
   applyLauncher,
   LauncherHelper,
+  launcherCount,
   launcherSteps,
   storePageIntent,
   type LauncherDeps,
@@ -363,4 +364,9 @@ describe('applyLauncher', () => {
       ['start', false],
     ]);
   });
+});
+
+test('the table holds 27 launchers, Lucid and GO on two rows each', () => {
+  expect(LauncherHelper.applyIcons).toHaveLength(29);
+  expect(launcherCount()).toBe(27);
 });

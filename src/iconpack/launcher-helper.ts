@@ -51,6 +51,14 @@ export class LauncherHelper {
   }
 }
 
+/**
+ * How many launchers the table holds, each once: Lucid and GO have two rows each (the apply
+ * screen shows a banner in place of one of them).
+ */
+export function launcherCount(): number {
+  return new Set(LauncherHelper.applyIcons.map((row) => row.name)).size;
+}
+
 export type LauncherDeps = {
   intents: Pick<Intents, 'startActivity' | 'sendBroadcast'>;
   installedApps: Pick<InstalledApps, 'isAppInstalled'>;

@@ -13,7 +13,7 @@ import type { WallpaperLocation, WallpaperService } from '@/platform/wallpaper/t
 
 import {
   downloadName,
-  GALLERY_FOLDER,
+  galleryFolder,
   GALLERY_QUALITY,
   INFO_RELOAD_NOTE,
   resolutionText,
@@ -90,13 +90,14 @@ export async function applyWallpaper(
 }
 
 /**
- * The download action: saves the full picture into the gallery folder under "<name> Virelo
- * <resolution>" and confirms once the gallery has it. Resolves to whether it was saved.
+ * The download action: saves the full picture into the brand's gallery folder under "<name>
+ * <brand> <resolution>" and confirms once the gallery has it. Resolves to whether it was saved.
  */
 export async function downloadWallpaper(
   deps: WallpaperActionDeps,
   wallpaper: { readonly url: string; readonly name: string },
   resolution: string,
+  brand: string,
 ): Promise<boolean> {
   const log = deps.log ?? consoleLog;
   log(deps.l10n.wallpapersDownloading);
@@ -105,9 +106,9 @@ export async function downloadWallpaper(
     const file = await deps.imageCache.getFile(wallpaper.url);
     await deps.gallery.saveImage({
       file,
-      name: downloadName(wallpaper.name, resolution),
+      name: downloadName(wallpaper.name, resolution, brand),
       quality: GALLERY_QUALITY,
-      relativeFolder: GALLERY_FOLDER,
+      relativeFolder: galleryFolder(brand),
     });
   } catch (error) {
     reportFailure(deps, error);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '@/l10n/Localizations';
+import { withCount } from '@/l10n/with-count';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
@@ -38,7 +39,7 @@ import {
 import { iconsFoundText, iconSearchIndex } from './icon-search';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
-import { useIconCatalogue } from '../use-icon-catalogue';
+import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 
@@ -50,6 +51,7 @@ const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
  */
 export function IconsScreen() {
   const { icons: iconPack } = useIconCatalogue('iconPack');
+  const total = useIconCount();
   const l10n = useL10n();
   const colors = useColors();
   const { colorScheme } = useAppTheme();
@@ -133,7 +135,13 @@ export function IconsScreen() {
       <DefaultListTileTitle
         icon={PLUS_SVG}
         onTap={noAction}
-        title={matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length)}
+        title={
+          matches !== null
+            ? iconsFoundText(l10n, matches.length)
+            : total === null
+              ? ''
+              : withCount(l10n.iconsCountMore, total)
+        }
         backgroundColor={isDarkMode ? colors.onSecondary : colors.primaryContainer}
         foregroundColor={isDarkMode ? colors.primary : colors.inverseSurface}
         testID="icons-count-row"
