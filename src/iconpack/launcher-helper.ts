@@ -86,6 +86,11 @@ export function launcherSteps(
   return installed ? row.launcher.whenInstalled(ownId) : row.launcher.whenNotInstalled(ownId);
 }
 
+/** Whether `row`'s action, with its launcher installed, sends the launcher nothing. */
+export function appliesNothing(row: LauncherHelper, ownId: string): boolean {
+  return launcherSteps(row, true, ownId).length === 0;
+}
+
 /**
  * Runs `row`'s apply action: checks afresh that the launcher is installed, then hands every
  * step to the intent service at once, in order, without waiting for one before the next.

@@ -16,7 +16,7 @@ import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
-import { applyLauncher, LauncherHelper } from '../launcher-helper';
+import { appliesNothing, applyLauncher, LauncherHelper } from '../launcher-helper';
 import { LauncherTile, type LauncherTileState } from './LauncherTile';
 
 const BANNER_TILE = new TileSpan(3);
@@ -95,6 +95,7 @@ export function IconsApplyScreen() {
       const outcome = tapOutcome({
         isSupported: launcher.isSupported,
         installed: tile.installed,
+        appliesNothing: appliesNothing(launcher, settings.ownId),
         online,
         latestConnectivity: tile.latestConnectivity,
       });

@@ -140,7 +140,7 @@ export function IconRequestScreen() {
   const request = (apps: readonly AppRecord[], latest: ConnectivityResult | null) => {
     switch (rowTap(state.isOnline, latest)) {
       case 'openGate':
-        void adDialog.exit({ action: () => mailAction(apps) });
+        void adDialog.exit({ action: () => mailAction(apps), requestCount: apps.length });
         break;
       case 'adNotReady':
         snackBar.show(primarySnackBar(l10n.requestAdNotReady));
