@@ -1,7 +1,8 @@
 // The pack maker's commands at the size of a real pack: `pack:import` of 5,000 SVG icons (the
 // Lucide glyphs of the dev dependencies on coloured tiles, as the sample pack draws them) into
 // an empty pack, the same import again (nothing to do), and `pack:check` of the 5,000-icon
-// pack that results, with an app filter mapping every other icon. In a temporary project; the
+// pack that results, with an app filter mapping every other icon, and the themed-icons measure
+// of its icons. In a temporary project; the
 // working tree is not touched. Prints the times (check: median of 5).
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -14,6 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { importIcons } = require(path.join(root, 'scripts/pack/import.js'));
 const { checkPack } = require(path.join(root, 'scripts/pack/check.js'));
+const { measureIcons } = require(path.join(root, 'scripts/pack/tint.js'));
 
 const COUNT = 5_000;
 const COLOURS = ['#3949ab', '#1e88e5', '#00897b', '#43a047', '#fb8c00', '#e53935', '#8e24aa'];
@@ -77,6 +79,16 @@ try {
     summary = result.summary;
   }
   checks.sort((a, b) => a - b);
+  // The themed-icons measure that pack:check and prebuild add: every icon decoded once.
+  const icons = checkPack({ projectRoot: project }).icons;
+  const tints = [];
+  let tinted;
+  for (let i = 0; i < 3; i += 1) {
+    const { ms, result } = await timed(() => measureIcons(icons));
+    tints.push(ms);
+    tinted = result;
+  }
+  tints.sort((a, b) => a - b);
 
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
@@ -86,6 +98,9 @@ try {
   console.log(`  again (nothing changes):       ${s(again.ms)}`);
   console.log(
     `pack:check of the ${summary.icons.toLocaleString('en-US')}-icon pack, ${summary.mappedApps.toLocaleString('en-US')} mapped apps (median of 5): ${Math.round(checks[2])} ms`,
+  );
+  console.log(
+    `  its themed-icons measure (${tinted.tintable.length} of ${icons.length} tintable; median of 3): ${Math.round(tints[1])} ms`,
   );
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

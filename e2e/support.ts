@@ -58,13 +58,17 @@ function queryString(query: DeviceQuery): string {
   return text ? `?${text}` : '';
 }
 
-/** Opens the preview on a new page and waits for the home layout. */
-export async function openApp(browser: Browser, query: DeviceQuery = {}): Promise<Page> {
+/** Opens the preview (at `base`, the journeys' own by default) and waits for the home layout. */
+export async function openApp(
+  browser: Browser,
+  query: DeviceQuery = {},
+  base = BASE_URL,
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   page.on('pageerror', (error) => {
     console.error(`page error: ${error.message}`);
   });
-  await page.goto(BASE_URL + queryString(query));
+  await page.goto(base + queryString(query));
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
   return page;
 }

@@ -37,14 +37,15 @@ function parseArgs(argv: string[]): Args {
       args.trustProxy = true;
       continue;
     }
+    if (!['--port', '--host', '--data', '--limit'].includes(flag))
+      throw new Error(`unknown option ${flag}\n${USAGE}`);
     const value = argv[i + 1];
     if (value === undefined) throw new Error(`${flag} needs a value\n${USAGE}`);
     i += 1;
     if (flag === '--port') args.port = Number(value);
     else if (flag === '--host') args.host = value;
     else if (flag === '--data') args.data = value;
-    else if (flag === '--limit') args.limit = Number(value);
-    else throw new Error(`unknown option ${flag}\n${USAGE}`);
+    else args.limit = Number(value);
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535)
     throw new Error('--port needs a port number (0 to 65535)');
@@ -90,11 +91,6 @@ async function main() {
     dailyLimit: args.limit,
     trustProxy: args.trustProxy,
   });
-  const address = await app.listen({ port: args.port, host: args.host });
-  console.log(
-    `inbox: listening on ${address} (${url ? 'PostgreSQL' : `embedded database in ${data}`})`,
-  );
-  if (made) console.log(`inbox: new token (kept in ${join(data, 'token')}): ${token}`);
   let closing = false;
   const stop = async () => {
     if (closing) return;
@@ -105,6 +101,11 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  const address = await app.listen({ port: args.port, host: args.host });
+  if (made) console.log(`inbox: new token (kept in ${join(data, 'token')}): ${token}`);
+  console.log(
+    `inbox: listening on ${address} (${url ? 'PostgreSQL' : `embedded database in ${data}`})`,
+  );
 }
 
 if (require.main === module) {

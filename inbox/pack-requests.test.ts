@@ -142,7 +142,8 @@ test('the drawn and drawing rows merge as the same requests do from mails; new r
   expect(files['appfilter.xml']).not.toContain('org.example.notes');
   expect(files['appfilter.xml']).not.toContain('maps');
   expect(viaInbox.out).toContain(
-    '3 inbox rows (drawn or drawing); merged 1 into appfilter.xml, 2 into appmap.xml, 2 into theme_resources.xml; 3 lines wait for their icon',
+    // Clock's App Map and Theme Resources lines go with its refused App Filter line.
+    '3 inbox rows (drawn or drawing); merged 1 into appfilter.xml, 1 into appmap.xml, 1 into theme_resources.xml; 3 lines wait for their icon',
   );
   expect(viaInbox.out).toMatch(
     /conflict: ComponentInfo\{com\.android\.deskclock\/com\.android\.deskclock\.DeskClock\} is mapped to "alarm"/,

@@ -1,6 +1,6 @@
-// The PostgreSQL store, for a pack whose requests outgrow one file: the same tables and
-// statements as the embedded one. Each request is one transaction; components are locked in
-// one order so that two requests naming the same apps cannot deadlock.
+// The PostgreSQL store, for a pack whose requests outgrow one file: the same tables as the
+// embedded one, written by the same rules. Each request is one transaction; components are
+// locked in one order so that two requests naming the same apps cannot deadlock.
 import pg from 'pg';
 
 import {
@@ -74,39 +74,56 @@ export async function openPostgresStore(
     }
   });
 
-  const upsert = numbered(SQL.upsertComponent);
-  const ask = numbered(SQL.insertAsk);
-  const count = numbered(SQL.countAsk);
-  const logRequest = numbered(SQL.insertRequest);
   const query = async (sql: string, values: unknown[]) => (await pool.query(sql, values)).rows;
 
   return {
     kind: 'postgres',
     async add(request, now) {
-      await transaction(async (client) => {
-        for (const app of appsInLockOrder(request)) {
-          const { rows } = await client.query(upsert, [
-            app.component,
-            app.package,
-            app.activity,
-            app.name,
-            app.drawable,
-            app.version,
-            now,
-            now,
-            app.icon,
-          ]);
-          const id = rows[0].id as number;
-          const asked = await client.query(ask, [id, request.install, now]);
-          if ((asked.rowCount ?? 0) > 0) await client.query(count, [id]);
-        }
-        await client.query(logRequest, [
-          request.install,
-          request.pack.id,
-          request.pack.version,
-          request.apps.length,
+      // Two statements a request, whatever its number of apps: the round trips are what a
+      // request costs here.
+      const apps = appsInLockOrder(request);
+      const values: unknown[] = [];
+      const rows = apps.map((app, i) => {
+        values.push(
+          app.component,
+          app.package,
+          app.activity,
+          app.name,
+          app.drawable,
+          app.version,
           now,
-        ]);
+          now,
+          app.icon,
+        );
+        return `(${list(9, i * 9 + 1)})`;
+      });
+      await transaction(async (client) => {
+        const upserted = await client.query(
+          `INSERT INTO components
+  (component, package, activity, name, drawable, app_version, first_at, last_at, icon)
+  VALUES ${rows.join(', ')}
+  ON CONFLICT (component) DO UPDATE SET name = excluded.name, drawable = excluded.drawable,
+    app_version = excluded.app_version, last_at = excluded.last_at, icon = excluded.icon
+  RETURNING id`,
+          values,
+        );
+        await client.query(
+          `WITH asked AS (
+  INSERT INTO asks (component_id, install, first_at) SELECT unnest($1::int[]), $2, $3
+  ON CONFLICT DO NOTHING RETURNING component_id
+), logged AS (
+  INSERT INTO requests (install, pack_id, pack_version, apps, received_at) VALUES ($2, $4, $5, $6, $3)
+)
+UPDATE components SET installs = installs + 1 FROM asked WHERE components.id = asked.component_id`,
+          [
+            upserted.rows.map((r) => r.id),
+            request.install,
+            now,
+            request.pack.id,
+            request.pack.version,
+            apps.length,
+          ],
+        );
       });
     },
     async byComponents(components) {

@@ -205,7 +205,7 @@ export type Postgres = { url: string; stop(): void } | { skip: string };
  * A new PostgreSQL cluster in a temporary folder on a free port, or why none could start.
  * PostgreSQL refuses to run as root: as root, it runs as the system's postgres user.
  */
-export function startPostgres(port: number): Postgres {
+export function startPostgres(port: number, options: { fsync?: boolean } = {}): Postgres {
   if (process.env.INBOX_DATABASE_URL) return { url: process.env.INBOX_DATABASE_URL, stop() {} };
   if (!existsSync(join(PG_BIN, 'initdb'))) return { skip: `no PostgreSQL binaries in ${PG_BIN}` };
   const asRoot = process.getuid?.() === 0;
@@ -233,7 +233,16 @@ export function startPostgres(port: number): Postgres {
       chownSync(dir, uid, gid);
       chmodSync(dir, 0o700);
     }
-    run('initdb', ['-D', data, '-U', 'inbox', '--auth=trust', '-E', 'UTF8', '--no-sync']);
+    run('initdb', [
+      '-D',
+      data,
+      '-U',
+      'inbox',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      ...(options.fsync ? [] : ['--no-sync']),
+    ]);
     run('pg_ctl', [
       '-D',
       data,
@@ -243,7 +252,7 @@ export function startPostgres(port: number): Postgres {
       '-t',
       '60',
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=${options.fsync ? 'on' : 'off'} -c max_connections=200`,
       'start',
     ]);
   } catch (error) {
@@ -261,6 +270,19 @@ export function startPostgres(port: number): Postgres {
       }
     },
   };
+}
+
+/** A new, empty database on the cluster; answers its address. */
+export async function createDatabase(url: string, name: string): Promise<string> {
+  const admin = await openAdmin(url);
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const dbUrl = new URL(url);
+  dbUrl.pathname = `/${name}`;
+  return dbUrl.toString();
 }
 
 /** A store on a fresh database of the cluster, so that suites do not see each other's rows. */

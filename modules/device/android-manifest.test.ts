@@ -21,7 +21,7 @@ test('the icon provider shares the folder the module caches icons in, under its 
   const main = path.join(__dirname, 'android/src/main');
   const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
   const kotlin = readFileSync(
-    path.join(main, 'java/expo/modules/nebulodevice/NebuloDeviceModule.kt'),
+    path.join(main, 'java/expo/modules/nebulodevice/AppIcons.kt'),
     'utf8',
   );
   const paths = readFileSync(path.join(main, 'res/xml/nebulo_app_icons.xml'), 'utf8');
@@ -35,7 +35,12 @@ test('the icon provider shares the folder the module caches icons in, under its 
   const suffix = /ICON_AUTHORITY_SUFFIX = "([^"]+)"/.exec(kotlin)?.[1];
   expect(attributes).toContain(`android:authorities="\${applicationId}${suffix}"`);
   const folder = /ICON_FOLDER = "([^"]+)"/.exec(kotlin)?.[1];
+  // The pick's copies of the pack's icons go through the same provider.
+  const pick = readFileSync(path.join(main, 'java/expo/modules/nebulodevice/PickIcon.kt'), 'utf8');
+  expect(/PROVIDER_AUTHORITY_SUFFIX = "([^"]+)"/.exec(pick)?.[1]).toBe(suffix);
+  const picked = /PICKED_FOLDER = "([^"]+)"/.exec(pick)?.[1];
   expect([...paths.matchAll(/<(\w+-path) [^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]])).toEqual([
     ['cache-path', `${folder}/`],
+    ['cache-path', `${picked}/`],
   ]);
 });

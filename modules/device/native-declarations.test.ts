@@ -4,10 +4,13 @@
 import fs from 'fs';
 import path from 'path';
 
+import { DeviceErrorCodes } from '../../src/platform/device-errors';
 import {
   compareDeclarations,
   describe as describeShape,
+  readKotlinErrorCodes,
   readKotlinModule,
+  readKotlinRecords,
   readTypeScriptModule,
 } from './native-declarations';
 
@@ -22,11 +25,18 @@ function kotlinSources(dir: string): string[] {
 }
 
 test('every function of the native module has the same arguments and types on both sides', () => {
-  const typescript = readTypeScriptModule(
-    fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
-    'NebuloDeviceModule',
-  );
-  const kotlin = kotlinSources(KOTLIN_DIR).flatMap(readKotlinModule);
+  // Two native modules: the device's services, and the answer to a launcher's icon pick.
+  const typescript = [
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8'),
+      'NebuloDeviceModule',
+    ),
+    ...readTypeScriptModule(
+      fs.readFileSync(path.join(__dirname, 'icon-pick.ts'), 'utf8'),
+      'NebuloIconPickModule',
+    ),
+  ];
+  const kotlin = readKotlinModule(kotlinSources(KOTLIN_DIR).join('\n'));
   expect(typescript.length).toBeGreaterThan(0);
   expect(compareDeclarations(typescript, kotlin)).toEqual([]);
 });
@@ -35,9 +45,7 @@ test('every function of the native module has the same arguments and types on bo
 // other module's calls on the queue they share.
 test('the long jobs run as coroutines on the IO threads, the activity starts on the main thread', () => {
   const runs = Object.fromEntries(
-    kotlinSources(KOTLIN_DIR)
-      .flatMap(readKotlinModule)
-      .map((d) => [d.name, d.runs]),
+    readKotlinModule(kotlinSources(KOTLIN_DIR).join('\n')).map((d) => [d.name, d.runs]),
   );
   expect(runs).toMatchObject({
     listInstalledApps: 'io',
@@ -47,14 +55,27 @@ test('the long jobs run as coroutines on the IO threads, the activity starts on 
     resizeImage: 'io',
     startActivity: 'main',
     startChooser: 'main',
+    finishIconPick: 'io',
   });
 });
 
 test('every record is marked for the optimised converter', () => {
-  const source = kotlinSources(KOTLIN_DIR).join('\n');
-  const records = [...source.matchAll(/((?:@\w+\s+)*)class\s+(\w+)\s*:\s*Record\b/g)];
-  expect(records.length).toBeGreaterThan(0);
-  expect(records.filter((m) => !m[1].includes('@OptimizedRecord')).map((m) => m[2])).toEqual([]);
+  const records = readKotlinRecords(kotlinSources(KOTLIN_DIR).join('\n'));
+  expect(records.map((r) => r.name).sort()).toEqual([
+    'AppIconRecord',
+    'AppRecord',
+    'IntentRecord',
+    'PickResultRecord',
+  ]);
+  expect(records.filter((r) => !r.annotations.includes('OptimizedRecord'))).toEqual([]);
+});
+
+// The TypeScript side branches on these codes: a code only one side knows is a branch that
+// never runs.
+test('the coded exceptions of Kotlin are the codes the TypeScript side knows', () => {
+  const kotlin = readKotlinErrorCodes(kotlinSources(KOTLIN_DIR).join('\n'));
+  expect(new Set(kotlin).size).toBe(kotlin.length);
+  expect(kotlin.sort()).toEqual(Object.values(DeviceErrorCodes).sort());
 });
 
 // The same reading on small sides, each with one fault that a real edit could bring in.
@@ -192,4 +213,58 @@ test('finds a function that only Kotlin defines', () => {
     'AsyncFunction("extra") { a: String -> jobs() }\n    AsyncFunction("list")',
   );
   expect(compare(TS, kotlin)).toEqual(['extra: only in Kotlin']);
+});
+
+// The module's own style: a declared class on the TypeScript side; records with their fields in
+// the constructor, an Enumerable and services on the Kotlin side.
+const TS_CLASS = `
+type Job = { id: string; tags: string[] };
+declare class Native extends NativeModule {
+  run(job: Job, location: 1 | 2): Promise<boolean>;
+}`;
+
+const KOTLIN_SERVICES = `
+@OptimizedRecord
+class JobRecord(
+  @Field val id: String = "",
+  @Field val tags: List<String> = emptyList(),
+) : Record
+enum class Location(val value: Int) : Enumerable { HOME(1), LOCK(2) }
+internal class Jobs(private val context: Context) {
+  suspend fun run(job: JobRecord, location: Location): Boolean = withContext(Dispatchers.IO) { true }
+}
+class M : Module() {
+  override fun definition() = ModuleDefinition {
+    AsyncFunction("run") Coroutine { job: JobRecord, location: Location ->
+      Jobs(context).run(job, location)
+    }
+  }
+}`;
+
+test.each([
+  ['nothing on a matching pair', ['', ''], ''],
+  [
+    'a constructor field of another type',
+    ['val tags: List<String>', 'val tags: List<Int>'],
+    'run(job).tags[]: string in TypeScript, number in Kotlin',
+  ],
+  [
+    'an enum of names where numbers go',
+    ['(val value: Int)', '(val value: String)'],
+    'run(location): number in TypeScript, string in Kotlin',
+  ],
+  [
+    'a service result of another type',
+    ['): Boolean = withContext', '): String = withContext'],
+    'run result: boolean in TypeScript, string in Kotlin',
+  ],
+])('in the module style, finds %s', (_, [from, to], problem) => {
+  expect(KOTLIN_SERVICES).toContain(from);
+  const problems = compareDeclarations(
+    readTypeScriptModule(TS_CLASS, 'Native'),
+    readKotlinModule(KOTLIN_SERVICES.replace(from, to)),
+  );
+  if (problem === '') expect(problems).toEqual([]);
+  else expect(problems.join('\n')).toContain(problem);
+  expect(readKotlinModule(KOTLIN_SERVICES)[0].runs).toBe('io');
 });

@@ -1,6 +1,7 @@
 // Reads the device module's two sides, the TypeScript declaration of the native object and
-// the Kotlin module definition, into one shape each, so that a test can hold them together:
-// no Android SDK compiles the Kotlin on the machines that build this project.
+// the Kotlin module definition, into one shape each, so that a test can hold them together.
+// `npm run android:compile` type-checks the Kotlin itself; what crosses the bridge is typed
+// on each side alone, and only this reading holds the two together.
 import ts from 'typescript';
 
 /** A value's type as it crosses the bridge. */
@@ -50,17 +51,26 @@ export function describe(shape: Shape): string {
 
 // ---- TypeScript side ----
 
-/** The methods of the type alias `typeName` in `source` (TypeScript text). */
+/**
+ * The methods of the class (`declare class … extends NativeModule`) or object type alias
+ * named `typeName` in `source` (TypeScript text).
+ */
 export function readTypeScriptModule(source: string, typeName: string): Declaration[] {
   const file = ts.createSourceFile('module.ts', source, ts.ScriptTarget.Latest, true);
   const aliases = new Map<string, ts.TypeNode>();
+  let members: readonly (ts.TypeElement | ts.ClassElement)[] | undefined;
   for (const statement of file.statements) {
-    if (ts.isTypeAliasDeclaration(statement)) aliases.set(statement.name.text, statement.type);
+    if (ts.isTypeAliasDeclaration(statement)) {
+      aliases.set(statement.name.text, statement.type);
+      if (statement.name.text === typeName && ts.isTypeLiteralNode(statement.type)) {
+        members = statement.type.members;
+      }
+    }
+    if (ts.isClassDeclaration(statement) && statement.name?.text === typeName) {
+      members = statement.members;
+    }
   }
-  const moduleType = aliases.get(typeName);
-  if (!moduleType || !ts.isTypeLiteralNode(moduleType)) {
-    throw new Error(`no object type named ${typeName}`);
-  }
+  if (!members) throw new Error(`no class or object type named ${typeName}`);
 
   const shapeOf = (node: ts.TypeNode, seen: string[]): Shape => {
     if (node.kind === ts.SyntaxKind.StringKeyword) return plain('string');
@@ -115,8 +125,12 @@ export function readTypeScriptModule(source: string, typeName: string): Declarat
     return unknown(node.getText());
   };
 
-  return moduleType.members.map((member) => {
-    if (!ts.isMethodSignature(member) || !ts.isIdentifier(member.name) || !member.type) {
+  return members.map((member) => {
+    if (
+      !(ts.isMethodSignature(member) || ts.isMethodDeclaration(member)) ||
+      !ts.isIdentifier(member.name) ||
+      !member.type
+    ) {
       throw new Error(`${typeName} has a member that is not a method: ${member.getText()}`);
     }
     const returnType = member.type;
@@ -176,7 +190,16 @@ const KOTLIN_NUMBERS = new Set(['Int', 'Long', 'Double', 'Float', 'Short', 'Byte
 const KOTLIN_LISTS = new Set(['List', 'MutableList', 'Array', 'Set']);
 const KOTLIN_MAPS = new Set(['Map', 'MutableMap']);
 
-function kotlinShape(type: string, records: Map<string, Record<string, string>>): Shape {
+/** What the Kotlin sources declare that can cross the bridge. */
+type KotlinTypes = {
+  /** Record classes: field name to Kotlin type. */
+  records: Map<string, Record<string, string>>;
+  /** Enumerable enums: the type of their one value (Int or String). */
+  enums: Map<string, string>;
+};
+
+function kotlinShape(type: string, types: KotlinTypes): Shape {
+  const { records } = types;
   const text = type.trim();
   const nullable = text.endsWith('?');
   const bare = nullable ? text.slice(0, -1).trim() : text;
@@ -188,16 +211,18 @@ function kotlinShape(type: string, records: Map<string, Record<string, string>>)
   if (name === 'Boolean' && !generic) return plain('boolean', nullable);
   if (name === 'Unit' && !generic) return plain('void', nullable);
   if (KOTLIN_LISTS.has(name) && args.length === 1) {
-    return { ...plain('array', nullable), of: kotlinShape(args[0], records) };
+    return { ...plain('array', nullable), of: kotlinShape(args[0], types) };
   }
   if (KOTLIN_MAPS.has(name) && args.length === 2 && args[0] === 'String') {
-    return { ...plain('map', nullable), of: kotlinShape(args[1], records) };
+    return { ...plain('map', nullable), of: kotlinShape(args[1], types) };
   }
+  const enumValue = types.enums.get(name);
+  if (enumValue && !generic) return { ...kotlinShape(enumValue, types), nullable };
   const record = records.get(name);
   if (record && !generic) {
     const fields: Record<string, Shape> = {};
     for (const [field, fieldType] of Object.entries(record)) {
-      fields[field] = kotlinShape(fieldType, records);
+      fields[field] = kotlinShape(fieldType, types);
     }
     return { ...plain('object', nullable), fields };
   }
@@ -223,22 +248,64 @@ function kotlinFunction(source: string, name: string): { returns: string; io: bo
   return /^\s*\{/.test(rest) ? { returns: 'Unit', io: false } : null;
 }
 
+/** The @Field properties of a record's body or primary constructor. */
+function recordFields(text: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const field of text.matchAll(/@Field\s+(?:va[rl])\s+(\w+)\s*:\s*([^=\n]+?)\s*(?:=|\n)/g)) {
+    fields[field[1]] = field[2];
+  }
+  return fields;
+}
+
 /**
- * The functions of an Expo module definition (Kotlin text): `Function`/`AsyncFunction` with
- * their lambda's parameters, and the result of the module function the lambda calls.
+ * The record classes, with their annotations, whether their fields sit in the primary
+ * constructor (`class A(@Field val x: Int = 0) : Record`) or in the body.
+ */
+export function readKotlinRecords(
+  source: string,
+): { name: string; annotations: string[]; fields: Record<string, string> }[] {
+  const records = [];
+  for (const match of source.matchAll(/((?:@\w+\s+)*)class\s+(\w+)\s*([(:])/g)) {
+    const at = (match.index ?? 0) + match[0].length - 1;
+    let fields: Record<string, string> = {};
+    let rest = at;
+    if (match[3] === '(') {
+      const { inner, end } = enclosed(source, at);
+      fields = recordFields(inner);
+      rest = source.indexOf(':', end);
+      if (!/^\)\s*$/.test(source.slice(end, rest))) continue;
+    }
+    if (!/^:\s*Record\b/.test(source.slice(rest))) continue;
+    const body = /^:\s*Record\s*\{/.exec(source.slice(rest));
+    if (body)
+      fields = { ...fields, ...recordFields(enclosed(source, rest + body[0].length - 1).inner) };
+    const annotations = [...match[1].matchAll(/@(\w+)/g)].map((m) => m[1]);
+    records.push({ name: match[2], annotations, fields });
+  }
+  return records;
+}
+
+/** The codes of the CodedException subclasses: `CodedException("ERR_…", …)`. */
+export function readKotlinErrorCodes(source: string): string[] {
+  return [...source.matchAll(/\bCodedException\(\s*"(ERR_\w+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The functions of an Expo module definition (Kotlin text, every file of the module): each
+ * `Function`/`AsyncFunction` with its lambda's parameters, and the result of the function the
+ * lambda calls (`name(…)`, or a service's `Service(…).name(…)`).
  */
 export function readKotlinModule(source: string): Declaration[] {
-  const records = new Map<string, Record<string, string>>();
-  for (const match of source.matchAll(/\bclass\s+(\w+)\s*:\s*Record\s*\{/g)) {
-    const { inner } = enclosed(source, (match.index ?? 0) + match[0].length - 1);
-    const fields: Record<string, string> = {};
-    for (const field of inner.matchAll(
-      /@Field\s+(?:va[rl])\s+(\w+)\s*:\s*([^=\n]+?)\s*(?:=|\n)/g,
-    )) {
-      fields[field[1]] = field[2];
-    }
-    records.set(match[1], fields);
-  }
+  const types: KotlinTypes = {
+    records: new Map(readKotlinRecords(source).map((r) => [r.name, r.fields])),
+    enums: new Map(
+      [
+        ...source.matchAll(
+          /\benum\s+class\s+(\w+)\s*\(\s*val\s+\w+\s*:\s*(Int|String)\s*\)\s*:\s*Enumerable\b/g,
+        ),
+      ].map((m) => [m[1], m[2]]),
+    ),
+  };
 
   const declarations: Declaration[] = [];
   const definitions = /\b(?:Async)?Function\s*\(\s*"(\w+)"\s*\)\s*(Coroutine\s*)?\{/g;
@@ -250,18 +317,18 @@ export function readKotlinModule(source: string): Declaration[] {
     const params = isParams
       ? splitTopLevel(head).map((param) => {
           const [name, ...type] = param.split(':');
-          return { name: name.trim(), shape: kotlinShape(type.join(':'), records) };
+          return { name: name.trim(), shape: kotlinShape(type.join(':'), types) };
         })
       : [];
     const body = (isParams ? inner.slice(arrow + 2) : inner).trim();
-    const called = /^(\w+)\s*\(/.exec(body);
+    const called = /^(?:\w+\([^()]*\)\.)?(\w+)\s*\(/.exec(body);
     const fn = called ? kotlinFunction(source, called[1]) : null;
     const onMain = /^\s*\.runOnQueue\(\s*Queues\.MAIN\s*\)/.test(source.slice(end + 1));
     declarations.push({
       name: match[1],
       params,
       returns: fn
-        ? kotlinShape(fn.returns, records)
+        ? kotlinShape(fn.returns, types)
         : unknown(`result of "${body.split('\n')[0]}" (call one module function)`),
       runs: onMain ? 'main' : match[2] !== undefined && fn?.io ? 'io' : 'shared queue',
     });

@@ -10,7 +10,7 @@ const { calendarNames, calendarProblems } = require('./calendar');
 const { parseCatalogue } = require('./catalogue');
 const { readPngInfo } = require('./png-info');
 const { PACK_PATHS } = require('./paths');
-const { readElements } = require('./xml-elements');
+const { decodeXmlFile, readElements } = require('./xml-elements');
 
 const DEFAULTS = PACK_PATHS;
 
@@ -274,16 +274,21 @@ function checkIconFolder(projectRoot, folder, error) {
  * @param {boolean} optional
  */
 function readXml(projectRoot, file, error, optional) {
-  let text;
+  let bytes;
   try {
-    text = fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+    bytes = fs.readFileSync(path.resolve(projectRoot, file));
   } catch (e) {
     if (!optional) {
       error('unreadable', file, 0, `cannot be read (${e instanceof Error ? e.message : e})`);
     }
     return null;
   }
-  const read = readElements(text);
+  const decoded = decodeXmlFile(bytes);
+  if (decoded.text === null) {
+    error('xml', file, 1, `cannot be read: ${decoded.error}`);
+    return null;
+  }
+  const read = readElements(decoded.text);
   if (read.error) {
     error('xml', file, read.error.line, `not well-formed XML: ${read.error.message}`);
     return null;

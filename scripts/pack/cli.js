@@ -90,7 +90,7 @@ async function main() {
     const report = mergeRequests({ projectRoot, mails: folder, dryRun });
     console.log(formatRequests(report).join('\n'));
     refreshBundledAppFilter(projectRoot, report, dryRun);
-    return 0;
+    return exitCode(report);
   }
   throw new Error(USAGE);
 }
@@ -138,8 +138,15 @@ async function requestsFromInbox(projectRoot, address, { dryRun, markDrawn }) {
   const report = mergeRequests({ projectRoot, inbox: { address: base.origin, rows }, dryRun });
   console.log(formatRequests(report).join('\n'));
   refreshBundledAppFilter(projectRoot, report, dryRun);
-  return 0;
+  return exitCode(report);
 }
+
+/**
+ * 1 when the report holds an error (a note is none).
+ * @param {import('./requests').RequestsReport} report
+ */
+const exitCode = (report) =>
+  report.problems.some((p) => (p.level ?? 'error') === 'error') ? 1 : 0;
 
 main().then(
   (code) => process.exit(code),

@@ -18,21 +18,41 @@ function decode(bytes, charset) {
   }
 }
 
-/** @param {string} text */
+/**
+ * The text is one character per byte (latin1): a raw 8-bit byte stays that byte.
+ * @param {string} text
+ */
 function decodeQuotedPrintable(text) {
-  /** @type {number[]} */
-  const bytes = [];
-  const source = text.replace(/=\r?\n/g, '');
-  for (let i = 0; i < source.length; i += 1) {
-    const hex = source[i] === '=' ? /^[0-9A-Fa-f]{2}$/.exec(source.slice(i + 1, i + 3)) : null;
-    if (hex) {
-      bytes.push(parseInt(hex[0], 16));
-      i += 2;
-    } else {
-      bytes.push(...Buffer.from(source[i], 'utf8'));
+  const bytes = Buffer.alloc(text.length);
+  let n = 0;
+  /** @param {number} c */
+  const hex = (c) =>
+    c >= 48 && c <= 57 ? c - 48 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x3d) {
+      // A soft line break: "=" at the end of a line.
+      if (text[i + 1] === '\n') {
+        i += 1;
+        continue;
+      }
+      if (text[i + 1] === '\r' && text[i + 2] === '\n') {
+        i += 2;
+        continue;
+      }
+      const high = hex(text.charCodeAt(i + 1));
+      const low = hex(text.charCodeAt(i + 2));
+      if (high >= 0 && low >= 0) {
+        bytes[n] = high * 16 + low;
+        n += 1;
+        i += 2;
+        continue;
+      }
     }
+    bytes[n] = c & 0xff;
+    n += 1;
   }
-  return Buffer.from(bytes);
+  return bytes.subarray(0, n);
 }
 
 /**
@@ -135,48 +155,102 @@ function characterOf(reference, body) {
   return Object.prototype.hasOwnProperty.call(NAMED, body) ? NAMED[body] : reference;
 }
 
-/** @param {string} html */
+/**
+ * The text of an HTML part: tags dropped (a line break for <br> and the ends of blocks),
+ * scripts and styles left out, entities decoded. One pass: each "<" is looked at once, and a
+ * search that found no end is not made again.
+ * @param {string} html
+ */
 function htmlToText(html) {
-  return (
-    html
-      .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
-      .replace(/<br\s*\/?>/gi, '\n')
-      .replace(/<\/(p|div|tr|li)>/gi, '\n')
-      .replace(/<[^>]*>/g, '')
-      // One pass, so that "&amp;lt;" reads "&lt;" and not "<".
-      .replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]{2,8});/g, characterOf)
-  );
+  let out = '';
+  let i = 0;
+  let noTagEnd = html.length + 1;
+  /** @type {Record<string, number>} */
+  const noClose = {};
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open === -1 || open >= noTagEnd) {
+      out += html.slice(i);
+      break;
+    }
+    out += html.slice(i, open);
+    const close = html.indexOf('>', open + 1);
+    if (close === -1) {
+      noTagEnd = open;
+      out += html.slice(open);
+      break;
+    }
+    const tag = /^<\s*(\/?)\s*([A-Za-z][A-Za-z0-9]*)/.exec(
+      html.slice(open, Math.min(close, open + 40)),
+    );
+    const name = tag ? tag[2].toLowerCase() : '';
+    i = close + 1;
+    if (!tag) continue;
+    if (!tag[1] && (name === 'script' || name === 'style')) {
+      const endAt = noClose[name] ?? html.length + 1;
+      let end = -1;
+      if (i < endAt) {
+        const pattern = new RegExp(`<\\/${name}\\s*>`, 'gi');
+        pattern.lastIndex = i;
+        const found = pattern.exec(html);
+        if (found) end = found.index + found[0].length;
+        else noClose[name] = i;
+      }
+      if (end !== -1) i = end;
+      continue;
+    }
+    if ((!tag[1] && name === 'br') || (tag[1] && ['p', 'div', 'tr', 'li'].includes(name))) {
+      out += '\n';
+    }
+  }
+  // One pass, so that "&amp;lt;" reads "&lt;" and not "<".
+  return out.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]{2,8});/g, characterOf);
 }
+
+/** @typedef {{ text: string, line: number, html: boolean, exact: boolean }} TextPart */
 
 // Parts nested deeper than this are not looked into.
 const MAX_DEPTH = 8;
 
-/** @typedef {{ text: string, line: number, html: boolean, exact: boolean }} TextPart */
-
 /**
  * The text parts of an entity, plain ones first, each with the line of the file it starts on.
+ * `deep` is set when a multipart lies deeper than the parts looked into.
  * @param {string} raw
  * @param {number} startLine
  * @param {number} depth
+ * @param {{ deep: boolean }} found
  * @returns {TextPart[]}
  */
-function textParts(raw, startLine, depth) {
+function textParts(raw, startLine, depth, found) {
   const { headers, body, headLines } = splitMessage(raw);
   const type = parameters(headers['content-type'] || 'text/plain');
   const bodyLine = startLine + headLines;
-  if (type.value.startsWith('multipart/') && type.params.boundary && depth < MAX_DEPTH) {
+  if (type.value.startsWith('multipart/') && type.params.boundary) {
+    if (depth >= MAX_DEPTH) {
+      found.deep = true;
+      return [];
+    }
     const boundary = `--${type.params.boundary}`;
     /** @type {TextPart[]} */
     const parts = [];
-    let offset = 0;
-    const pieces = body.split(boundary);
-    for (let i = 0; i < pieces.length; i += 1) {
-      const piece = pieces[i];
-      const pieceLine = bodyLine + body.slice(0, offset).split('\n').length - 1;
-      offset += piece.length + boundary.length;
-      if (i === 0 || piece.startsWith('--')) continue;
-      const inner = piece.replace(/^[ \t]*\r?\n/, '');
-      parts.push(...textParts(inner, pieceLine + 1, depth + 1));
+    // One pass over the body: each piece between two boundaries is cut once, and the lines
+    // before it are counted once.
+    let line = bodyLine;
+    let from = 0;
+    let first = true;
+    while (from <= body.length) {
+      const at = body.indexOf(boundary, from);
+      const end = at === -1 ? body.length : at;
+      const piece = body.slice(from, end);
+      if (!first && !piece.startsWith('--')) {
+        const blank = /^[ \t]*\r?\n/.exec(piece);
+        const inner = blank ? piece.slice(blank[0].length) : piece;
+        parts.push(...textParts(inner, line + 1, depth + 1, found));
+      }
+      for (let i = piece.indexOf('\n'); i !== -1; i = piece.indexOf('\n', i + 1)) line += 1;
+      if (at === -1) break;
+      first = false;
+      from = at + boundary.length;
     }
     return parts;
   }
@@ -215,7 +289,7 @@ function looksLikeMessage(raw) {
  * the text's lines are the file's (no transfer encoding in between).
  * @param {Uint8Array} bytes
  * @returns {{ from: string | null, messageId: string | null, subject: string | null,
- *   text: string, line: number, exact: boolean }}
+ *   text: string, line: number, exact: boolean, deep?: boolean }}
  */
 function readMail(bytes) {
   const raw = Buffer.from(bytes).toString('latin1');
@@ -230,7 +304,8 @@ function readMail(bytes) {
     };
   }
   const { headers } = splitMessage(raw);
-  const parts = textParts(raw, 1, 0);
+  const found = { deep: false };
+  const parts = textParts(raw, 1, 0, found);
   const chosen = parts.find((p) => !p.html) ?? parts[0] ?? { text: '', line: 1, exact: false };
   const from = headers.from ? decodeWords(headers.from) : null;
   const address = from ? (/<([^>]+)>/.exec(from)?.[1] ?? from).trim().toLowerCase() : null;
@@ -241,6 +316,7 @@ function readMail(bytes) {
     text: chosen.text,
     line: chosen.line,
     exact: chosen.exact,
+    deep: found.deep,
   };
 }
 

@@ -11,10 +11,10 @@ const path = require('path');
 const { drawableName, isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { parseCatalogue, writeFileAtomic } = require('./catalogue');
 const { DEFAULTS } = require('./check');
-const { assertFolder, listFiles } = require('./files');
+const { assertFolder, listFiles, shown } = require('./files');
 const { readMail } = require('./mail');
 const { isClassName, isPackageName } = require('./request-values');
-const { commentText, escapeAttribute, readElements } = require('./xml-elements');
+const { commentText, decodeXmlFile, escapeAttribute, readElements } = require('./xml-elements');
 
 const COMPONENT = /^ComponentInfo\{([^/{}]+)\/([^/{}]+)\}$/;
 
@@ -137,6 +137,37 @@ const EMPTY_FILES = {
 };
 
 /**
+ * The lines of the text, each with its start and end index: the one pass every later step
+ * reads from, so that no search runs over the rest of the text again.
+ * @param {string} text
+ */
+function splitLines(text) {
+  /** @type {{ start: number, end: number }[]} */
+  const lines = [];
+  let start = 0;
+  for (;;) {
+    const nl = text.indexOf('\n', start);
+    const end = nl === -1 ? text.length : nl;
+    lines.push({ start, end });
+    if (nl === -1) return lines;
+    start = nl + 1;
+  }
+}
+
+// A block's marker line: its words with or without their blanks, then blanks only.
+/** @param {string} marker */
+const markerPattern = (marker) => new RegExp(`^${marker.replace(/ /g, ' ?')}$`);
+
+/**
+ * The value of a "Name : value" line, or null when the line is not one.
+ * @param {string} line
+ * @param {string} prefix
+ */
+function valueOf(line, prefix) {
+  return line.startsWith(prefix) ? line.slice(prefix.length).trim() : null;
+}
+
+/**
  * The three files' text for the given apps alone, each line with the app's name as a comment:
  * the blocks a pack maker can merge by hand, as a request mail carries them.
  * @param {{ appName: string, pkg: string, activity: string, drawable: string }[]} entries
@@ -156,12 +187,10 @@ function resourceFiles(entries) {
   return files;
 }
 
-/** @type {(text: string, index: number) => number} */
-const lineOf = (text, index) => text.slice(0, index).split('\n').length;
-
 /**
  * The lines of one mail's blocks: every element of each block, checked. `problems` holds what
- * was refused, by line.
+ * was refused, by line. Each line of the text is looked at once, and a block is read only up
+ * to the next marker, so that the work stays in proportion to the mail.
  * @param {string} text
  * @param {number} firstLine
  */
@@ -170,97 +199,167 @@ function readRequestLines(text, firstLine) {
   const lines = [];
   /** @type {{ line: number, message: string }[]} */
   const problems = [];
+  const rows = splitLines(text);
   // The packages the mail names in its "Package Name : " lines: a resource line for another
   // package was not written by the app.
-  const packages = new Set(
-    [...text.matchAll(/^Package Name : (.+?)\s*$/gm)].map((m) => m[1].trim()),
-  );
-  const appNames = [...text.matchAll(/^App Name : (.*?)\s*$/gm)].map((m) => m[1]);
-  /** @type {Map<string, string>} */
-  const activityPackages = new Map();
-  for (const block of BLOCKS) {
-    const marker = new RegExp(`^${block.marker.replace(/ /g, ' ?')}\\s*$`, 'gm');
-    for (const found of text.matchAll(marker)) {
-      const after = (found.index ?? 0) + found[0].length;
-      const open = text.slice(after).search(/\S/);
-      const start = open === -1 ? -1 : after + open;
-      const line = firstLine + lineOf(text, start === -1 ? after : start) - 1;
-      if (start === -1 || !text.startsWith(`<${block.root}`, start)) {
+  /** @type {Set<string>} */
+  const packages = new Set();
+  /** @type {string[]} */
+  const appNames = [];
+  const markers = BLOCKS.map((block) => markerPattern(block.marker));
+  /** @type {{ block: Block, row: number }[]} */
+  const sections = [];
+  rows.forEach((row, index) => {
+    const line = text.slice(row.start, row.end).trimEnd();
+    const pkg = valueOf(line, 'Package Name : ');
+    if (pkg) packages.add(pkg);
+    const name = valueOf(line, 'App Name : ');
+    if (name !== null) appNames.push(name);
+    const kind = markers.findIndex((m) => m.test(line));
+    if (kind !== -1) sections.push({ block: BLOCKS[kind], row: index });
+  });
+  if (sections.length > 0 && packages.size === 0) {
+    problems.push({
+      line: firstLine + sections[0].row,
+      message: 'the mail names no package (no "Package Name : " line); its lines are left out',
+    });
+    return { lines, problems };
+  }
+  // Per block kind, the components its accepted App Filter lines name: the App Map and Theme
+  // Resources lines of a mail stand only beside those.
+  /** @type {Map<string, Set<string>>} */
+  const accepted = new Map();
+  // App Filter blocks first, wherever they stand.
+  const indexes = sections.map((_, s) => s);
+  const order = [
+    ...indexes.filter((s) => sections[s].block === BLOCKS[0]),
+    ...indexes.filter((s) => sections[s].block !== BLOCKS[0]),
+  ];
+  for (const s of order) {
+    const { block, row } = sections[s];
+    const after = rows[row].end;
+    const until = s + 1 < sections.length ? rows[sections[s + 1].row].start : text.length;
+    const body = text.slice(after, until);
+    const open = body.search(/\S/);
+    const start = open === -1 ? -1 : after + open;
+    const startRow = start === -1 ? row : rowOf(rows, start, row);
+    const line = firstLine + startRow;
+    if (start === -1 || !text.startsWith(`<${block.root}`, start)) {
+      problems.push({
+        line,
+        message: `the ${block.marker.slice(0, -2)} block has no <${block.root}>`,
+      });
+      continue;
+    }
+    const read = readElements(text.slice(start, until), { untilRootEnd: true, firstLine: line });
+    if (read.error) {
+      problems.push({
+        line: read.error.line,
+        message: `the ${block.marker.slice(0, -2)} block is not well-formed XML (${read.error.message}); its lines are left out`,
+      });
+      continue;
+    }
+    for (const element of read.elements) {
+      if (element.depth !== 1) continue;
+      if (element.name !== block.element) {
         problems.push({
-          line,
-          message: `the ${block.marker.slice(0, -2)} block has no <${block.root}>`,
-        });
-        continue;
-      }
-      const read = readElements(text.slice(start), { untilRootEnd: true, firstLine: line });
-      if (read.error) {
-        problems.push({
-          line: read.error.line,
-          message: `the ${block.marker.slice(0, -2)} block is not well-formed XML (${read.error.message}); its lines are left out`,
-        });
-        continue;
-      }
-      for (const element of read.elements) {
-        if (element.depth !== 1) continue;
-        if (element.name !== block.element) {
-          problems.push({
-            line: element.line,
-            message: `<${element.name}> is not a line of the ${block.marker.slice(0, -2)} block`,
-          });
-          continue;
-        }
-        const parsed = block.parse(element.attrs);
-        if (parsed.reason !== undefined) {
-          problems.push({ line: element.line, message: parsed.reason });
-          continue;
-        }
-        // An App Map line names only a class: its app is the one whose App Filter line names
-        // that class, else the requested package the class lies in.
-        const pkg = parsed.packageFromClass
-          ? (activityPackages.get(parsed.activity) ??
-            [...packages].find((p) => parsed.activity.startsWith(`${p}.`)) ??
-            (packages.size === 0 ? parsed.pkg : null))
-          : parsed.pkg;
-        if (pkg === null || (packages.size > 0 && !packages.has(pkg))) {
-          problems.push({
-            line: element.line,
-            message: `names ${pkg ?? parsed.activity}, which the mail does not request`,
-          });
-          continue;
-        }
-        if (!parsed.packageFromClass) activityPackages.set(parsed.activity, pkg);
-        const appName = element.comment || (appNames.length === 1 ? appNames[0] : '') || pkg;
-        lines.push({
-          block,
-          pkg,
-          activity: parsed.activity,
-          drawable: parsed.drawable,
-          appName,
           line: element.line,
+          message: `<${element.name}> is not a line of the ${block.marker.slice(0, -2)} block`,
         });
+        continue;
       }
+      const parsed = block.parse(element.attrs);
+      if (parsed.reason !== undefined) {
+        problems.push({ line: element.line, message: parsed.reason });
+        continue;
+      }
+      let pkg = parsed.pkg;
+      if (block.file === 'appfilter.xml') {
+        if (!packages.has(pkg)) {
+          problems.push({
+            line: element.line,
+            message: `names ${pkg}, which the mail does not request`,
+          });
+          continue;
+        }
+        const owners = accepted.get(parsed.activity) ?? new Set();
+        accepted.set(parsed.activity, owners.add(pkg));
+      } else {
+        // An App Map line names only a class: its app is the one whose App Filter line names
+        // that class. A Theme Resources line stands beside the App Filter line of its app.
+        const owners = accepted.get(parsed.activity);
+        const owner = parsed.packageFromClass
+          ? owners && owners.size === 1
+            ? [...owners][0]
+            : null
+          : pkg;
+        if (owner === null || !owners || !owners.has(owner)) {
+          problems.push({
+            line: element.line,
+            message: `names ${parsed.packageFromClass ? '' : `${pkg}/`}${parsed.activity}, which no App Filter line of the mail maps`,
+          });
+          continue;
+        }
+        pkg = owner;
+      }
+      const appName = element.comment || (appNames.length === 1 ? appNames[0] : '') || pkg;
+      lines.push({
+        block,
+        pkg,
+        activity: parsed.activity,
+        drawable: parsed.drawable,
+        appName,
+        line: element.line,
+      });
     }
   }
   return { lines, problems };
 }
 
-/** @param {string} file */
+/**
+ * The index of the row holding the text index, looked for from a row at or before it.
+ * @param {{ start: number }[]} rows
+ * @param {number} index
+ * @param {number} from
+ */
+function rowOf(rows, index, from) {
+  let row = from;
+  while (row + 1 < rows.length && rows[row + 1].start <= index) row += 1;
+  return row;
+}
+
+/**
+ * A pack file as it is: its text in its own encoding, and its elements.
+ * @param {string} file
+ */
 function readPackFile(file) {
   if (!fs.existsSync(file)) return { text: null, read: null };
-  const text = fs.readFileSync(file, 'utf8');
-  return { text, read: readElements(text) };
+  const decoded = decodeXmlFile(fs.readFileSync(file));
+  if (decoded.text === null) {
+    /** @type {import('./xml-elements').XmlRead} */
+    const read = {
+      root: null,
+      elements: [],
+      error: { line: 1, message: decoded.error },
+      rootClose: -1,
+      rootEnd: -1,
+      end: 0,
+    };
+    return { text: null, read };
+  }
+  return { text: decoded.text, encode: decoded.encode, read: readElements(decoded.text) };
 }
 
 /**
  * The request mails saved under `source`, each line handed to `take`.
  * @param {string} source
  * @param {RequestsReport} report
- * @param {(entry: RequestLine, file: string, who: { sender: string }) => void} take
+ * @param {(entries: RequestLine[], file: string, who: { sender: string }) => void} take
  */
 function readMails(source, report, take) {
   /** @type {Map<string, string>} */
   const seen = new Map();
-  for (const file of listFiles(source)) {
+  for (const file of listFiles(source, report.skipped)) {
     if (!/\.(eml|txt|text)$/i.test(file)) {
       report.skipped.push({ file, reason: 'not a saved mail (.eml or .txt)' });
       continue;
@@ -290,13 +389,22 @@ function readMails(source, report, take) {
       if (problems.length === 0)
         report.skipped.push({
           file,
-          reason: 'holds no App Filter, App Map or Theme Resources lines',
+          reason: mail.deep
+            ? 'its parts are nested more than 8 deep, past what is read'
+            : 'holds no App Filter, App Map or Theme Resources lines',
         });
       continue;
     }
     report.mails += 1;
     const sender = mail.from ?? `file:${file}`;
-    for (const entry of lines) take(entry, file, { sender });
+    // Each app's lines together: package and activity make the app.
+    /** @type {Map<string, RequestLine[]>} */
+    const byApp = new Map();
+    for (const entry of lines) {
+      const component = `${entry.pkg}/${entry.activity}`;
+      byApp.set(component, [...(byApp.get(component) ?? []), entry]);
+    }
+    for (const entries of byApp.values()) take(entries, file, { sender });
   }
 }
 
@@ -345,7 +453,8 @@ function mergeRequests(options) {
   /**
    * @typedef {{ relative: string, absolute: string, broken: true }} BrokenFile
    * @typedef {{ relative: string, absolute: string, broken?: false, text: string | null,
-   *   rootClose: number, known: Map<string, { drawable: string | undefined, line: number | string }>,
+   *   encode: (text: string) => Buffer, rootClose: number, rootEnd: number,
+   *   known: Map<string, { drawable: string | undefined, where: string }>,
    *   added: RequestLine[] }} OpenFile
    */
   /** @type {Map<Block, BrokenFile | OpenFile>} */
@@ -353,7 +462,7 @@ function mergeRequests(options) {
   for (const block of BLOCKS) {
     const relative = `${packDir}/${block.file}`;
     const absolute = path.resolve(projectRoot, relative);
-    const { text, read } = readPackFile(absolute);
+    const { text, read, encode } = readPackFile(absolute);
     if (read && (read.error || read.root !== block.root)) {
       const line = read.error ? read.error.line : 1;
       const why = read.error
@@ -370,14 +479,19 @@ function mergeRequests(options) {
       if (element.depth === 1 && element.name === block.element) {
         const key = block.keyOf(element.attrs);
         if (key !== undefined && !known.has(key))
-          known.set(key, { drawable: block.drawableOf(element.attrs), line: element.line });
+          known.set(key, {
+            drawable: block.drawableOf(element.attrs),
+            where: `in ${relative} (line ${element.line})`,
+          });
       }
     }
     files.set(block, {
       relative,
       absolute,
       text,
+      encode: encode ?? ((/** @type {string} */ next) => Buffer.from(next, 'utf8')),
       rootClose: read ? read.rootClose : -1,
+      rootEnd: read ? read.rootEnd : -1,
       known,
       added: [],
     });
@@ -389,62 +503,86 @@ function mergeRequests(options) {
   const waiting = new Set();
   const asker = options.inbox ? 'the inbox' : 'the mail';
   /**
-   * One request line into the pack's files, when its icon is there.
-   * @param {RequestLine} entry
+   * One app's request lines (its App Filter, App Map and Theme Resources lines) into the pack's
+   * files, when its icon is there. They go in together or not at all: a conflict on one of
+   * them refuses the others, which would map the app to the icon the pack refused.
+   * @param {RequestLine[]} entries
    * @param {string} file
    * @param {{ sender: string } | { count: number }} who who asked: one mail's sender, or the
    *   inbox's count of installs
    */
-  const take = (entry, file, who) => {
-    let { drawable } = entry;
-    if (!isValidDrawableName(drawable)) {
-      const renamed = drawableName(
-        typeof drawable === 'string' ? drawable : entry.appName,
-        entry.pkg,
-      );
-      report.problems.push({
+  const take = (entries, file, who) => {
+    /** @type {{ entry: RequestLine, target: OpenFile, key: string, known: { drawable: string | undefined, where: string } | undefined }[]} */
+    const group = [];
+    for (const given of entries) {
+      let { drawable } = given;
+      if (!isValidDrawableName(drawable)) {
+        const renamed = drawableName(
+          typeof drawable === 'string' ? drawable : given.appName,
+          given.pkg,
+        );
+        report.problems.push({
+          file,
+          line: given.line,
+          level: 'note',
+          message: `"${drawable ?? ''}" cannot be a drawable; "${renamed}" is used`,
+        });
+        drawable = renamed;
+      }
+      const entry = { ...given, drawable };
+      const target = files.get(entry.block);
+      if (!target) continue;
+      const app = apps.get(entry.pkg) ?? {
+        name: entry.appName,
+        pkg: entry.pkg,
+        drawable,
+        senders: new Set(),
+        counted: 0,
+        drawn: false,
+      };
+      apps.set(entry.pkg, app);
+      if ('sender' in who) app.senders.add(who.sender);
+      else app.counted = Math.max(app.counted, who.count);
+      const key = entry.block.key(entry);
+      const known = target.broken ? undefined : target.known.get(key);
+      if (entry.block.file === 'appfilter.xml' && icons.has(known ? known.drawable : drawable)) {
+        app.drawn = true;
+      }
+      if (!target.broken) group.push({ entry, target, key, known });
+    }
+    const conflicting = group.filter((g) => g.known && g.known.drawable !== g.entry.drawable);
+    for (const { entry, key, known } of conflicting) {
+      if (!known) continue;
+      report.conflicts.push({
         file,
         line: entry.line,
-        level: 'note',
-        message: `"${drawable ?? ''}" cannot be a drawable; "${renamed}" is used`,
+        message: `${key} is mapped to "${known.drawable}" ${known.where}; ${asker} asks for "${entry.drawable}": "${known.drawable}" is kept`,
       });
-      drawable = renamed;
     }
-    const target = files.get(entry.block);
-    if (!target) return;
-    const app = apps.get(entry.pkg) ?? {
-      name: entry.appName,
-      pkg: entry.pkg,
-      drawable,
-      senders: new Set(),
-      counted: 0,
-      drawn: false,
-    };
-    apps.set(entry.pkg, app);
-    if ('sender' in who) app.senders.add(who.sender);
-    else app.counted = Math.max(app.counted, who.count);
-    const key = entry.block.key(entry);
-    const known = target.broken ? undefined : target.known.get(key);
-    if (entry.block.file === 'appfilter.xml' && icons.has(known ? known.drawable : drawable)) {
-      app.drawn = true;
-    }
-    if (target.broken) return;
-    if (known) {
-      if (known.drawable !== drawable) {
+    if (conflicting.length > 0) {
+      const { pkg, activity } = conflicting[0].entry;
+      for (const { entry, target } of group) {
+        if (conflicting.some((c) => c.entry === entry)) continue;
         report.conflicts.push({
           file,
           line: entry.line,
-          message: `${key} is mapped to "${known.drawable}" in ${target.relative} (line ${known.line}); ${asker} asks for "${drawable}": "${known.drawable}" is kept`,
+          message: `its line for ${target.relative} is left out with it: ${pkg}/${activity} keeps the icon it has`,
         });
       }
       return;
     }
-    if (!icons.has(drawable)) {
-      waiting.add(`${target.relative} ${key}`);
-      return;
+    for (const { entry, target, key, known } of group) {
+      if (known) continue;
+      if (!icons.has(entry.drawable)) {
+        waiting.add(`${target.relative} ${key}`);
+        continue;
+      }
+      target.known.set(key, {
+        drawable: entry.drawable,
+        where: `by ${file}:${entry.line}, merged in this run`,
+      });
+      target.added.push(entry);
     }
-    target.known.set(key, { drawable, line: `${file}:${entry.line}` });
-    target.added.push({ ...entry, drawable });
   };
 
   if (options.inbox) {
@@ -464,20 +602,18 @@ function mergeRequests(options) {
         return;
       }
       report.mails += 1;
-      for (const block of BLOCKS) {
-        take(
-          {
-            block,
-            pkg: row.package,
-            activity: row.activity,
-            drawable: row.drawable,
-            appName: row.name,
-            line,
-          },
-          address,
-          { count: row.count },
-        );
-      }
+      take(
+        BLOCKS.map((block) => ({
+          block,
+          pkg: row.package,
+          activity: row.activity,
+          drawable: row.drawable,
+          appName: row.name,
+          line,
+        })),
+        address,
+        { count: row.count },
+      );
     });
   } else {
     readMails(source ?? '.', report, take);
@@ -488,14 +624,22 @@ function mergeRequests(options) {
     if (!target || target.broken) continue;
     report.merged[block.file] = target.added.length;
     if (target.added.length === 0) continue;
-    const text = target.text ?? EMPTY_FILES[block.file];
-    const close = target.text ? target.rootClose : text.lastIndexOf(`</${block.root}>`);
+    let text = target.text ?? EMPTY_FILES[block.file];
+    let close = target.text ? target.rootClose : text.lastIndexOf(`</${block.root}>`);
+    if (!text.startsWith('</', close)) {
+      // A root with no content (<resources/>) is opened and closed around the new lines.
+      const end = target.rootEnd;
+      text = `${text.slice(0, end - 2).trimEnd()}>\n</${block.root}>${text.slice(end)}`;
+      close = text.indexOf(`</${block.root}>`, end - 2);
+    }
     const added = target.added
       .map((entry) => `\n  <!-- ${commentText(entry.appName)} -->\n  ${block.line(entry)}\n`)
       .join('');
-    const before = text.slice(0, close).replace(/[ \t]*$/, '');
+    let cut = close;
+    while (cut > 0 && (text[cut - 1] === ' ' || text[cut - 1] === '\t')) cut -= 1;
+    const before = text.slice(0, cut);
     const next = `${before}${before.endsWith('\n') ? '' : '\n'}${added}\n${text.slice(close)}`;
-    if (!options.dryRun) writeFileAtomic(target.absolute, next);
+    if (!options.dryRun) writeFileAtomic(target.absolute, target.encode(next));
   }
 
   /** @type {(a: Place, b: Place) => number} */
@@ -552,10 +696,8 @@ function themedComponents(options) {
   return [...components];
 }
 
-/** Text from a mail shown on a terminal: no control characters, which could drive it. */
-/** @param {unknown} text */
-const printable = (text) =>
-  String(text).replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '?');
+/** Text from a mail shown on a terminal: no control character, which could drive it. */
+const printable = shown;
 
 /**
  * The report as lines for the terminal.
@@ -563,11 +705,13 @@ const printable = (text) =>
  */
 function formatRequests(report) {
   const lines = [
-    ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
+    ...report.skipped.map((s) => `skipped  ${printable(s.file)}: ${printable(s.reason)}`),
     ...report.problems.map(
-      (p) => `${p.file}:${p.line}: ${p.level ?? 'error'}: ${printable(p.message)}`,
+      (p) => `${printable(p.file)}:${p.line}: ${p.level ?? 'error'}: ${printable(p.message)}`,
     ),
-    ...report.conflicts.map((c) => `${c.file}:${c.line}: conflict: ${printable(c.message)}`),
+    ...report.conflicts.map(
+      (c) => `${printable(c.file)}:${c.line}: conflict: ${printable(c.message)}`,
+    ),
   ];
   const merged = Object.entries(report.merged)
     .map(([file, n]) => `${n} into ${file}`)

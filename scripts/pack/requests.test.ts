@@ -242,9 +242,9 @@ test('hostile mails are data: a name holding "-->" adds no line for another app'
       '  <item component="ComponentInfo{com.evil/com.evil.MainActivity}" drawable="evil"/>',
       '</resources>',
     ].join('\n'),
-    'doctype.eml': `From: x@example.com\n\nApp Filter : \n<!DOCTYPE resources [<!ENTITY e "x">]>\n<resources><item component="ComponentInfo{a.b/a.b.C}" drawable="&e;"/></resources>\n`,
+    'doctype.eml': `From: x@example.com\n\nPackage Name : a.b\nApp Filter : \n<!DOCTYPE resources [<!ENTITY e "x">]>\n<resources><item component="ComponentInfo{a.b/a.b.C}" drawable="&e;"/></resources>\n`,
     'broken.txt':
-      'App Filter : \n<resources>\n <!-- Mr--X -->\n <item component="ComponentInfo{mr.x/mr.x.Main}" drawable="clock"/>\n</resources>\n',
+      'Package Name : mr.x\nApp Filter : \n<resources>\n <!-- Mr--X -->\n <item component="ComponentInfo{mr.x/mr.x.Main}" drawable="clock"/>\n</resources>\n',
     'wrong.txt':
       'Package Name : com.ok\nApp Filter : \n<resources>\n <item component="ComponentInfo{com.ok/com.ok.Main}" drawable="Mr. Bean\'s"/>\n <item component="javascript:alert(1)" drawable="clock"/>\n <script/>\n</resources>\n',
   });
@@ -252,11 +252,11 @@ test('hostile mails are data: a name holding "-->" adds no line for another app'
   expect(report.problems).toEqual([
     {
       file: 'broken.txt',
-      line: 3,
+      line: 4,
       message:
         'the App Filter block is not well-formed XML (Malformed comment); its lines are left out',
     },
-    { file: 'doctype.eml', line: 4, message: 'the App Filter block has no <resources>' },
+    { file: 'doctype.eml', line: 5, message: 'the App Filter block has no <resources>' },
     { file: 'hostile.txt', line: 6, message: 'names com.bank, which the mail does not request' },
     {
       file: 'wrong.txt',
@@ -310,7 +310,21 @@ test('a mapping of the pack is never overwritten by a mail', () => {
       message:
         'ComponentInfo{com.clock/com.clock.MainActivity} is mapped to "alarm" in assets/iconpack/appfilter.xml (line 4); the mail asks for "clock": "alarm" is kept',
     },
+    // The app's other lines would map it to the icon the pack refused: they go with it.
+    {
+      file: 'a.txt',
+      line: 27,
+      message:
+        'its line for assets/iconpack/appmap.xml is left out with it: com.clock/com.clock.MainActivity keeps the icon it has',
+    },
+    {
+      file: 'a.txt',
+      line: 36,
+      message:
+        'its line for assets/iconpack/theme_resources.xml is left out with it: com.clock/com.clock.MainActivity keeps the icon it has',
+    },
   ]);
+  expect(report.merged).toEqual({ 'appfilter.xml': 0, 'appmap.xml': 0, 'theme_resources.xml': 0 });
   expect(read(root, 'appfilter.xml')).toBe(existing);
   expect(report.toDraw).toEqual([]);
 });
@@ -348,7 +362,7 @@ test('text from a mail cannot drive the terminal', () => {
   const { merge } = setUp([], { 'a.txt': body('Evil\u001b[2J\u202eName', 'com.evil') });
   const printed = formatRequests(merge()).join('\n');
   // The mail's comment already holds U+FFFD where XML forbids the escape character.
-  expect(printed).toMatch(/Evil[?\ufffd]\[2J\?Name/);
+  expect(printed).toMatch(/Evil(\ufffd|\\u\{1b\}| )\[2J\\u\{202e\}Name/);
   expect(printed).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f\u202e]/);
 });
 

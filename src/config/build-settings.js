@@ -61,6 +61,7 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {string} wallpaperCatalogueUrl Address of the remote wallpapers.json (a path: the sample, at the web page's origin).
  * @property {string} collectionThumbnailBase Base address of the collection thumbnails (a path, as above); a file name is appended.
  * @property {string} requestMailbox
+ * @property {string} requestInboxUrl Address of the pack maker's request inbox; empty: requests go by mail only.
  * @property {string} themedIcons NEBULO_THEMED_ICONS: "auto" (declare themed icons when every
  *   icon is tintable), "on" or "off".
  * @property {string} authorProfileBase
@@ -137,6 +138,7 @@ function buildSettings(env) {
     wallpaperCatalogueUrl: get('NEBULO_WALLPAPER_CATALOGUE_URL', SAMPLE_CATALOGUE),
     collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
+    requestInboxUrl: get('NEBULO_REQUEST_INBOX_URL', ''),
     // Whether the pack declares themed icons: auto (when every icon is tintable), on or off.
     themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** Every page of the one navigation stack, with its parameters. */
 export type RootStackParamList = {
   HomeLayout: undefined;
+  IconPickPage: undefined;
   ApplyPage: undefined;
   HelpPage: undefined;
   AboutPage: undefined;

@@ -9,6 +9,7 @@ import { createErrorHooks } from './error-hooks/index.native';
 import { createGallery } from './gallery/index.native';
 import { createImageCache } from './image-cache/index.native';
 import { createHttpClient } from './http/index.native';
+import { createIconPick } from './icon-pick/index.native';
 import { createInstalledApps } from './installed-apps/index.native';
 import { createIntents } from './intents/index.native';
 import { createLocalStore } from './local-store/index.native';
@@ -41,6 +42,7 @@ export function createPlatform(cloudLinked: boolean = isCloudLinked()): Platform
     gallery: createGallery(),
     imageCache: createImageCache(),
     http: createHttpClient(),
+    iconPick: createIconPick(),
     installedApps: createInstalledApps(),
     intents: createIntents(),
     localStore: createLocalStore(),

@@ -9,6 +9,7 @@ import type { ErrorHooks } from './error-hooks/types';
 import type { Gallery } from './gallery/types';
 import type { ImageCache } from './image-cache/types';
 import type { HttpClient } from './http/types';
+import type { IconPick } from './icon-pick/types';
 import type { InstalledApps } from './installed-apps/types';
 import type { Intents } from './intents/types';
 import type { LocalStore } from './local-store/types';
@@ -38,6 +39,7 @@ export type Platform = {
   gallery: Gallery;
   imageCache: ImageCache;
   http: HttpClient;
+  iconPick: IconPick;
   installedApps: InstalledApps;
   intents: Intents;
   localStore: LocalStore;

@@ -4,6 +4,9 @@
  * TypeScript, so tests build one without a browser.
  */
 
+import { pickActionOf } from './icon-pick/pick-result';
+import type { PickAction } from './icon-pick/types';
+
 export type DeviceEvent = { kind: string; [field: string]: unknown };
 
 export type AdFill = 'load' | 'fail' | 'never';
@@ -24,6 +27,8 @@ export type DeviceOptions = {
   os?: OperatingSystem;
   /** How many apps the phone lists (the sample apps, then made-up ones); the samples when null. */
   appCount?: number | null;
+  /** What a launcher opened the app to pick (`?pick=`); opened normally when null. */
+  pickRequest?: PickAction | null;
 };
 
 type Listener = () => void;
@@ -34,6 +39,7 @@ export class SimulatedDevice {
   readonly width: number;
   readonly height: number;
   readonly appCount: number | null;
+  readonly pickRequest: PickAction | null;
   os: OperatingSystem;
 
   private darkMode: boolean;
@@ -54,6 +60,7 @@ export class SimulatedDevice {
     this.height = options.height ?? 844;
     this.os = options.os ?? 'android';
     this.appCount = options.appCount ?? null;
+    this.pickRequest = options.pickRequest ?? null;
     this.online = options.online ?? true;
     this.adFill = options.adFill ?? 'load';
     this.installed = new Set(options.installed ?? []);
@@ -75,6 +82,8 @@ export class SimulatedDevice {
     if (fill === 'load' || fill === 'fail' || fill === 'never') options.adFill = fill;
     const apps = query.get('apps');
     if (apps && /^\d{1,4}$/.test(apps)) options.appCount = Number(apps);
+    const pick = pickActionOf(query.get('pick'));
+    if (pick) options.pickRequest = pick;
     return options;
   }
 

@@ -9,6 +9,7 @@ import { createErrorHooks } from './error-hooks/index.web';
 import { createGallery } from './gallery/index.web';
 import { createImageCache } from './image-cache/index.web';
 import { createHttpClient } from './http/index.web';
+import { createIconPick } from './icon-pick/index.web';
 import { createInstalledApps } from './installed-apps/index.web';
 import { createIntents } from './intents/index.web';
 import { createLocalStore } from './local-store/index.web';
@@ -41,6 +42,7 @@ export function createWebPlatform(device: SimulatedDevice): Platform {
     gallery: createGallery(device),
     imageCache: createImageCache(device),
     http: createHttpClient(device),
+    iconPick: createIconPick(device),
     installedApps: createInstalledApps(device),
     intents: createIntents(device),
     localStore: createLocalStore(device),

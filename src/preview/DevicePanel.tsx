@@ -48,6 +48,11 @@ function describe(event: DeviceEvent): string {
   void at;
   // The attachments' data addresses are long; the pictures below the line stand for them.
   const named = attachments({ kind, streams }).map(({ uri: _uri, ...attachment }) => attachment);
+  // A pick's picture is drawn below the line; its name stands for its address.
+  if (kind === 'icon-pick-result' && typeof fields.picture === 'object' && fields.picture) {
+    const { uri: _uri, ...picture } = fields.picture as PickedPicture;
+    return `${kind} ${JSON.stringify({ ...fields, picture })}`;
+  }
   return `${kind} ${JSON.stringify(streams === undefined ? fields : { ...fields, streams: named })}`;
 }
 
@@ -69,6 +74,30 @@ function AttachedPictures({ event }: { event: DeviceEvent }) {
           </Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+type PickedPicture = { uri: string; name: string; width: number | null; height: number | null };
+
+/** What a pick hands back to the launcher: the picture, at the size the launcher gets it. */
+function PickResultPicture({ event }: { event: DeviceEvent }) {
+  if (event.kind !== 'icon-pick-result' || typeof event.picture !== 'object' || !event.picture) {
+    return null;
+  }
+  const picture = event.picture as PickedPicture;
+  const size = picture.width !== null && picture.height !== null;
+  return (
+    <View style={styles.line} testID="device-pick-result">
+      <Image
+        source={{ uri: picture.uri }}
+        style={styles.picked}
+        accessibilityLabel={picture.name}
+        testID="device-pick-picture"
+      />
+      <Text style={styles.mono}>
+        {`${picture.name}${size ? ` ${picture.width}×${picture.height}` : ''}`}
+      </Text>
     </View>
   );
 }
@@ -141,6 +170,7 @@ export function DevicePanel({ device }: { device: SimulatedDevice }) {
         {events.map((event, i) => (
           <View key={`${events.length - i}`}>
             <AttachedPictures event={event} />
+            <PickResultPicture event={event} />
             <Text style={styles.mono} selectable>
               {describe(event)}
             </Text>
@@ -185,4 +215,5 @@ const styles = StyleSheet.create({
   mono: { color: '#b8f5b0', fontFamily: 'monospace', fontSize: 11, marginBottom: 4 },
   attachment: { alignItems: 'center', gap: 2 },
   thumbnail: { width: 48, height: 48 },
+  picked: { width: 96, height: 96 },
 });

@@ -4,7 +4,10 @@ import { useL10n } from '@/l10n/Localizations';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PageScaffold } from '@/ui/PageScaffold';
 
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { HomeLayout } from './HomeLayout';
+import { IconPickPage } from './IconPickPage';
 import {
   AboutPage,
   HelpPage,
@@ -26,8 +29,19 @@ function ApplyPage() {
   );
 }
 
-/** The one stack: the home layout first, every other page pushed above it. */
+/**
+ * The one stack: the home layout first, every other page pushed above it. Opened by a launcher
+ * to pick an icon, the app is the picker alone.
+ */
 export function AppNavigator() {
+  const { iconPick } = usePlatform();
+  if (iconPick.request !== null) {
+    return (
+      <Stack.Navigator initialRouteName="IconPickPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="IconPickPage" component={IconPickPage} />
+      </Stack.Navigator>
+    );
+  }
   return (
     <Stack.Navigator initialRouteName="HomeLayout" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomeLayout" component={HomeLayout} />

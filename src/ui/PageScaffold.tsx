@@ -19,6 +19,8 @@ type Props = {
   /** App-bar colour; the page colour by default. */
   appBarColor?: string;
   showBack?: boolean;
+  /** What the back action does; leaving the page by default. */
+  onBack?: () => void;
   /** Title size; the app bar's default when not given. */
   titleSize?: number;
   /** The hint of a search field that the app bar opens, for a page that can be searched. */
@@ -35,6 +37,7 @@ export function PageScaffold({
   actions,
   appBarColor,
   showBack = true,
+  onBack,
   titleSize,
   searchHint,
   testID,
@@ -72,7 +75,7 @@ export function PageScaffold({
               <IconButton
                 icon={rtl ? 'arrow-right' : 'arrow-left'}
                 iconColor={colors.secondary}
-                onPress={() => navigation.goBack()}
+                onPress={onBack ?? (() => navigation.goBack())}
                 accessibilityLabel={l10n.back}
               />
             )}

@@ -26,6 +26,10 @@ export function fakeHttp(answers: Record<string, HttpResponse | Error>): HttpCli
       const max = options?.maxBytes;
       return max === undefined ? answer : { ...answer, body: answer.body.slice(0, max) };
     },
+    async post(url) {
+      requests.push(url);
+      return { statusCode: 404, body: 'Not Found' };
+    },
   };
 }
 

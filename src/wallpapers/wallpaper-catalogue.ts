@@ -117,7 +117,7 @@ export type LoadCollectionDeps = {
   catalogueUrl: string;
   connectivity: Pick<Connectivity, 'checkConnectivity'>;
   /** The platform's process-wide HTTP client. */
-  client: HttpClient;
+  client: Pick<HttpClient, 'get'>;
   /** Source of the shuffle; defaults to Math.random. */
   random?: () => number;
   /** The debug log; defaults to console.log. */

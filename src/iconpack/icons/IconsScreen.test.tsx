@@ -368,3 +368,38 @@ describe('searching the icons from the app bar', () => {
     expect(screen.getByTestId('search-field')).toBeTruthy();
   });
 });
+
+describe('a catalogue with categories', () => {
+  const sorted = [
+    { name: 'camera', link: iconAssetLinks[0], category: 'Media' },
+    { name: 'music', link: iconAssetLinks[1], category: 'Media' },
+    { name: 'phone', link: iconAssetLinks[2], category: 'Talk' },
+    { name: 'loose', link: iconAssetLinks[3] },
+  ];
+  const titles = () =>
+    screen.queryAllByTestId('icon-category').map((title) => within(title).getByRole('header'));
+
+  it.each<[Language, string]>([
+    ['en', 'Other'],
+    ['ar', 'أخرى'],
+  ])('shows each category’s title above its icons (%s)', async (language, other) => {
+    renderIcons({ load: async () => catalogue(sorted), language });
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(titles().map((t) => t.props.children)).toEqual(['Media', 'Talk', other]);
+  });
+
+  it('shows no title for a catalogue without categories', async () => {
+    renderIcons({ load: async () => catalogue(sorted.map(({ name, link }) => ({ name, link }))) });
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(screen.queryAllByTestId('icon-category')).toEqual([]);
+  });
+
+  it('finds the icons of a category by its name, under its title', async () => {
+    renderIcons({ load: async () => catalogue(sorted), asPage: true });
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    fireEvent.press(screen.getByTestId('search-action'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'talk');
+    await waitFor(() => expect(cells().map((c) => c.props.testID)).toEqual(['icon-cell-2']));
+    expect(titles().map((t) => t.props.children)).toEqual(['Talk']);
+  });
+});

@@ -3,7 +3,9 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -36,12 +38,21 @@ import {
   rowsInView,
   type RowRange,
 } from './icons-grid-layout';
-import { iconsFoundText, iconSearchIndex } from './icon-search';
+import { iconSearchName, iconsFoundText, iconSearchIndex } from './icon-search';
+import { hasCategories, linesInBand, sectionLayout, type SectionLayout } from './icon-sections';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
 import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
+
+/** An icon handed to `onPick`: its drawable name (its file's) and its picture. */
+type PickedCell = { name: string; image: ImageSourcePropType };
+
+type Props = {
+  /** Picking mode: a tap on an icon hands it here; without it a tap does nothing. */
+  onPick?: (icon: PickedCell) => void;
+};
 
 /**
  * Every icon of the pack in a 4-column grid on a panel, then the count row; the whole screen
@@ -49,7 +60,7 @@ const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
  * below it); the grid keeps the full height of all its rows. While the app bar searches, the
  * grid holds the matching icons and the count row their number.
  */
-export function IconsScreen() {
+export function IconsScreen({ onPick }: Props = {}) {
   const { icons: iconPack } = useIconCatalogue('iconPack');
   const total = useIconCount();
   const l10n = useL10n();
@@ -81,7 +92,25 @@ export function IconsScreen() {
   const count = matches === null ? iconPack.length : matches.length;
   const geometry = iconGridGeometry(gridWidth, count);
   const overscan = viewportHeight;
-  const range = rowsInView(geometry, GRID_TOP, windowOffset, viewportHeight, overscan);
+  // With categories, titles and rows are lines of their own heights; without, the plain grid.
+  const sections = useMemo(
+    () =>
+      hasCategories(iconPack)
+        ? sectionLayout(iconPack, matches ?? iconPack.map((_, i) => i), geometry)
+        : null,
+    // The geometry is read for its cell size and stride alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [iconPack, matches, geometry.cellSize, geometry.rowStride],
+  );
+  const windowOf = (offset: number): RowRange =>
+    sections === null
+      ? rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan)
+      : linesInBand(
+          sections,
+          offset - overscan - GRID_TOP,
+          offset + viewportHeight + overscan - GRID_TOP,
+        );
+  const range = windowOf(windowOffset);
 
   const onListLayout = (event: LayoutChangeEvent) =>
     setViewportHeight(event.nativeEvent.layout.height);
@@ -91,21 +120,34 @@ export function IconsScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     searchScroll.onScrollOffset(offset);
-    const next = rowsInView(geometry, GRID_TOP, offset, viewportHeight, overscan);
-    if (!sameRange(next, range)) setWindowOffset(offset);
+    if (!sameRange(windowOf(offset), range)) setWindowOffset(offset);
   };
 
   const rows = [];
-  for (let row = range.first; row < range.end; row += 1) {
+  if (sections === null) {
+    for (let row = range.first; row < range.end; row += 1) {
+      rows.push(
+        <IconRow
+          key={row}
+          iconPack={iconPack}
+          matches={matches}
+          row={row}
+          cellSize={geometry.cellSize}
+          top={row * geometry.rowStride}
+          onPick={onPick}
+        />,
+      );
+    }
+  } else {
     rows.push(
-      <IconRow
-        key={row}
-        iconPack={iconPack}
-        matches={matches}
-        row={row}
-        cellSize={geometry.cellSize}
-        top={row * geometry.rowStride}
-      />,
+      ...sectionLines(
+        sections,
+        range,
+        iconPack,
+        geometry.cellSize,
+        l10n.iconsOtherCategory,
+        onPick,
+      ),
     );
   }
 
@@ -125,7 +167,11 @@ export function IconsScreen() {
       testID="icons-screen"
     >
       <View style={[styles.panel, { backgroundColor: panelColor }]} testID="icon-panel">
-        <View style={{ height: geometry.height }} onLayout={onGridLayout} testID="icon-grid">
+        <View
+          style={{ height: sections?.height ?? geometry.height }}
+          onLayout={onGridLayout}
+          testID="icon-grid"
+        >
           {rows}
         </View>
         {matches?.length === 0 && (
@@ -154,6 +200,60 @@ function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
 
+/** The mounted titles and rows of a sectioned grid. */
+function sectionLines(
+  sections: SectionLayout,
+  range: RowRange,
+  iconPack: readonly CatalogueItem[],
+  cellSize: number,
+  otherTitle: string,
+  onPick: Props['onPick'],
+) {
+  const lines = [];
+  for (let i = range.first; i < range.end; i += 1) {
+    const line = sections.lines[i];
+    if (line.kind === 'title') {
+      lines.push(
+        <View
+          key={i}
+          style={[styles.title, { top: line.top, height: line.height }]}
+          testID="icon-category"
+        >
+          <CategoryTitle title={line.title ?? otherTitle} />
+        </View>,
+      );
+    } else {
+      lines.push(
+        <View key={i} style={[styles.row, { top: line.top, height: cellSize }]} testID="icon-row">
+          {line.positions.map((index, column) => (
+            <IconCell
+              key={column}
+              item={iconPack[index]}
+              size={cellSize}
+              index={index}
+              onPick={onPick}
+            />
+          ))}
+        </View>,
+      );
+    }
+  }
+  return lines;
+}
+
+function CategoryTitle({ title }: { title: string }) {
+  const colors = useColors();
+  return (
+    <Text
+      style={[styles.titleText, { color: colors.onSurface }]}
+      numberOfLines={1}
+      accessibilityRole="header"
+    >
+      {title}
+    </Text>
+  );
+}
+
 type RowProps = {
   iconPack: readonly CatalogueItem[];
   /** The catalogue positions shown, in order, while searching; every item otherwise. */
@@ -161,10 +261,11 @@ type RowProps = {
   row: number;
   cellSize: number;
   top: number;
+  onPick: Props['onPick'];
 };
 
 /** One row of up to four cells, placed at its own height in the grid. */
-const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }: RowProps) {
+const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top, onPick }: RowProps) {
   const cells = [];
   const count = matches === null ? iconPack.length : matches.length;
   for (let column = 0; column < ICON_COLUMNS; column += 1) {
@@ -172,7 +273,15 @@ const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top }:
     if (position >= count) break;
     const index = matches === null ? position : matches[position];
     // Keyed by column: a new query draws its icons into the cells already there.
-    cells.push(<IconCell key={column} item={iconPack[index]} size={cellSize} index={index} />);
+    cells.push(
+      <IconCell
+        key={column}
+        item={iconPack[index]}
+        size={cellSize}
+        index={index}
+        onPick={onPick}
+      />,
+    );
   }
   return (
     <View style={[styles.row, { top, height: cellSize }]} testID="icon-row">
@@ -186,13 +295,20 @@ const IconCell = memo(function IconCell({
   item,
   size,
   index,
+  onPick,
 }: {
   item: CatalogueItem;
   size: number;
   index: number;
+  onPick: Props['onPick'];
 }) {
+  const l10n = useL10n();
   const link = itemLink(item);
   const asset = link === undefined ? undefined : iconAsset(link);
+  // The drawable is named after the icon's file.
+  const name = link?.slice(link.lastIndexOf('/') + 1).replace(/\.png$/, '') ?? '';
+  const pick =
+    onPick === undefined || asset === undefined ? undefined : () => onPick({ name, image: asset });
   return (
     <View style={{ width: size, height: size }} testID={`icon-cell-${index}`}>
       {asset === undefined ? null : (
@@ -202,7 +318,12 @@ const IconCell = memo(function IconCell({
           isAsset
           isSvg={false}
           borderRadius={15}
-          onPressed={noAction}
+          onPressed={pick ?? noAction}
+          accessibilityLabel={
+            pick === undefined
+              ? undefined
+              : l10n.pickIconLabel.replace('{name}', iconSearchName(item))
+          }
           testID={`icon-${index}`}
         />
       )}
@@ -216,4 +337,6 @@ const styles = StyleSheet.create({
   panel: { margin: PANEL_MARGIN, padding: PANEL_PADDING, borderRadius: 20 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', columnGap: ICON_SPACING },
   noMatch: { paddingVertical: 24 },
+  title: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
+  titleText: { fontFamily: 'ProductRegular', fontSize: 18, paddingHorizontal: 4 },
 });

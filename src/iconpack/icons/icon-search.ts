@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { buildSearchIndex, type SearchIndex } from '@/ui/search/search-match';
 
 import { itemLink, type CatalogueItem } from '../icon-catalogue';
+import { itemCategory } from './icon-sections';
 
 /**
  * The name an icon is searched by: the item's "name" when it has one, else the file name of its
@@ -26,7 +27,15 @@ const indexes = new WeakMap<readonly CatalogueItem[], SearchIndex>();
 export function iconSearchIndex(iconPack: readonly CatalogueItem[]): SearchIndex {
   let index = indexes.get(iconPack);
   if (index === undefined) {
-    index = buildSearchIndex(iconPack.map(iconSearchName));
+    // A category's name finds its icons too.
+    index = buildSearchIndex(
+      iconPack.map((item) => {
+        const category = itemCategory(item);
+        return category === undefined
+          ? iconSearchName(item)
+          : `${iconSearchName(item)} ${category}`;
+      }),
+    );
     indexes.set(iconPack, index);
   }
   return index;

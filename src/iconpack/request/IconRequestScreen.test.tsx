@@ -132,8 +132,8 @@ describe('the list', () => {
     await act(async () => {});
     expect(screen.getByTestId('request-app-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('request-app-150')).toBeNull();
-    expect(iconAsks).toHaveBeenCalledWith('com.example.app0');
-    expect(iconAsks).not.toHaveBeenCalledWith('com.example.app150');
+    expect(iconAsks).toHaveBeenCalledWith('com.example.app0', 'com.example.app0.MainActivity');
+    expect(iconAsks.mock.calls.map(([pkg]) => pkg)).not.toContain('com.example.app150');
     expect(iconAsks.mock.calls.length).toBeLessThan(50);
     // A new answer with the same apps asks for no icon again.
     const asked = iconAsks.mock.calls.length;
@@ -336,7 +336,7 @@ describe('several apps at once', () => {
     for (const i of [0, 1, 2])
       expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
     expect(screen.queryByTestId('request-app-3-requested')).toBeNull();
-    expect(screen.getAllByText('Requested')).toHaveLength(3);
+    expect(screen.getAllByText('Mail opened')).toHaveLength(3);
 
     // A new start on the same phone shows the marks again; a tap still sends.
     screen.unmount();

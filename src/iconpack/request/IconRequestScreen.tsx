@@ -10,6 +10,7 @@ import {
 import {
   BackHandler,
   FlatList,
+  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -25,6 +26,7 @@ import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { randomId } from '@/platform/random-id';
 import { useColors } from '@/theme/AppTheme';
 import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
 import { primarySnackBar } from '@/ui/snackbar/snack-bar';
@@ -37,11 +39,20 @@ import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
 import { appSearchIndex, resultRows } from './app-search';
 import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
-import { InstalledAppRow } from './InstalledAppRow';
+import {
+  componentKey,
+  inboxAddress,
+  inboxMark,
+  inboxStatus,
+  installId,
+  sendToInbox,
+  type InboxState,
+} from './inbox';
+import { InstalledAppRow, type RowMark } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';
 import { ObservableValue } from './observable-value';
 import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
-import { RequestedApps } from './requested-apps';
+import { isMarked, RequestedApps } from './requested-apps';
 
 type TapHandler = (app: AppRecord, latest: ConnectivityResult | null) => void;
 type LongPressHandler = (app: AppRecord) => void;
@@ -50,15 +61,22 @@ type LongPressHandler = (app: AppRecord) => void;
 type Marks = {
   selection: ObservableValue<readonly AppRecord[]>;
   themed: ObservableValue<ReadonlySet<string>>;
+  /** Entries whose mail was handed to a mail app from this device. */
   requested: RequestedApps;
+  /** What the request inbox said of the listed entries. */
+  inbox: ObservableValue<ReadonlyMap<string, InboxState>>;
 };
+
+/** The pack maker's request inbox, when the build names one the app may send to. */
+const INBOX = inboxAddress(settings.requestInboxUrl);
 
 /**
  * The fifth tab: the installed apps, each a tap away from an icon request mail behind the
  * rewarded-ad gate.
  */
 export function IconRequestScreen() {
-  const { assets, connectivity, installedApps, intents, localStore, toast, review } = usePlatform();
+  const { assets, connectivity, http, installedApps, intents, localStore, toast, review } =
+    usePlatform();
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
@@ -66,12 +84,15 @@ export function IconRequestScreen() {
   const [state, setState] = useState({ isOnline: false });
   const mounted = useRef(false);
   const [query] = useState(() => new LatestQuery(() => installedApps.listInstalledApps()));
-  const [icons] = useState(() => new AppIconCache((pkg) => installedApps.appIcon(pkg)));
+  const [icons] = useState(
+    () => new AppIconCache((app) => installedApps.appIcon(app.packageName, app.launchActivity)),
+  );
   // Kept outside the screen's state: choosing apps does not rebuild the screen.
   const [marks] = useState<Marks>(() => ({
     selection: new ObservableValue<readonly AppRecord[]>([]),
     themed: new ObservableValue<ReadonlySet<string>>(new Set()),
     requested: new RequestedApps(localStore),
+    inbox: new ObservableValue<ReadonlyMap<string, InboxState>>(new Map()),
   }));
   // The latest connectivity event the screen heard, for a send from the app bar.
   const latestConnectivity = useRef<ConnectivityResult | null>(null);
@@ -114,9 +135,69 @@ export function IconRequestScreen() {
     query.ask();
   });
 
+  // The inbox is asked once per opening, for the entries of the first list, and on a pull.
+  const askInbox = useCallback(
+    async (apps: readonly AppRecord[]) => {
+      if (INBOX === null || apps.length === 0) return;
+      const states = await inboxStatus(http, INBOX, apps.map(componentKey));
+      // A send's own marks that the answer does not know yet stay.
+      marks.inbox.set(new Map([...marks.inbox.get(), ...states]));
+    },
+    [http, marks],
+  );
+  useEffect(() => {
+    if (INBOX === null) return undefined;
+    let asked = false;
+    const askOnce = () => {
+      const apps = query.current()?.value;
+      if (asked || apps === undefined) return;
+      asked = true;
+      void askInbox(apps);
+    };
+    askOnce();
+    return query.subscribe(askOnce);
+  }, [askInbox, query]);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    const apps = query.current()?.value;
+    if (apps === undefined) return;
+    setRefreshing(true);
+    void askInbox(apps).finally(() => setRefreshing(false));
+  }, [askInbox, query]);
+
   const mailAction = (apps: readonly AppRecord[]) => {
     marks.selection.set([]);
-    const requested = apps.map((app) => app.packageName);
+    if (INBOX === null) mail(apps);
+    else void inboxAction(INBOX, apps);
+  };
+
+  /** To the inbox first; what it did not take goes by mail, after one snack bar that says so. */
+  const inboxAction = async (address: string, apps: readonly AppRecord[]) => {
+    const result = await sendToInbox(apps, {
+      http,
+      address,
+      pack: { id: settings.ownId, version: settings.appVersion },
+      installId: await installId(localStore, randomId),
+      icon: (app) => icons.get(app),
+      pngBase64: (icon) => installedApps.iconPngBase64(icon),
+    });
+    if (result.sent.length > 0) {
+      const known = new Map(marks.inbox.get());
+      for (const app of result.sent) known.set(componentKey(app), { state: 'new' });
+      marks.inbox.set(known);
+    }
+    if (result.failure === null) {
+      snackBar.show(
+        primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
+      );
+      return;
+    }
+    snackBar.show(primarySnackBar(l10n.requestInboxFailed));
+    mail(result.unsent);
+  };
+
+  const mail = (apps: readonly AppRecord[]) => {
+    const requested = apps.map(componentKey);
     void sendIconRequest(apps, {
       intents,
       toast,
@@ -128,7 +209,7 @@ export function IconRequestScreen() {
         mailbox: settings.requestMailbox,
       },
       texts: { send: l10n.requestSendToast, chooserTitle: l10n.requestChooserTitle },
-      icon: (packageName) => icons.get(packageName),
+      icon: (app) => icons.get(app),
       showRequested: () =>
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
@@ -194,6 +275,7 @@ export function IconRequestScreen() {
         marks={marks}
         onTap={stableOnTap}
         onLongPress={stableOnLongPress}
+        refresh={INBOX === null ? null : { refreshing, onRefresh: refresh }}
       />
     </View>
   );
@@ -234,12 +316,15 @@ function InstalledAppsList({
   marks,
   onTap,
   onLongPress,
+  refresh,
 }: {
   query: LatestQuery<AppRecord[]>;
   icons: AppIconCache;
   marks: Marks;
   onTap: TapHandler;
   onLongPress: LongPressHandler;
+  /** Pull to refresh asks the inbox again; none without an inbox. */
+  refresh: { refreshing: boolean; onRefresh: () => void } | null;
 }) {
   const colors = useColors();
   const l10n = useL10n();
@@ -273,7 +358,20 @@ function InstalledAppsList({
   const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
   const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
-  const selected = useMemo(() => new Set(selection.map((app) => app.packageName)), [selection]);
+  const inbox = useSyncExternalStore(marks.inbox.subscribe, marks.inbox.get);
+  const selected = useMemo(() => new Set(selection.map(componentKey)), [selection]);
+  // Packages with more than one launcher entry: their rows name the entry's activity too.
+  const shared = useMemo(() => sharedPackages(apps ?? []), [apps]);
+  const markOf = useCallback(
+    (app: AppRecord): RowMark | null => {
+      if (isThemed(themed, app)) return 'themed';
+      const key = componentKey(app);
+      const fromInbox = inboxMark(inbox.get(key), settings.appVersion);
+      if (fromInbox !== null) return fromInbox;
+      return isMarked(requested, key) ? 'mailOpened' : null;
+    },
+    [themed, inbox, requested],
+  );
 
   const renderRow = useCallback(
     (item: AppRecord, index: number, prefix: string) =>
@@ -292,13 +390,13 @@ function InstalledAppsList({
           icons={icons}
           onTap={onTap}
           onLongPress={onLongPress}
-          isSelected={selected.has(item.packageName)}
-          isThemed={isThemed(themed, item)}
-          isRequested={requested.has(item.packageName)}
+          isSelected={selected.has(componentKey(item))}
+          mark={markOf(item)}
+          subtitle={shared.has(item.packageName) ? entrySubtitle(item) : undefined}
           testID={`${prefix}-app-${index}`}
         />
       ),
-    [colors.background, icons, onTap, onLongPress, selected, themed, requested],
+    [colors.background, icons, onTap, onLongPress, selected, markOf, shared],
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request'),
@@ -333,6 +431,15 @@ function InstalledAppsList({
           extraData={renderItem}
           {...LIST_PROPS}
           contentContainerStyle={styles.content}
+          refreshControl={
+            refresh === null ? undefined : (
+              <RefreshControl
+                refreshing={refresh.refreshing}
+                onRefresh={refresh.onRefresh}
+                colors={[colors.secondary]}
+              />
+            )
+          }
           testID="request-list"
         />
       </View>
@@ -359,6 +466,22 @@ function InstalledAppsList({
       )}
     </View>
   );
+}
+
+function sharedPackages(apps: readonly AppRecord[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const app of apps) {
+    if (seen.has(app.packageName)) shared.add(app.packageName);
+    seen.add(app.packageName);
+  }
+  return shared;
+}
+
+/** "package · Activity": the package, then the short name of the entry's activity class. */
+function entrySubtitle(app: AppRecord): string {
+  const activity = componentKey(app).slice(app.packageName.length + 1);
+  return `${app.packageName} · ${activity.slice(activity.lastIndexOf('.') + 1)}`;
 }
 
 // Rows are matched by position, so a banner keeps its place and its ad across new answers.

@@ -13,6 +13,12 @@ import { FittedText } from '@/ui/FittedText';
 
 import type { AppIconCache } from './app-icon-cache';
 
+/**
+ * What the row says beside the app: the pack has its icon; its mail was handed to a mail app;
+ * or, from the request inbox, asked, being drawn, or drawn for the next version of the pack.
+ */
+export type RowMark = 'themed' | 'mailOpened' | 'requested' | 'drawing' | 'nextUpdate';
+
 export type InstalledAppRowProps = {
   app: AppRecord;
   /** Where the row's icon comes from, asked when the row is first drawn. */
@@ -23,10 +29,10 @@ export type InstalledAppRowProps = {
   onLongPress?: (app: AppRecord) => void;
   /** Part of the selection. */
   isSelected?: boolean;
-  /** The pack's app filter already gives the app an icon. */
-  isThemed?: boolean;
-  /** Requested from this device before. */
-  isRequested?: boolean;
+  /** What the row says beside the app; none when null. */
+  mark?: RowMark | null;
+  /** The line under the name: the package, or the package and the entry's activity. */
+  subtitle?: string;
   testID?: string;
 };
 
@@ -37,15 +43,15 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   onTap,
   onLongPress,
   isSelected = false,
-  isThemed = false,
-  isRequested = false,
+  mark = null,
+  subtitle,
   testID,
 }: InstalledAppRowProps) {
   const { connectivity } = usePlatform();
   const colors = useColors();
   const l10n = useL10n();
   const latest = useRef<ConnectivityResult | null>(null);
-  const icon = useAppIcon(icons, app.packageName);
+  const icon = useAppIcon(icons, app);
 
   useEffect(
     () =>
@@ -62,7 +68,8 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     fontFamily: PRODUCT_FONT,
     textAlign: 'left' as const,
   };
-  const mark = isThemed ? l10n.requestThemedMark : isRequested ? l10n.requestRequestedMark : null;
+  const isThemed = mark === 'themed';
+  const markText = mark === null ? null : markTexts(l10n)[mark];
   return (
     <View
       style={[
@@ -104,7 +111,7 @@ export const InstalledAppRow = memo(function InstalledAppRow({
                 {app.appName}
               </FittedText>
               <FittedText fontSize={15} style={textStyle}>
-                {app.packageName}
+                {subtitle ?? app.packageName}
               </FittedText>
             </View>
             {mark !== null && (
@@ -113,10 +120,10 @@ export const InstalledAppRow = memo(function InstalledAppRow({
                   styles.mark,
                   { backgroundColor: isThemed ? colors.primaryContainer : colors.surfaceVariant },
                 ]}
-                testID={testID ? `${testID}-${isThemed ? 'themed' : 'requested'}` : undefined}
+                testID={testID ? `${testID}-${MARK_IDS[mark]}` : undefined}
               >
                 <MaterialCommunityIcons
-                  name={isThemed ? 'check-decagram' : 'email-check-outline'}
+                  name={MARK_GLYPHS[mark]}
                   size={14}
                   color={isThemed ? colors.onPrimaryContainer : colors.onSurfaceVariant}
                 />
@@ -127,7 +134,7 @@ export const InstalledAppRow = memo(function InstalledAppRow({
                   ]}
                   numberOfLines={1}
                 >
-                  {mark}
+                  {markText}
                 </Text>
               </View>
             )}
@@ -138,20 +145,50 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   );
 }, sameRow);
 
-/** The app's icon: undefined while it is asked for, null when the app has none. */
-function useAppIcon(icons: AppIconCache, packageName: string): AppIcon | null | undefined {
-  const [icon, setIcon] = useState(() => ({ packageName, value: icons.peek(packageName) }));
+function markTexts(l10n: ReturnType<typeof useL10n>): Record<RowMark, string> {
+  return {
+    themed: l10n.requestThemedMark,
+    mailOpened: l10n.requestMailOpenedMark,
+    requested: l10n.requestRequestedMark,
+    drawing: l10n.requestDrawingMark,
+    nextUpdate: l10n.requestNextUpdateMark,
+  };
+}
+
+// A mail opened and an inbox request both read as requested to the journeys.
+const MARK_IDS: Record<RowMark, string> = {
+  themed: 'themed',
+  mailOpened: 'requested',
+  requested: 'requested',
+  drawing: 'drawing',
+  nextUpdate: 'next-update',
+};
+
+const MARK_GLYPHS = {
+  themed: 'check-decagram',
+  mailOpened: 'email-check-outline',
+  requested: 'email-check-outline',
+  drawing: 'pencil-outline',
+  nextUpdate: 'update',
+} as const satisfies Record<RowMark, string>;
+
+/** The entry's icon: undefined while it is asked for, null when it has none. */
+function useAppIcon(icons: AppIconCache, app: AppRecord): AppIcon | null | undefined {
+  const key = `${app.packageName}/${app.launchActivity ?? ''}`;
+  const [icon, setIcon] = useState(() => ({ key, value: icons.peek(app) }));
   useEffect(() => {
     let live = true;
-    void icons.get(packageName).then((value) => {
-      if (live) setIcon((shown) => (shown.value === value ? shown : { packageName, value }));
+    void icons.get(app).then((value) => {
+      if (live) setIcon((shown) => (shown.value === value ? shown : { key, value }));
     });
     return () => {
       live = false;
     };
-  }, [icons, packageName]);
-  // A row given another app shows nothing of the earlier app's icon.
-  return icon.packageName === packageName ? icon.value : icons.peek(packageName);
+    // The key names the entry; a new record of the same entry asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [icons, key]);
+  // A row given another entry shows nothing of the earlier entry's icon.
+  return icon.key === key ? icon.value : icons.peek(app);
 }
 
 // A new answer brings new records; a row whose record reads the same is not drawn again.
@@ -160,8 +197,8 @@ function sameRow(before: InstalledAppRowProps, after: InstalledAppRowProps): boo
     before.onTap === after.onTap &&
     before.onLongPress === after.onLongPress &&
     before.isSelected === after.isSelected &&
-    before.isThemed === after.isThemed &&
-    before.isRequested === after.isRequested &&
+    before.mark === after.mark &&
+    before.subtitle === after.subtitle &&
     before.icons === after.icons &&
     before.testID === after.testID &&
     before.app.appName === after.app.appName &&
@@ -194,7 +231,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    maxWidth: 120,
+    // Room for the longest mark ("Dans la prochaine version") beside a fitted name.
+    maxWidth: 176,
   },
   markText: { fontFamily: PRODUCT_FONT, fontSize: 12 },
   texts: { flex: 1, minWidth: 0 },

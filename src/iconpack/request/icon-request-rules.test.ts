@@ -17,12 +17,22 @@ test.each([
 });
 
 describe('the selection', () => {
-  const a = { packageName: 'com.a' };
-  const b = { packageName: 'com.b' };
-  it('adds an app last and takes it out again, matching by package', () => {
+  const entry = (packageName: string, launchActivity: string | null = null) => ({
+    appName: packageName,
+    packageName,
+    versionName: '1',
+    launchActivity,
+  });
+  const a = entry('com.a');
+  const b = entry('com.b');
+  it('adds an entry last and takes it out again, matching by component', () => {
     expect(toggleSelected([], a)).toEqual([a]);
     expect(toggleSelected([a], b)).toEqual([a, b]);
-    expect(toggleSelected([a, b], { packageName: 'com.a' })).toEqual([b]);
+    // A record of the same component, however it names the activity.
+    expect(toggleSelected([a, b], entry('com.a', '.MainActivity'))).toEqual([b]);
+    // The app's other launcher entry is a choice of its own.
+    const other = entry('com.a', 'com.a.Private');
+    expect(toggleSelected([a, b], other)).toEqual([a, b, other]);
   });
 
   test.each([

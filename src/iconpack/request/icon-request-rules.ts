@@ -1,6 +1,9 @@
 /** The request screen's rules: where banners stand and what a tap on an app row does. */
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 
+import { componentKey } from './inbox';
+import type { RequestedApp } from './request-mail';
+
 /** Rows 14, 29, 44, … are banners; the app record at such a position is not shown. */
 export function isBannerRow(index: number): boolean {
   return index % 15 === 14;
@@ -18,13 +21,14 @@ export function rowTap(isOnline: boolean, latest: ConnectivityResult | null): Ro
   return latest === 'none' ? 'adNotReady' : 'openGate';
 }
 
-/** The selection after a tap on `app`: out when it was in, in (last) when it was not. */
-export function toggleSelected<T extends { packageName: string }>(
-  selection: readonly T[],
-  app: T,
-): T[] {
-  return selection.some((chosen) => chosen.packageName === app.packageName)
-    ? selection.filter((chosen) => chosen.packageName !== app.packageName)
+/**
+ * The selection after a tap on `app`: out when it was in, in (last) when it was not. Each
+ * launcher entry is chosen on its own, even two of one app.
+ */
+export function toggleSelected<T extends RequestedApp>(selection: readonly T[], app: T): T[] {
+  const key = componentKey(app);
+  return selection.some((chosen) => componentKey(chosen) === key)
+    ? selection.filter((chosen) => componentKey(chosen) !== key)
     : [...selection, app];
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { deviceError, DeviceErrorCodes } from '@/platform/device-errors';
 import { SAMPLE_APPS } from '@/platform/installed-apps/sample-apps';
 import { createTestPlatform } from '@/platform/testing';
 
@@ -337,11 +338,28 @@ describe('the mail action', () => {
     expect(requested).toHaveBeenCalledTimes(1);
   });
 
+  // Only a missing mail app is worth the chooser; a refused attachment would be refused there.
+  it.each([
+    ['a refused file', DeviceErrorCodes.fileRefused, 'Only cached app icons can be attached'],
+    ['a bad intent', DeviceErrorCodes.badIntent, 'A component needs its package'],
+    ['an error without a code', undefined, 'Activity has been destroyed'],
+  ])('rejects with %s as it is, without the chooser', async (_, code, message) => {
+    const { device, deps, requested } = setUp([]);
+    const failure = code ? deviceError(code, message) : new Error(message);
+    const chooser = jest.fn(() => Promise.resolve());
+    deps.intents = { startActivity: () => Promise.reject(failure), startChooser: chooser };
+    await expect(sendIconRequest(CALCULATOR, deps)).rejects.toThrow(message);
+    expect(chooser).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(requested).not.toHaveBeenCalled();
+    expect(kinds(device.events())).toEqual(['toast', 'review', 'review']);
+  });
+
   it('shows no snack bar when no start goes through, but still asks for the review', async () => {
     const { device, deps, requested } = setUp([]);
     const refused = new Error('no chooser');
     deps.intents = {
-      startActivity: () => Promise.reject(new Error('no gmail')),
+      startActivity: () => Promise.reject(deviceError(DeviceErrorCodes.noActivity, 'no gmail')),
       startChooser: () => Promise.reject(refused),
     };
     await expect(sendIconRequest(CALCULATOR, deps)).rejects.toBe(refused);
@@ -359,7 +377,7 @@ describe('the mail action', () => {
       height: 192,
       byteSize: 900,
     };
-    deps.icon = async (packageName) => {
+    deps.icon = async ({ packageName }) => {
       if (packageName === 'com.a') return png;
       if (packageName === 'com.b') throw new Error('cannot draw');
       return null;

@@ -3,6 +3,7 @@
  * intent that carries them with the apps' icons. Plain functions; the screen only hands in the
  * apps, their icons and the settings.
  */
+import { DeviceErrorCodes, hasDeviceErrorCode } from '@/platform/device-errors';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import {
   ACTION_SEND,
@@ -92,10 +93,18 @@ export function xmlAttribute(text: string): string {
   return xmlCharacters(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
 }
 
+/**
+ * A text from the installed app that stays on its one line of the mail: line breaks and other
+ * control characters folded to a blank, so that a label cannot write lines of its own.
+ */
+function oneLine(text: string): string {
+  return String(text).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ');
+}
+
 /** "Icon Request for " and the apps' names. */
 export function requestSubject(appNames: string | readonly string[]): string {
   const names = typeof appNames === 'string' ? [appNames] : appNames;
-  return `Icon Request for ${names.join(', ')}`;
+  return `Icon Request for ${names.map(oneLine).join(', ')}`;
 }
 
 /** The store's web details page of the package. */
@@ -120,7 +129,7 @@ export function requestBody(
   const facts = list
     .map(
       (app) =>
-        `App Name : ${app.appName}\nPackage Name : ${app.packageName}\nVersion : ${app.versionName}`,
+        `App Name : ${oneLine(app.appName)}\nPackage Name : ${oneLine(app.packageName)}\nVersion : ${oneLine(app.versionName)}`,
     )
     .join('\n\n');
   const links = list.map((app) => storeLink(config.storeWebAddress, app.packageName)).join('\n');
@@ -235,7 +244,7 @@ export type MailActionDeps = {
   /** A one-shot timer that nobody cancels. */
   setTimer?: (callback: () => void, milliseconds: number) => void;
   /** Each app's icon, attached to the mail; none attached when left out. */
-  icon?: (packageName: string) => Promise<AppIcon | null>;
+  icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
 /** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
@@ -250,7 +259,7 @@ async function attachments(
   icon: MailActionDeps['icon'],
 ): Promise<IntentStream[]> {
   if (!icon) return [];
-  const icons = await Promise.all(apps.map((app) => icon(app.packageName).catch(() => null)));
+  const icons = await Promise.all(apps.map((app) => icon(app).catch(() => null)));
   return apps.flatMap((app, i) => {
     const found = icons[i];
     return found ? [iconAttachment(app, found)] : [];
@@ -261,8 +270,9 @@ async function attachments(
  * The mail action after the ad: the toast, then the mail for the apps, with their icons, to
  * Google's mail app or, when that start fails, the same mail to any mail app through the
  * chooser. The *requested* snack bar follows 3 s after a start that went through; the review
- * request runs 10 s after the action began, whatever the starts did. Rejects when the chooser
- * start fails too.
+ * request runs 10 s after the action began, whatever the starts did. Only a missing mail app
+ * sends the mail to the chooser: any other failure (an attachment refused...) would fail there
+ * too, and rejects as it is, as does a failing chooser start.
  */
 export async function sendIconRequest(
   apps: RequestedApp | readonly RequestedApp[],
@@ -277,7 +287,8 @@ export async function sendIconRequest(
   try {
     await deps.intents.startActivity(intent);
     started = 'gmail';
-  } catch {
+  } catch (error) {
+    if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
     await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
     started = 'chooser';
   }

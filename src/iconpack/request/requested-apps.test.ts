@@ -1,6 +1,7 @@
 import type { LocalStore } from '@/platform/local-store/types';
 
 import {
+  isMarked,
   MAX_REQUESTED,
   REQUESTED_APPS_KEY,
   RequestedApps,
@@ -25,8 +26,21 @@ describe('the kept marks', () => {
     ['{"a":1}', []],
     ['not json', []],
     ['["com.a", 3, null, "../etc", "com.b", "x y"]', ['com.a', 'com.b']],
+    [
+      '["com.a/com.a.Main", "com.b/com.x.Shell$Home", "com.c/", "com.d//x", "com.e/a b"]',
+      ['com.a/com.a.Main', 'com.b/com.x.Shell$Home'],
+    ],
   ])('read from %j are %j', (text, expected) => {
     expect(readRequested(text)).toEqual(expected);
+  });
+
+  it('mark an entry by its own key, or by its package kept by an earlier version', () => {
+    const keys = new Set(['com.old', 'com.b/com.b.Main']);
+    expect(isMarked(keys, 'com.old/com.old.Main')).toBe(true);
+    expect(isMarked(keys, 'com.b/com.b.Main')).toBe(true);
+    // The app's other entry was not requested.
+    expect(isMarked(keys, 'com.b/com.b.Private')).toBe(false);
+    expect(isMarked(keys, 'com.oldest/com.oldest.Main')).toBe(false);
   });
 
   it('keep each package once, newest last, and drop the oldest past the cap', () => {

@@ -1,21 +1,31 @@
 /**
- * The apps requested from this device before, kept across restarts so that their rows can
- * say so. Package names only, newest last, at most MAX_REQUESTED of them.
+ * The launcher entries whose request mail was handed to a mail app from this device, kept
+ * across restarts so that their rows can say so: "package/activity" keys (a bare package name,
+ * kept by an earlier version, stands for every entry of the package), newest last, at most
+ * MAX_REQUESTED of them.
  */
 import type { LocalStore } from '@/platform/local-store/types';
 
 export const REQUESTED_APPS_KEY = 'requested-apps';
 export const MAX_REQUESTED = 2000;
 
-const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)*$/;
+const NAME = '[A-Za-z_$][A-Za-z0-9_$]*(?:\\.[A-Za-z_$][A-Za-z0-9_$]*)*';
+const KEY = new RegExp(`^[A-Za-z][A-Za-z0-9_]*(?:\\.[A-Za-z][A-Za-z0-9_]*)*(?:/${NAME})?$`);
 
-/** The package names a stored text holds; whatever is not one is left out. */
+/** Whether the kept keys mark the entry: its own key, or its package from an earlier version. */
+export function isMarked(keys: ReadonlySet<string>, key: string): boolean {
+  if (keys.has(key)) return true;
+  const slash = key.indexOf('/');
+  return slash > 0 && keys.has(key.slice(0, slash));
+}
+
+/** The keys a stored text holds; whatever is not one is left out. */
 export function readRequested(text: string | null): string[] {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
-    return parsed.filter((item): item is string => typeof item === 'string' && PACKAGE.test(item));
+    return parsed.filter((item): item is string => typeof item === 'string' && KEY.test(item));
   } catch {
     return [];
   }
@@ -23,7 +33,7 @@ export function readRequested(text: string | null): string[] {
 
 /** The set after `added`: each package once, the newest last, the oldest dropped past the cap. */
 export function withRequested(known: readonly string[], added: readonly string[]): string[] {
-  const fresh = new Set(added.filter((name) => PACKAGE.test(name)));
+  const fresh = new Set(added.filter((name) => KEY.test(name)));
   const kept = known.filter((name) => !fresh.has(name));
   return [...kept, ...fresh].slice(-MAX_REQUESTED);
 }

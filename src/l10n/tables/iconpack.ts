@@ -11,6 +11,12 @@ const en = {
     "{name} Launcher! ins't installed, you have to install {name} Launcher to apply this icon pack,\nDo you want to get it from Google play?",
   applyApplying: 'Applying Icon Pack...',
   applyStarLabel: 'Installed',
+  // The icons screen opened by a launcher to pick one icon.
+  pickTitle: 'Choose an icon',
+  // "{name}" is the icon's name, read out by a screen reader.
+  pickIconLabel: 'Choose {name}',
+  // The section of the icons that a catalogue with categories files under none.
+  iconsOtherCategory: 'Other',
 };
 
 export const iconpackTexts: TextTable<typeof en> = {
@@ -24,6 +30,9 @@ export const iconpackTexts: TextTable<typeof en> = {
       "{name} Launcher! n'est pas installé,vous devez installer {name} Launcher pour appliquer ce pack d'icônes,\nVoulez-vous l'obtenir depuis Google Play ?",
     applyApplying: "Application du pack d'icônes...",
     applyStarLabel: 'Installé',
+    pickTitle: 'Choisir une icône',
+    pickIconLabel: 'Choisir {name}',
+    iconsOtherCategory: 'Autres',
   },
   ar: {
     iconsCountMore: 'اجمالي عدد الايقونات المتاحه {count}',
@@ -34,5 +43,8 @@ export const iconpackTexts: TextTable<typeof en> = {
       '{name} لانشر!, غير مثبت ،عليك تثبيت {name} لانشر لتطبيق حزمة ايقونات هذه،\n هل تريد الحصول عليها من Google play؟',
     applyApplying: 'جاري تطبيق حزمة الرموز...',
     applyStarLabel: 'مثبت',
+    pickTitle: 'اختر أيقونة',
+    pickIconLabel: 'اختيار {name}',
+    iconsOtherCategory: 'أخرى',
   },
 };

@@ -10,8 +10,14 @@ const en = {
   /** The mark of an app that the pack already themes, and what a tap on it says. */
   requestThemedMark: 'In the pack',
   requestThemedSnack: 'This app already has its icon in the pack',
-  /** The mark of an app requested from this device before. */
+  /** The mark of an app whose request mail was handed to a mail app from this device. */
+  requestMailOpenedMark: 'Mail opened',
+  /** The marks of an app as the request inbox knows it. */
   requestRequestedMark: 'Requested',
+  requestDrawingMark: 'Being drawn',
+  requestNextUpdateMark: 'In the next update',
+  /** The inbox could not take the request; the mail takes it instead. */
+  requestInboxFailed: "Couldn't reach the request inbox: sending by mail",
   /** The selection's app bar; {count} is the number of apps selected. */
   requestSelectedCount: '{count} selected',
   requestSendSelected: 'Request icons for the selected apps',
@@ -30,7 +36,11 @@ export const requestTexts: TextTable<typeof en> = {
     requestChooserTitle: "Envoyer la demande d'icône",
     requestThemedMark: 'Dans le pack',
     requestThemedSnack: 'Cette application a déjà son icône dans le pack',
+    requestMailOpenedMark: 'E-mail ouvert',
     requestRequestedMark: 'Demandée',
+    requestDrawingMark: 'En cours de dessin',
+    requestNextUpdateMark: 'Dans la prochaine version',
+    requestInboxFailed: 'Boîte des demandes injoignable : envoi par e-mail',
     requestSelectedCount: 'Sélection : {count}',
     requestSendSelected: 'Demander les icônes des applications sélectionnées',
     requestCloseSelection: 'Fermer la sélection',
@@ -43,7 +53,11 @@ export const requestTexts: TextTable<typeof en> = {
     requestChooserTitle: 'إرسال طلب الرمز',
     requestThemedMark: 'ضمن الحزمة',
     requestThemedSnack: 'أيقونة هذا التطبيق موجودة بالفعل في الحزمة',
+    requestMailOpenedMark: 'تم فتح البريد',
     requestRequestedMark: 'تم الطلب',
+    requestDrawingMark: 'قيد الرسم',
+    requestNextUpdateMark: 'في التحديث القادم',
+    requestInboxFailed: 'تعذّر الوصول إلى صندوق الطلبات: يجري الإرسال بالبريد',
     requestSelectedCount: 'المحدد: {count}',
     requestSendSelected: 'طلب أيقونات التطبيقات المحددة',
     requestCloseSelection: 'إغلاق التحديد',

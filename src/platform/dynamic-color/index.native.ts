@@ -1,4 +1,4 @@
-import { getDynamicPalette, type NativeTonalPalette } from '../../../modules/device';
+import NebuloDevice, { type NativeTonalPalette } from '../../../modules/device';
 import {
   PALETTE_TONES,
   type CorePaletteColors,
@@ -16,7 +16,7 @@ function tones(palette: NativeTonalPalette): TonalPaletteColors {
 export function createDynamicColorSource() {
   return {
     async getCorePalette(): Promise<CorePaletteColors | null> {
-      const palette = await getDynamicPalette();
+      const palette = await NebuloDevice.getDynamicPalette();
       if (!palette) return null;
       return {
         primary: tones(palette.primary),

@@ -1,12 +1,15 @@
 import * as fc from 'fast-check';
 
-import * as device from '../../../modules/device';
+import device from '../../../modules/device';
 import { SimulatedDevice } from '../simulated-device';
 import { FALLBACK_NAME, galleryFileName, GalleryTypeError, MAX_NAME_BYTES } from './gallery-name';
 import { createGallery as createNativeGallery } from './index.native';
 import { createGallery as createWebGallery } from './index.web';
 
-jest.mock('../../../modules/device', () => ({ saveImage: jest.fn() }));
+jest.mock('../../../modules/device', () => ({
+  __esModule: true,
+  default: { saveImage: jest.fn() },
+}));
 
 const JPG = { extension: 'jpg', mimeType: 'image/jpeg' } as const;
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);

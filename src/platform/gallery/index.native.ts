@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { saveImage } from '../../../modules/device';
+import NebuloDevice from '../../../modules/device';
 import { galleryFileName, galleryImageType } from './gallery-name';
 import type { Gallery } from './types';
 
@@ -29,7 +29,7 @@ export function createGallery(readHead: ReadHead = readFileHead) {
     async saveImage({ file, name, relativeFolder }) {
       const type = galleryImageType(await readHead(file.uri, HEAD_BYTES));
       const fileName = galleryFileName(name, type);
-      const uri = await saveImage(file.uri, relativeFolder, fileName, type.mimeType);
+      const uri = await NebuloDevice.saveImage(file.uri, relativeFolder, fileName, type.mimeType);
       return { fileName, uri };
     },
   } satisfies Gallery;

@@ -55,6 +55,67 @@ describe('HTTP GET', () => {
   });
 });
 
+describe('HTTP POST', () => {
+  it('sends the body as JSON and, in the preview, logs the call with its note', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('{"stored":1}', { status: 201 }));
+    const device = new SimulatedDevice();
+    const answer = await createWebHttp(device).post('https://inbox.example/v1/requests', '{}', {
+      note: { apps: ['a/a.B'] },
+    });
+    expect(answer).toEqual({ statusCode: 201, body: '{"stored":1}' });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://inbox.example/v1/requests',
+      expect.objectContaining({
+        method: 'POST',
+        body: '{}',
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    expect(device.events()).toEqual([
+      expect.objectContaining({
+        kind: 'http',
+        method: 'POST',
+        url: 'https://inbox.example/v1/requests',
+        apps: ['a/a.B'],
+        status: 201,
+      }),
+    ]);
+  });
+
+  it('gives up once the time is up, with an abort', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            );
+          }),
+      );
+      const posting = createNativeHttp().post('https://inbox.example/v1/requests', '{}', {
+        timeoutMs: 15_000,
+      });
+      const outcome = expect(posting).rejects.toMatchObject({ name: 'AbortError' });
+      jest.advanceTimersByTime(15_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('in the preview, an offline phone posts nothing', async () => {
+    const device = new SimulatedDevice({ online: false });
+    await expect(createWebHttp(device).post('https://inbox.example/', '{}')).rejects.toThrow(
+      TypeError,
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(httpEvents(device)).toEqual([
+      { kind: 'http', method: 'POST', url: 'https://inbox.example/', status: 'offline' },
+    ]);
+  });
+});
+
 describe('a bounded read', () => {
   const page = 'é'.repeat(3_000) + 'tail'; // 2 bytes a character: 6,004 bytes
 

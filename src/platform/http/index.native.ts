@@ -1,3 +1,4 @@
+import { postWithTimeout } from './post';
 import { readBody } from './read-body';
 import type { HttpClient, HttpGetOptions } from './types';
 
@@ -7,5 +8,6 @@ export function createHttpClient() {
       const response = await fetch(url);
       return { statusCode: response.status, body: await readBody(response, options?.maxBytes) };
     },
+    post: postWithTimeout,
   } satisfies HttpClient;
 }

@@ -1,4 +1,4 @@
-import * as device from '../../../modules/device';
+import device from '../../../modules/device';
 import { createDeviceImageStore } from './device-image-store';
 import { addressDigest } from './image-file-cache';
 
@@ -77,7 +77,10 @@ jest.mock('expo-file-system', () => {
   return { File, Directory, Paths: { cache: new Directory('file:///cache') } };
 });
 
-jest.mock('../../../modules/device', () => ({ resizeImage: jest.fn() }));
+jest.mock('../../../modules/device', () => ({
+  __esModule: true,
+  default: { resizeImage: jest.fn() },
+}));
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 const URL_A = 'https://walls.example/a.jpg';

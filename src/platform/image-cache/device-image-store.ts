@@ -6,7 +6,7 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { resizeImage } from '../../../modules/device';
+import NebuloDevice from '../../../modules/device';
 import { detectImageType, ImageDecodeError } from './image-bytes';
 import { addressDigest, variantTag, type ImageStore, type StoredImage } from './image-file-cache';
 import type { ImageVariant } from './types';
@@ -85,7 +85,7 @@ export function createDeviceImageStore(): ImageStore & { clear(): void } {
         }
         const shrunk =
           variant.maxHeight !== undefined &&
-          (await resizeImage(part.uri, target.uri, variant.maxHeight));
+          (await NebuloDevice.resizeImage(part.uri, target.uri, variant.maxHeight));
         if (shrunk) deleteQuietly(part);
         else await part.move(target, { overwrite: true });
       } catch (error) {

@@ -7,6 +7,8 @@ import { createImageCache as createWebCache, type CacheStorageLike } from './ind
 jest.mock('expo-image', () => ({
   Image: { clearMemoryCache: jest.fn(), clearDiskCache: jest.fn() },
 }));
+// The device module exists only in the Android app; these cases never reach it.
+jest.mock('../../../modules/device', () => ({ __esModule: true, default: {} }));
 
 function fakeStorage(names: string[]): CacheStorageLike & { names: string[] } {
   const store = {

@@ -1,10 +1,13 @@
-import * as device from '../../../modules/device';
+import device from '../../../modules/device';
 import { createInstalledApps } from './index.native';
 
 jest.mock('../../../modules/device', () => ({
-  isAppInstalled: jest.fn(),
-  listInstalledApps: jest.fn(),
-  appIconFile: jest.fn(),
+  __esModule: true,
+  default: {
+    isAppInstalled: jest.fn(),
+    listInstalledApps: jest.fn(),
+    appIconFile: jest.fn(),
+  },
 }));
 
 describe('native installed apps', () => {

@@ -1,4 +1,6 @@
-import { appIconFile, isAppInstalled, listInstalledApps } from '../../../modules/device';
+import { File } from 'expo-file-system';
+
+import NebuloDevice from '../../../modules/device';
 import type { InstalledApps } from './types';
 
 /**
@@ -9,14 +11,14 @@ export function createInstalledApps() {
   return {
     async isAppInstalled(packageName) {
       try {
-        return await isAppInstalled(packageName);
+        return await NebuloDevice.isAppInstalled(packageName);
       } catch {
         return false;
       }
     },
     async listInstalledApps() {
       try {
-        const apps = await listInstalledApps();
+        const apps = await NebuloDevice.listInstalledApps();
         return apps.map((app) => ({
           appName: app.appName,
           packageName: app.packageName,
@@ -29,8 +31,16 @@ export function createInstalledApps() {
     },
     async appIcon(packageName) {
       try {
-        const icon = await appIconFile(packageName);
+        const icon = await NebuloDevice.appIconFile(packageName);
         return icon === null ? null : { ...icon, mimeType: 'image/png' };
+      } catch {
+        return null;
+      }
+    },
+    async iconPngBase64(icon) {
+      if (icon.mimeType !== 'image/png') return null;
+      try {
+        return await new File(icon.uri).base64();
       } catch {
         return null;
       }

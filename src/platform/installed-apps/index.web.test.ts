@@ -3,11 +3,24 @@ import { createInstalledApps } from './index.web';
 import { SAMPLE_APPS, manySampleApps, sampleAppIcon } from './sample-apps';
 
 describe('web installed apps', () => {
-  it('lists the sample apps without the system ones, in order, with their activities', async () => {
+  it('lists the launcher entries, system apps too, in order, with their activities', async () => {
     const apps = await createInstalledApps(new SimulatedDevice()).listInstalledApps();
-    const expected = SAMPLE_APPS.filter((sample) => !sample.isSystem);
+    const expected = SAMPLE_APPS.filter((sample) => sample.launchActivity !== null);
     expect(apps.map((app) => app.packageName)).toEqual(expected.map((s) => s.packageName));
-    expect(apps.map((app) => app.packageName)).not.toContain('com.android.settings');
+    const components = apps.map((app) => `${app.packageName}/${app.launchActivity}`);
+    expect(components).toEqual(
+      expect.arrayContaining([
+        'com.android.camera2/com.android.camera.CameraLauncher',
+        'com.google.android.deskclock/com.android.deskclock.DeskClock',
+        'com.example.orbit/com.example.orbit.BrowserActivity',
+        'com.example.orbit/com.example.orbit.PrivateBrowsingActivity',
+      ]),
+    );
+    // A package without a launcher entry never shows an icon: it is not listed.
+    for (const hidden of ['com.android.systemui', 'com.example.syncservice']) {
+      expect(apps.map((app) => app.packageName)).not.toContain(hidden);
+    }
+    expect(new Set(components).size).toBe(components.length);
     // Enough rows for the banners at 14, 29 and 44 to stand among apps.
     expect(apps.length).toBeGreaterThan(45);
     expect(apps[0]).toEqual({
@@ -17,8 +30,7 @@ describe('web installed apps', () => {
       launchActivity: 'com.example.calc.MainActivity',
     });
     const activities = apps.map((app) => app.launchActivity);
-    // Like a real phone's: other names, other Java packages, relative names, none.
-    expect(activities).toContain(null);
+    // Like a real phone's: other names, other Java packages, relative names.
     expect(activities).toContain('.ui.Launcher');
     expect(activities).toContain('org.telegram.ui.LaunchActivity');
     expect(
@@ -42,16 +54,26 @@ describe('web installed apps', () => {
     expect(await service.appIcon('com.unknown')).toBeNull();
   });
 
-  it('lists as many apps as the device asks for, each package once', async () => {
+  it("draws each launcher entry's own icon", async () => {
+    const service = createInstalledApps(new SimulatedDevice());
+    const browser = await service.appIcon('com.example.orbit', 'com.example.orbit.BrowserActivity');
+    const private_ = await service.appIcon(
+      'com.example.orbit',
+      'com.example.orbit.PrivateBrowsingActivity',
+    );
+    expect(browser?.uri).toBe(sampleAppIcon('Orbit', 0xff6f00));
+    expect(private_?.uri).toBe(sampleAppIcon('Orbit', 0x4a148c));
+    expect(await service.appIcon('com.example.orbit', 'com.example.orbit.Other')).toBeNull();
+  });
+
+  it('lists as many launcher entries as the device asks for, each once', async () => {
     const apps = await createInstalledApps(
       new SimulatedDevice({ appCount: 500 }),
     ).listInstalledApps();
     expect(apps).toHaveLength(500);
-    expect(new Set(apps.map((app) => app.packageName)).size).toBe(500);
+    expect(new Set(apps.map((app) => `${app.packageName}/${app.launchActivity}`)).size).toBe(500);
     expect(manySampleApps(3).map((app) => app.appName)).toEqual(
-      SAMPLE_APPS.filter((s) => !s.isSystem)
-        .slice(0, 3)
-        .map((s) => s.appName),
+      SAMPLE_APPS.slice(0, 3).map((s) => s.appName),
     );
   });
 

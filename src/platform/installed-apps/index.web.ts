@@ -8,6 +8,15 @@ import {
 } from './sample-apps';
 import type { AppIcon, AppRecord, InstalledApps } from './types';
 
+const DATA_PNG = 'data:image/png;base64,';
+
+/** The base64 of a PNG data address; null for any other address. */
+export function dataPngBase64(icon: AppIcon): string | null {
+  return icon.mimeType === 'image/png' && icon.uri.startsWith(DATA_PNG)
+    ? icon.uri.slice(DATA_PNG.length)
+    : null;
+}
+
 /** Side of a sample icon as the preview draws it, the size the phone's listing gives. */
 export const SAMPLE_ICON_SIZE = 192;
 
@@ -58,16 +67,28 @@ async function sampleIcon(sample: SampleApp): Promise<AppIcon | null> {
   };
 }
 
+/** Where a sample's icon is kept: its package and launcher activity. */
+function entryKey(packageName: string, activity: string | null | undefined): string {
+  return `${packageName}/${activity ?? ''}`;
+}
+
 /**
- * The simulated phone's installed switches answer the check. The listing shows the sample
- * apps (system ones left out; as many as the device's app count asks for) and then every
- * package switched on in the device panel, which the phone knows by package name only. Each
- * icon is drawn once, on its first ask.
+ * The simulated phone's installed switches answer the check. The listing shows the launcher
+ * entries of the sample apps (as many as the device's app count asks for; a package without
+ * one is not listed) and then every package switched on in the device panel, which the phone
+ * knows by package name only. Each icon is drawn once, on its first ask.
  */
 export function createInstalledApps(device: SimulatedDevice, apps?: readonly SampleApp[]) {
   const samples =
     apps ?? (device.appCount === null ? SAMPLE_APPS : manySampleApps(device.appCount));
-  const byPackage = new Map(samples.map((sample) => [sample.packageName, sample]));
+  const packages = new Set(samples.map((sample) => sample.packageName));
+  const byEntry = new Map(
+    samples.map((sample) => [entryKey(sample.packageName, sample.launchActivity), sample]),
+  );
+  const byPackage = new Map<string, SampleApp>();
+  for (const sample of samples) {
+    if (!byPackage.has(sample.packageName)) byPackage.set(sample.packageName, sample);
+  }
   const icons = new Map<string, Promise<AppIcon | null>>();
   let sampleRecords: AppRecord[] | undefined;
   return {
@@ -75,10 +96,12 @@ export function createInstalledApps(device: SimulatedDevice, apps?: readonly Sam
       return device.isInstalled(packageName);
     },
     async listInstalledApps() {
-      sampleRecords ??= samples.filter((sample) => !sample.isSystem).map(sampleAppRecord);
+      sampleRecords ??= samples
+        .filter((sample) => sample.launchActivity !== null)
+        .map(sampleAppRecord);
       const switchedOn = device
         .installedPackages()
-        .filter((packageName) => !byPackage.has(packageName))
+        .filter((packageName) => !packages.has(packageName))
         .map((packageName) => ({
           appName: packageName,
           packageName,
@@ -87,16 +110,21 @@ export function createInstalledApps(device: SimulatedDevice, apps?: readonly Sam
         }));
       return [...sampleRecords.map((record) => ({ ...record })), ...switchedOn];
     },
-    async appIcon(packageName) {
-      const sample = byPackage.get(packageName);
+    async appIcon(packageName: string, activity?: string | null) {
+      const key = entryKey(packageName, activity);
+      const sample =
+        activity === undefined || activity === null ? byPackage.get(packageName) : byEntry.get(key);
       if (sample === undefined) return null;
-      let icon = icons.get(packageName);
+      let icon = icons.get(key);
       if (icon === undefined) {
         icon = sampleIcon(sample);
-        icons.set(packageName, icon);
+        icons.set(key, icon);
       }
       const drawn = await icon;
       return drawn === null ? null : { ...drawn };
+    },
+    async iconPngBase64(icon) {
+      return dataPngBase64(icon);
     },
   } satisfies InstalledApps;
 }

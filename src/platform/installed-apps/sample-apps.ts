@@ -1,9 +1,10 @@
 /**
- * The apps installed on the simulated phone. Their names hold the characters that app names
- * carry in the wild (blanks, hyphens, dots, apostrophes, accents, Arabic, CJK, emoji), there
- * are enough of them for the request list to reach its third banner, and their launch
- * activities are as varied as real ones: MainActivity or not, in another Java package, named
- * from the package with a leading ".", or none at all for an app without a launcher entry.
+ * The launcher entries of the apps installed on the simulated phone. Their names hold the
+ * characters that app names carry in the wild (blanks, hyphens, dots, apostrophes, accents,
+ * Arabic, CJK, emoji), there are enough of them for the request list to reach its third banner,
+ * and their activities are as varied as real ones: MainActivity or not, in another Java package,
+ * named from the package with a leading ".", two entries of one app, preinstalled system apps,
+ * or none at all for a package without a launcher entry (which the launcher never shows).
  */
 import type { AppRecord } from './types';
 
@@ -13,7 +14,7 @@ export type SampleApp = {
   versionName: string;
   /** Fill of the generated icon (0xRRGGBB); null for an app that has no icon. */
   color: number | null;
-  /** Part of the system image: the listing leaves it out. */
+  /** Part of the system image (preinstalled). */
   isSystem?: boolean;
   /** The launch activity's class; "<package>.MainActivity" when left out, null for none. */
   launchActivity?: string | null;
@@ -56,14 +57,36 @@ const ACTIVITIES: Record<string, string | null> = {
   'org.telegram.messenger': 'org.telegram.ui.LaunchActivity',
   'com.spotify.music': 'com.spotify.music.MainActivity',
   'com.google.android.deskclock': 'com.android.deskclock.DeskClock',
+  'com.android.camera2': 'com.android.camera.CameraLauncher',
+  'com.android.dialer': 'com.android.dialer.main.impl.MainActivity',
+  'com.android.settings': 'com.android.settings.Settings',
+  'com.android.chrome': 'com.google.android.apps.chrome.Main',
+  'com.android.systemui': null,
 };
 
-export const SAMPLE_APPS: readonly SampleApp[] = Object.freeze(
-  [
+// A browser with a second launcher entry for its private windows: one app, two rows.
+const TWO_ENTRIES: readonly SampleApp[] = [
+  {
+    appName: 'Orbit',
+    packageName: 'com.example.orbit',
+    versionName: '4.2.0',
+    color: 0xff6f00,
+    launchActivity: 'com.example.orbit.BrowserActivity',
+  },
+  {
+    appName: 'Orbit',
+    packageName: 'com.example.orbit',
+    versionName: '4.2.0',
+    color: 0x4a148c,
+    launchActivity: 'com.example.orbit.PrivateBrowsingActivity',
+  },
+].map((sample) => Object.freeze(sample));
+
+export const SAMPLE_APPS: readonly SampleApp[] = Object.freeze([
+  ...[
     app('Calculator Pro-X', 'com.example.calc', '3.2.1', 0x3f51b5),
     app("Mr. Bean's", 'com.example.mrbean', '1.0.4', 0x8d6e63),
     app('My App-2', 'com.example.myapp2', '2.0', 0x009688),
-    app('Settings', 'com.android.settings', '14', 0x607d8b, true),
     app('Café Crème', 'fr.cafe.creme', '5.1.0', 0x795548),
     app('القرآن الكريم', 'com.quran.kareem', '4.7.2', 0x2e7d32),
     app('Weather Now', 'com.example.weather.now', '12.4', 0x03a9f4),
@@ -75,7 +98,6 @@ export const SAMPLE_APPS: readonly SampleApp[] = Object.freeze(
     app('e-Mail Hub', 'com.example.emailhub', '3.0.0-beta', 0x1e88e5),
     app('Photo Editor', 'com.example.photoeditor', '8.1', 0xab47bc),
     app('  Spaced  Out  ', 'com.example.spaced', '0.9', 0x5c6bc0),
-    app('Phone', 'com.android.dialer', '14', 0x4caf50, true),
     app("Dr. Who's Diary", 'uk.example.drwho', '2.5', 0x283593),
     app('Über Notes', 'de.uber.notes', '4.4', 0xfbc02d),
     app('تقويم هجري', 'com.example.hijri', '1.3', 0x00897b),
@@ -118,8 +140,12 @@ export const SAMPLE_APPS: readonly SampleApp[] = Object.freeze(
     app('Foo Reader', 'com.foo', '2.4.1', 0x6a1b9a),
     app('Telegram', 'org.telegram.messenger', '11.2.3', 0x29b6f6),
     app('Spotify', 'com.spotify.music', '8.9.4', 0x1db954),
-    app('Clock', 'com.google.android.deskclock', '7.9', 0x5e35b1),
-  ].map((sample) =>
+    app('Clock', 'com.google.android.deskclock', '7.9', 0x5e35b1, true),
+    app('Camera', 'com.android.camera2', '2.0.002', 0x37474f, true),
+    app('Phone', 'com.android.dialer', '14', 0x4caf50, true),
+    app('Settings', 'com.android.settings', '14', 0x607d8b, true),
+    app('Chrome', 'com.android.chrome', '131.0.6778.39', 0x4285f4, true),
+  ].map((sample): SampleApp =>
     Object.freeze({
       ...sample,
       launchActivity: Object.prototype.hasOwnProperty.call(ACTIVITIES, sample.packageName)
@@ -127,7 +153,8 @@ export const SAMPLE_APPS: readonly SampleApp[] = Object.freeze(
         : `${sample.packageName}.MainActivity`,
     }),
   ),
-);
+  ...TWO_ENTRIES,
+]);
 
 const XML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -171,7 +198,7 @@ export function sampleAppRecord(sample: SampleApp): AppRecord {
  * numbered, their colours spread round the wheel).
  */
 export function manySampleApps(count: number): SampleApp[] {
-  const own = SAMPLE_APPS.filter((sample) => !sample.isSystem).slice(0, count);
+  const own = SAMPLE_APPS.filter((sample) => sample.launchActivity !== null).slice(0, count);
   const made = Array.from({ length: Math.max(0, count - own.length) }, (_, i) => {
     const n = i + 1;
     return app(`Sample App ${n}`, `com.sample.app${n}`, `1.${n % 10}`, (n * 0x2f1b3d) % 0xffffff);

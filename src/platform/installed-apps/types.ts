@@ -1,11 +1,12 @@
-/** One installed app, as the package manager describes it. */
+/** One launcher entry of an installed app, as the package manager describes it. */
 export type AppRecord = {
+  /** The entry's own label, as the launcher shows it. */
   appName: string;
   packageName: string;
   versionName: string;
   /**
-   * Class name of the activity that the package manager's launch intent starts (a name
-   * starting with "." counts from the package); null when the app has no launch intent.
+   * Class name of the launcher activity (a name starting with "." counts from the package);
+   * null when the package manager does not say.
    */
   launchActivity: string | null;
 };
@@ -29,13 +30,16 @@ export type InstalledApps = {
   /** Whether the package is installed; false when the check itself fails. */
   isAppInstalled(packageName: string): Promise<boolean>;
   /**
-   * Every installed app that is not a system app, launchable or not, in the package manager's
-   * order, without icons; an empty list when the query fails.
+   * One record per launcher activity (an app with two launcher entries has two), system apps
+   * included and this app left out, in the package manager's order, without icons; an empty
+   * list when the query fails.
    */
   listInstalledApps(): Promise<AppRecord[]>;
   /**
-   * The app's launcher icon, drawn once into a cached file; null when the app has none or it
-   * cannot be drawn.
+   * The launcher icon of the app's activity (the app's own when no activity is named), drawn
+   * once into a cached file; null when there is none or it cannot be drawn.
    */
-  appIcon(packageName: string): Promise<AppIcon | null>;
+  appIcon(packageName: string, activity?: string | null): Promise<AppIcon | null>;
+  /** The icon's PNG file as base64; null when it is not a PNG or cannot be read. */
+  iconPngBase64(icon: AppIcon): Promise<string | null>;
 };

@@ -1,10 +1,13 @@
-import * as device from '../../../modules/device';
+import device from '../../../modules/device';
 import { createIntents, toNativeIntent } from './index.native';
 
 jest.mock('../../../modules/device', () => ({
-  startActivity: jest.fn(async () => {}),
-  sendBroadcast: jest.fn(async () => {}),
-  startChooser: jest.fn(async () => {}),
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(async () => {}),
+    sendBroadcast: jest.fn(async () => {}),
+    startChooser: jest.fn(async () => {}),
+  },
 }));
 
 const go = {

@@ -1,9 +1,4 @@
-import {
-  sendBroadcast,
-  startActivity,
-  startChooser,
-  type NativeIntent,
-} from '../../../modules/device';
+import NebuloDevice, { type NativeIntent } from '../../../modules/device';
 import type { Intent, Intents } from './types';
 
 const INT_MIN = -2147483648;
@@ -53,13 +48,13 @@ export function toNativeIntent(intent: Intent): NativeIntent {
 export function createIntents() {
   return {
     async startActivity(intent) {
-      await startActivity(toNativeIntent(intent));
+      await NebuloDevice.startActivity(toNativeIntent(intent));
     },
     async sendBroadcast(intent) {
-      await sendBroadcast(toNativeIntent(intent));
+      await NebuloDevice.sendBroadcast(toNativeIntent(intent));
     },
     async startChooser(intent, title) {
-      await startChooser(toNativeIntent(intent), title);
+      await NebuloDevice.startChooser(toNativeIntent(intent), title);
     },
   } satisfies Intents;
 }

@@ -71,7 +71,10 @@ describe('web intents', () => {
   it('refuses an activity start aimed at a package that is not installed', async () => {
     const { intents, log, opened } = setup();
     const intent = view('https://store.example/x', { package: 'com.android.vending' });
-    await expect(intents.startActivity(intent)).rejects.toThrow('No Activity found');
+    await expect(intents.startActivity(intent)).rejects.toMatchObject({
+      code: 'ERR_NO_ACTIVITY',
+      message: expect.stringContaining('No Activity found'),
+    });
     expect(log()).toEqual([{ kind: 'intent', method: 'start', accepted: false, ...intent }]);
     expect(opened).toEqual([]);
   });

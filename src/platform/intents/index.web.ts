@@ -1,3 +1,4 @@
+import { deviceError, DeviceErrorCodes } from '../device-errors';
 import type { SimulatedDevice } from '../simulated-device';
 import { ACTION_VIEW, type Intent, type Intents } from './types';
 
@@ -44,7 +45,10 @@ export function createIntents(device: SimulatedDevice, openTab: TabOpener = open
       method !== 'start' || intent.package === undefined || device.isInstalled(intent.package);
     device.record({ kind: 'intent', method, accepted, ...parts(intent), ...extra });
     if (!accepted) {
-      throw new Error(`No Activity found to handle Intent { pkg=${intent.package} }`);
+      throw deviceError(
+        DeviceErrorCodes.noActivity,
+        `No Activity found to handle Intent { pkg=${intent.package} }`,
+      );
     }
     if (method !== 'broadcast' && intent.action === ACTION_VIEW && isHttpsAddress(intent.data)) {
       openTab(intent.data);

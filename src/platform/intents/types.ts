@@ -52,8 +52,9 @@ export function webPageIntent(url: string): Intent {
 }
 
 /**
- * The intent service. Each call fails (rejects) when no app accepts the intent or the system
- * refuses it; a broadcast without a receiver is not a failure.
+ * The intent service. Each call fails (rejects) when no app accepts the intent (code
+ * ERR_NO_ACTIVITY of device-errors.ts) or the system refuses it (ERR_FILE_REFUSED for a stream
+ * that is no cached app icon, ERR_BAD_INTENT); a broadcast without a receiver is not a failure.
  */
 export type Intents = {
   startActivity(intent: Intent): Promise<void>;

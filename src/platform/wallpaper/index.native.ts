@@ -1,11 +1,11 @@
-import { setWallpaper } from '../../../modules/device';
+import NebuloDevice from '../../../modules/device';
 import type { WallpaperService } from './types';
 
 /** WallpaperManager, through the device module, from the cached file. */
 export function createWallpaperService() {
   return {
     async setWallpaper(file, location) {
-      await setWallpaper(file.uri, location);
+      await NebuloDevice.setWallpaper(file.uri, location);
     },
   } satisfies WallpaperService;
 }

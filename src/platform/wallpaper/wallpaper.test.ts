@@ -1,10 +1,13 @@
-import * as device from '../../../modules/device';
+import device from '../../../modules/device';
 import type { CachedImageFile } from '../image-cache/types';
 import { SimulatedDevice } from '../simulated-device';
 import { createWallpaperService as createNative } from './index.native';
 import { createWallpaperService as createWeb } from './index.web';
 
-jest.mock('../../../modules/device', () => ({ setWallpaper: jest.fn() }));
+jest.mock('../../../modules/device', () => ({
+  __esModule: true,
+  default: { setWallpaper: jest.fn() },
+}));
 
 const FILE: CachedImageFile = {
   url: 'http://localhost:8765/sample/wallpapers/p001.jpg',

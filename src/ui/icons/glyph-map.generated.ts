@@ -31,6 +31,7 @@ export const GLYPH_MAP = {
   magnify: 0xf0349,
   'message-alert-outline': 0xf0a04,
   'moon-waning-crescent': 0xf0f65,
+  'pencil-outline': 0xf0cb6,
   send: 0xf048a,
   'share-variant-outline': 0xf1514,
   'shield-alert-outline': 0xf0ecd,
@@ -38,6 +39,7 @@ export const GLYPH_MAP = {
   'star-outline': 0xf04d2,
   'text-box-outline': 0xf09ed,
   'tray-arrow-down': 0xf0120,
+  update: 0xf06b0,
   'view-grid-outline': 0xf11d9,
   'weather-night': 0xf0594,
 } as const;

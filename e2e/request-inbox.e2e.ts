@@ -1,0 +1,167 @@
+// The request screen of a preview built against a running request inbox: three apps sent, the
+// pack maker marks one drawn for the next version, and the phone's row says so.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { sqliteStore, startInbox, TOKEN, type Inbox } from '../inbox/testing';
+import { deviceEvents, launchBrowser, openApp, screenshot, watchGateAd } from './support';
+
+const ROOT = join(__dirname, '..');
+const GMAIL = 'com.google.android.gm';
+// Its own build, against its own inbox: a minute or more on a busy machine.
+const BUILD_TIMEOUT = 15 * 60_000;
+
+let browser: Browser;
+let inbox: Inbox;
+let preview: ChildProcess | undefined;
+let base: string;
+let dist: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once the server answers its page. */
+async function answering(url: string, child: ChildProcess): Promise<void> {
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the preview server stopped (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  inbox = await startInbox(sqliteStore);
+  const port = await freePort();
+  // The folder a preview on that port serves (scripts/serve.mjs).
+  dist = join(ROOT, '.build', `preview-${port}`);
+  const built = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { runWebExport } from './scripts/export-web.mjs';
+       process.exit(runWebExport(${JSON.stringify(dist)}));`,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, NEBULO_REQUEST_INBOX_URL: inbox.url },
+      stdio: 'ignore',
+    },
+  );
+  if (built.status !== 0) throw new Error(`the export with an inbox failed (${built.status})`);
+  preview = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  base = `http://localhost:${port}/`;
+  await answering(base, preview);
+}, BUILD_TIMEOUT);
+
+afterAll(async () => {
+  await browser?.close();
+  preview?.kill();
+  await inbox?.close();
+  if (dist) rmSync(dist, { recursive: true, force: true });
+});
+
+async function openRequests(page: Page, title = 'Icon Request') {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await page.getByTestId('request-list').waitFor();
+}
+
+async function signIn(page: Page) {
+  await page.goto(`${inbox.url}/`);
+  const token = page.getByLabel('Inbox token');
+  await token.fill(TOKEN);
+  await token.press('Enter');
+  await page.locator('table').waitFor();
+}
+
+test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the next update"', async () => {
+  const page = await openApp(browser, { installed: [GMAIL] }, base);
+  await openRequests(page);
+  // Wait for the rows' text, not the first frame of the list.
+  await page
+    .getByTestId('request-app-2')
+    .getByText('My App-2', { exact: true })
+    // Not the hidden copy a fitted text measures with while it settles on a size.
+    .and(page.locator(':not([data-testid="fitted-text-probe"])'))
+    .waitFor();
+  await page.getByTestId('request-app-0').click({ delay: 900 });
+  await page.getByTestId('request-app-1').click();
+  await page.getByTestId('request-app-2').click();
+  await page.getByTestId('selection-count').getByText('3 selected').waitFor();
+  await page.getByTestId('selection-send').click();
+  await watchGateAd(page);
+  await page.getByTestId('test-ad-close').getByText('✕').waitFor({ timeout: 10000 });
+  await page.getByTestId('test-ad-close').click();
+
+  await page.getByText('Icon Design Requested', { exact: true }).waitFor();
+  for (const i of [0, 1, 2]) {
+    await page.getByTestId(`request-app-${i}-requested`).getByText('Requested').waitFor();
+  }
+  await screenshot(page, 'request-inbox-sent');
+  // No mail: the inbox took it, and the device panel shows the call.
+  expect(await deviceEvents(page, 'intent')).toEqual([]);
+  const [post] = (await deviceEvents(page, 'http')).filter((event) => event.method === 'POST');
+  expect(post).toMatchObject({ url: `${inbox.url}/v1/requests`, status: 201 });
+  expect(post.apps).toEqual([
+    'com.example.calc/com.example.calc.MainActivity',
+    'com.example.mrbean/com.example.mrbean.ui.SplashActivity',
+    'com.example.myapp2/com.example.myapp2.MainActivity',
+  ]);
+
+  const stored = await inbox.store.inStates(['new']);
+  expect(stored.map((row) => row.component).sort()).toEqual(post.apps);
+  expect(stored.every((row) => row.count === 1)).toBe(true);
+
+  // The pack maker marks Mr. Bean's drawn in the next version.
+  const maker = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(maker);
+  await maker.getByRole('checkbox', { name: "Select Mr. Bean's" }).check();
+  await maker.getByLabel('New state').selectOption('drawn');
+  await maker.getByLabel('Version (for drawn)').fill('10.6.0');
+  await maker.getByRole('button', { name: 'Set state' }).click();
+  await maker.getByRole('status').filter({ hasText: '1 rows set to drawn in 10.6.0.' }).waitFor();
+  await maker.close();
+
+  // A new opening of the screen asks the inbox again.
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-layout"]');
+  await openRequests(page);
+  await page
+    .getByTestId('request-app-1-next-update')
+    .getByText('In the next update', { exact: true })
+    .waitFor();
+  await page.getByTestId('request-app-0-requested').getByText('Requested').waitFor();
+  await screenshot(page, 'request-inbox-next-update');
+  await page.close();
+
+  const arabic = await openApp(browser, { installed: [GMAIL], lang: 'ar' }, base);
+  await openRequests(arabic, 'طلب أيقونات');
+  await arabic
+    .getByTestId('request-app-1-next-update')
+    .getByText('في التحديث القادم', { exact: true })
+    .waitFor();
+  await arabic.getByTestId('request-app-0-requested').getByText('تم الطلب').waitFor();
+  await screenshot(arabic, 'request-inbox-next-update-ar');
+  await arabic.close();
+});
