@@ -120,7 +120,7 @@ test.each([
     const row = page.getByTestId('icons-count-row');
     await row.waitFor();
     // The row's fitted text measures itself with a hidden probe of the same words.
-  await row.getByText(end, { exact: true }).first().waitFor();
+    await row.getByText(end, { exact: true }).first().waitFor();
     await page.getByTestId('icons-screen').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });

@@ -7,7 +7,7 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 type Listener = () => void;
 
 /** Where the chosen mode is kept between runs. */
-export const THEME_MODE_KEY = 'theme-mode';
+const THEME_MODE_KEY = 'theme-mode';
 
 const MODES: readonly string[] = ['system', 'light', 'dark'];
 
