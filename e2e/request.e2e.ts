@@ -160,7 +160,7 @@ function blockLines(body: string, open: string, close: string): string[] {
     .filter((line) => line.trim() !== '' && !line.trim().startsWith('<!--'));
 }
 
-test('the mail names the real launch activity, and an Arabic name gets the package’s drawable', async () => {
+test('the mail names the real launch activity, and an Arabic name is spelt in Latin letters', async () => {
   const page = await openApp(browser, { installed: [GMAIL] });
   await openRequestTab(page);
   await (await rowOf(page, 'Foo Reader')).click();
@@ -194,9 +194,9 @@ test('the mail names the real launch activity, and an Arabic name gets the packa
   const [arabic] = await deviceEvents(page, 'intent');
   const arabicBody = String(extra(arabic, 'android.intent.extra.TEXT'));
   expect(arabicBody).toContain(
-    'ComponentInfo{com.quran.kareem/com.quran.labs.androidquran.QuranDataActivity}" drawable="com_quran_kareem"/>',
+    'ComponentInfo{com.quran.kareem/com.quran.labs.androidquran.QuranDataActivity}" drawable="alqran_alkrym"/>',
   );
-  expect(arabicBody).toContain('image="com_quran_kareem"/>');
+  expect(arabicBody).toContain('image="alqran_alkrym"/>');
   await page.close();
 });
 

@@ -55,16 +55,22 @@ describe('the mode kept between runs', () => {
   }
 
   test.each([true, false])('a choice of dark %s is taken up by the next start', async (isOn) => {
-    const { platform } = createTestPlatform({ darkMode: !isOn });
+    const { device, platform } = createTestPlatform({ darkMode: !isOn });
     run(platform).toggleTheme(isOn, 0xff111111);
     const next = run(platform);
     const listener = jest.fn();
     next.addListener(listener);
     expect(next.themeMode).toBe('system');
+    device.clearEvents();
     await next.restore();
     expect(next.themeMode).toBe(isOn ? 'dark' : 'light');
     expect(next.isDarkMode).toBe(isOn);
     expect(listener).toHaveBeenCalledTimes(1);
+    // The bars' icons follow the kept mode, not the device's brightness.
+    const icons = isOn ? 'light' : 'dark';
+    expect(device.events().filter((e) => e.kind === 'systemBars')).toEqual([
+      expect.objectContaining({ navigationBarIcons: icons, statusBarIcons: icons }),
+    ]);
   });
 
   test('a start without a choice stays in system mode', async () => {

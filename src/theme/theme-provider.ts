@@ -40,6 +40,10 @@ export class ThemeProvider {
     if (this.chosen || kept === null || !MODES.includes(kept) || kept === this.themeMode) return;
     this.themeMode = kept as ThemeMode;
     this.notifyListeners();
+    // Start-up styled the bars' icons for the device's brightness; they follow the kept mode
+    // (the home layout gives the navigation bar its colour from the theme).
+    const icons = this.isDarkMode ? 'light' : 'dark';
+    this.chrome.setSystemBarsStyle({ navigationBarIcons: icons, statusBarIcons: icons });
   }
 
   get isDarkMode(): boolean {
