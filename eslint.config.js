@@ -87,7 +87,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'jest.after-env.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

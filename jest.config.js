@@ -20,7 +20,10 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities|lottie-react-native|node-html-parser))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // A screen test's first render loads its whole module graph; on a busy machine that alone
-  // can pass Jest's 5 s default.
-  testTimeout: 20000,
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  // Set for an 8-core machine that other work keeps busy: half its cores, whatever machine
+  // runs it, and a time-out several times the slowest test's quiet time (a screen test's
+  // first render loads its whole module graph; a prebuild test runs the Expo CLI).
+  maxWorkers: 4,
+  testTimeout: 30000,
 };

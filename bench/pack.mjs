@@ -3,7 +3,9 @@
 // an empty pack, the same import again (nothing to do), and `pack:check` of the 5,000-icon
 // pack that results, with an app filter mapping every other icon, and the themed-icons measure
 // of its icons. In a temporary project; the
-// working tree is not touched. Prints the times (check: median of 5).
+// working tree is not touched. Prints the times (check: median of 5). Then the hostile cases of
+// bench/pack-hostile.mjs, each in a process of its own.
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -105,3 +107,5 @@ try {
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
+
+spawnSync(process.execPath, [path.join(root, 'bench/pack-hostile.mjs')], { stdio: 'inherit' });

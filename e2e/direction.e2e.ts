@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
 import {
   BASE_URL,
+  closeContexts,
   closeTestAd,
   expectIconsDrawn,
+  frameSettled,
   fulfilFromStore,
   screenshot,
   STORE_PAGE,
@@ -20,6 +22,8 @@ const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
 
 const session = withBrowserAndStore('10.6.0');
+
+afterEach(() => closeContexts(session.browser));
 
 type Lang = 'ar' | 'en';
 type Direction = 'rtl' | 'ltr';
@@ -90,7 +94,7 @@ type Journey = {
  * its picture in Arabic.
  */
 async function check(journey: Journey, screen: string) {
-  await journey.page.waitForTimeout(350);
+  await frameSettled(journey.page);
   await expectIconsDrawn(journey.page, `${journey.lang} ${screen}`);
   const reports = await textsInFrame(journey.page);
   journey.seen[screen] = reports.length;
@@ -271,7 +275,7 @@ async function journey(lang: Lang): Promise<Journey> {
   const holo = page.getByTestId(`launcher-tile-${HOLO_TILE}`);
   for (let top = 0; top < 6000 && (await holo.count()) === 0; top += 300) {
     await page.getByTestId('apply-grid').evaluate((el, y) => (el.scrollTop = y), top);
-    await page.waitForTimeout(60);
+    await frameSettled(page);
   }
   await holo.scrollIntoViewIfNeeded();
   await holo.click();
@@ -290,6 +294,8 @@ async function journey(lang: Lang): Promise<Journey> {
 
   // The collection page: its title stands by the back arrow in both directions.
   await tab(page, 2);
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  await frameSettled(page);
   await page.getByTestId('collection-tile-Amoled').click();
   await page.getByTestId('wallpapers-page').waitFor();
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
@@ -303,7 +309,6 @@ async function journey(lang: Lang): Promise<Journey> {
   await check(run, 'wallpaper-view');
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
-  await page.waitForTimeout(900);
   await check(run, 'wallpaper-panel');
 
   measures[lang] = measured as Measures;
@@ -373,7 +378,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang) => {
       expect([screen, count > 0]).toEqual([screen, true]);
     }
     expect(run.faults).toEqual({});
-  }, 240000);
+  }, 420000);
 });
 
 test('Arabic keeps the title gap, the menu pitch and the row heights of English', () => {

@@ -1,12 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot } from './support';
+import { closeContexts, deviceEvents, launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser.close();
@@ -37,7 +39,6 @@ test('the preview shows the 18 icons in rows of 6', async () => {
   expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBe(1);
   expect(Math.abs(boxes[0].width - boxes[0].height)).toBeLessThan(1);
   expect(new Set(boxes.map((b) => Math.round(b.x))).size).toBe(6);
-  await page.waitForTimeout(300);
   await screenshot(page, 'home-light');
   await page.close();
 });
@@ -48,7 +49,6 @@ test.each([
 ] as const)('the home screen in %s', async (name, query) => {
   const page = await openApp(browser, query);
   await previewLoaded(page);
-  await page.waitForTimeout(300);
   await screenshot(page, `home-${name}`);
   if (name === 'arabic') {
     // The icon tile is the first in reading order: at the right.
@@ -65,7 +65,6 @@ test('the left count tile pushes "Icons" and back returns home', async () => {
   const iconsPage = page.getByTestId('icons-page');
   await iconsPage.waitFor();
   await expect(iconsPage.getByRole('heading').first().textContent()).resolves.toBe('Icons');
-  await page.waitForTimeout(400);
   await screenshot(page, 'home-icons-page');
   await iconsPage.getByLabel('Back').click();
   await iconsPage.waitFor({ state: 'detached' });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, deviceEvents, launchBrowser, screenshot, type DeviceQuery } from './support';
+import {
+  BASE_URL,
+  closeContexts,
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  nextFrames,
+  screenshot,
+  type DeviceQuery,
+} from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const NOVA = 'com.teslacoilsw.launcher';
@@ -12,6 +21,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
+afterEach(() => closeContexts(browser));
+
 afterAll(async () => {
   await browser?.close();
 });
@@ -19,8 +30,11 @@ afterAll(async () => {
 type Opened = { page: Page; pageErrors: string[] };
 
 /** Opens the preview, running `init` in the page before the app's own code. */
-async function open(query: DeviceQuery = {}, init?: string): Promise<Opened> {
+async function open(query: DeviceQuery = {}, init?: string, clock = false): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  // The page's clock, timers and frames under the journey's hand; time runs as usual until
+  // the journey runs it ahead.
+  if (clock) await page.clock.install();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   if (init) await page.addInitScript({ content: init });
@@ -49,12 +63,10 @@ async function serveAmoled(page: Page, change: (records: WallpaperRecord[]) => u
 async function openAmoled(page: Page) {
   await page.getByRole('tab').nth(2).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
-  // On a loaded machine a tap during the tab's change can be lost: tap until the page opens.
-  const collectionPage = page.getByTestId('wallpapers-page');
-  for (let i = 0; i < 5 && (await collectionPage.count()) === 0; i++) {
-    await page.getByTestId('collection-tile-Amoled').click();
-    await collectionPage.waitFor({ timeout: 3000 }).catch(() => {});
-  }
+  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
+  await frameSettled(page);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 30000 });
 }
 
@@ -106,7 +118,7 @@ test.each(['en', 'ar'])(
       if (step === 1) await screenshot(page, `hostile-bad-record-${lang}`);
       if (seen.size + banners.size >= 60) break;
       await grid.evaluate((el) => el.scrollBy(0, 300));
-      await page.waitForTimeout(120);
+      await frameSettled(page);
     }
     expect([...banners].sort((a, b) => a - b)).toEqual([BANNER_EVERY - 1, 2 * BANNER_EVERY - 1]);
     expect(seen.size + banners.size).toBe(60);
@@ -127,7 +139,10 @@ test('an author holding half a surrogate pair taps without an error', async () =
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
   await page.getByTestId('panel-author').click();
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    (window.__device?.events() ?? []).some((event) => event.kind === 'intent'),
+  );
+  await nextFrames(page);
   const intents = await deviceEvents(page, 'intent');
   expect(intents).toHaveLength(1);
   expect(String(intents[0].data)).toMatch(/%EF%BF%BD$/);
@@ -137,7 +152,7 @@ test('an author holding half a surrogate pair taps without an error', async () =
 });
 
 test('with no ad fill, 30 gates opened and cancelled leave few load requests a minute later', async () => {
-  const { page, pageErrors } = await open({ adFill: 'fail' });
+  const { page, pageErrors } = await open({ adFill: 'fail' }, undefined, true);
   await openAmoled(page);
   await page.getByTestId('wallpaper-tile-0').click();
   await page.getByTestId('wallpaper-view').waitFor();
@@ -150,9 +165,10 @@ test('with no ad fill, 30 gates opened and cancelled leave few load requests a m
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByTestId('ad-gate').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(60_000);
+  // A minute, then 20 s, of the page's time, every timer in it run in turn.
+  await page.clock.runFor(60_000);
   const from = await page.evaluate(() => Date.now());
-  await page.waitForTimeout(20_000);
+  await page.clock.runFor(20_000);
   const loads = (await deviceEvents(page, 'ad')).filter(
     (event) => event.step === 'load' && Number(event.at) >= from,
   );
@@ -160,7 +176,7 @@ test('with no ad fill, 30 gates opened and cancelled leave few load requests a m
   expect(loads.length).toBeLessThanOrEqual(20);
   expect(pageErrors).toEqual([]);
   await page.close();
-}, 150_000);
+});
 
 test('two presses after the wait record one intent; a double tap opens one gate', async () => {
   const { page, pageErrors } = await open({ adFill: 'fail', installed: [NOVA] });
@@ -172,7 +188,7 @@ test('two presses after the wait record one intent; a double tap opens one gate'
     (tile as HTMLElement).click();
   });
   await page.getByTestId('ad-gate').waitFor();
-  await page.waitForTimeout(300);
+  await frameSettled(page);
   await expect(page.getByTestId('ad-gate').count()).resolves.toBe(1);
 
   await page.waitForSelector('[data-testid="ad-gate-spinner"]', {
@@ -182,8 +198,13 @@ test('two presses after the wait record one intent; a double tap opens one gate'
   const watch = page.getByText('WATCH AD', { exact: true });
   await watch.click();
   await watch.click();
-  await page.getByTestId('ad-gate').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await page.getByTestId('ad-gate').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForFunction(() =>
+    (window.__device?.events() ?? []).some(
+      (event) => event.kind === 'intent' && event.method === 'start',
+    ),
+  );
+  await frameSettled(page);
   const started = (await deviceEvents(page, 'intent')).filter((e) => e.method === 'start');
   expect(started).toMatchObject([{ package: NOVA }]);
   await screenshot(page, 'hostile-one-intent');

@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, deviceEvents, launchBrowser, screenshot } from './support';
+import {
+  BASE_URL,
+  closeContexts,
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  screenshot,
+} from './support';
 
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 
@@ -18,6 +25,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser?.close();
@@ -59,6 +68,7 @@ describe.each([
   test('"camera" found through the search, handed back, and shown on the device panel', async () => {
     const page = await open(`?pick=${action}`);
     await page.getByTestId('icon-pick-page').waitFor({ timeout: 30000 });
+    await frameSettled(page);
     await expect(page.getByTestId('page-title').textContent()).resolves.toBe('Choose an icon');
     // The picker alone: no tabs, no navigation bar, no banner.
     await expect(page.getByTestId('home-layout').count()).resolves.toBe(0);
@@ -132,6 +142,7 @@ describe('a catalogue with categories', () => {
     await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('icon-cell-11').waitFor();
+    await frameSettled(page);
     const shown = page.getByTestId('icon-category').getByRole('heading');
     await expect(shown.allTextContents()).resolves.toEqual(titles);
     // Each title sits above the first icon of its run.

@@ -6,11 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { buildSettings } from '../src/config/build-settings';
 import {
   BASE_URL,
+  closeContexts,
   closeTestAd,
   deviceEvents,
+  frameSettled,
   launchBrowser,
+  nextFrames,
+  presence,
   screenshot,
   watchGateAd,
+  watchPresence,
   type DeviceQuery,
 } from './support';
 
@@ -23,6 +28,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser?.close();
@@ -85,15 +92,18 @@ async function openApplyTab(page: Page) {
   await page.getByTestId('launcher-tile-0').waitFor();
 }
 
-/** Scrolls a list's element; its own scrollTo is React Native's, which takes other arguments. */
+/**
+ * Scrolls a list's element and waits until the list has laid out what came into view (its own
+ * scrollTo is React Native's, which takes other arguments).
+ */
 async function scrollListTo(page: Page, testID: string, top: number | 'end') {
   await page.getByTestId(testID).evaluate((el, y) => {
     el.scrollTop = y === 'end' ? el.scrollHeight : y;
   }, top);
-  await page.waitForTimeout(50);
+  await frameSettled(page);
 }
 
-/** Scrolls the apply grid down until the tile at `index` is mounted. */
+/** Scrolls the apply grid down until the tile at `index` is mounted, then into view. */
 async function scrollToTile(page: Page, index: number) {
   const slot = page.getByTestId(`apply-grid-tile-${index}`);
   for (let top = 0; top < 6000 && (await slot.count()) === 0; top += 150) {
@@ -101,6 +111,7 @@ async function scrollToTile(page: Page, index: number) {
   }
   await slot.waitFor({ state: 'attached' });
   await slot.scrollIntoViewIfNeeded();
+  await frameSettled(page);
   return slot;
 }
 
@@ -111,6 +122,7 @@ test('installed Nova, online: star, gate, ad, snack bar and exactly the apply in
   const { page } = await open({ installed: [NOVA] });
   await openApplyTab(page);
   await page.getByTestId('launcher-tile-0-star').waitFor();
+  await frameSettled(page);
   await expect(page.getByTestId(/^launcher-tile-\d+-star$/).count()).resolves.toBe(1);
 
   await page.getByTestId('launcher-tile-0').click();
@@ -120,7 +132,6 @@ test('installed Nova, online: star, gate, ad, snack bar and exactly the apply in
   await expect(startIntents(page)).resolves.toEqual([]);
   await closeTestAd(page);
   await page.getByText('Applying Icon Pack...').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'iconpack-apply-snackbar');
 
   const started = await startIntents(page);
@@ -145,6 +156,7 @@ test('Holo shows the incompatible dialog with its exact text', async () => {
   await page.getByTestId('launcher-tile-20').click();
   const dialog = page.getByTestId('incompatible-dialog');
   await dialog.waitFor();
+  await frameSettled(page);
   await expect(dialog.getByText('Holo Launcher', { exact: true }).count()).resolves.toBe(1);
   await expect(
     dialog
@@ -167,18 +179,21 @@ test('an uninstalled Nova offers its store page; OK records the view intent', as
   await page.getByTestId('launcher-tile-0').click();
   const dialog = page.getByTestId('primary-alert-dialog');
   await dialog.waitFor();
+  await frameSettled(page);
   await expect(
     dialog.getByText("Nova Launcher! ins't installed, you have to install Nova Launcher").count(),
   ).resolves.toBe(1);
   await screenshot(page, 'iconpack-apply-install');
-  await dialog.getByText('OK', { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
   const storePage = `${buildSettings({}).storeWebAddress}/store/apps/details?id=${NOVA}`;
+  // The preview opens the page in a new tab, which this journey answers itself.
+  await Promise.all([
+    page.context().waitForEvent('request', { predicate: (request) => request.url() === storePage }),
+    dialog.getByText('OK', { exact: true }).click(),
+  ]);
+  await dialog.waitFor({ state: 'detached' });
   await expect(startIntents(page)).resolves.toEqual([
     expect.objectContaining({ action: 'android.intent.action.VIEW', data: storePage }),
   ]);
-  // The preview opened the page in a new tab, which this journey answered itself.
-  for (let i = 0; i < 50 && !outside.includes(storePage); i += 1) await page.waitForTimeout(100);
   expect(outside).toContain(storePage);
   await page.context().close();
 });
@@ -193,6 +208,7 @@ test('offline, a tap on an installed Nova applies at once, without the gate', as
       (event) => event.kind === 'intent' && event.method === 'start',
     ),
   );
+  await nextFrames(page);
   await expect(page.getByTestId('ad-gate').count()).resolves.toBe(0);
   await expect(page.getByText('Applying Icon Pack...').count()).resolves.toBe(0);
   const started = await startIntents(page);
@@ -208,6 +224,7 @@ test('the home tab’s Apply button opens the apply screen as a page of its own'
   const applyPage = page.getByTestId('apply-page');
   await applyPage.waitFor();
   await applyPage.getByTestId('launcher-tile-0-star').waitFor();
+  await frameSettled(page);
   await expect(applyPage.getByText('Apply', { exact: true }).count()).resolves.toBe(1);
   await screenshot(page, 'iconpack-apply-page');
   await page.context().close();
@@ -246,7 +263,7 @@ test('a mouse drag down at the top refreshes, and the indicator closes about 1 s
   const { page } = await open();
   await openApplyTab(page);
   await page.evaluate(() => window.__device?.setInstalled('com.teslacoilsw.launcher', true));
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   await expect(page.getByTestId('launcher-tile-0-star').count()).resolves.toBe(0);
   const box = await page.getByTestId('launcher-tile-1').boundingBox();
   if (!box) throw new Error('no tile to drag');
@@ -257,11 +274,12 @@ test('a mouse drag down at the top refreshes, and the indicator closes about 1 s
   }
   await page.getByTestId('apply-refresher-indicator-drop').waitFor();
   await screenshot(page, 'iconpack-apply-pull');
+  // Timed on the page's clock, from the ring's first frame to its last.
+  const ring = '[data-testid="apply-refresher-indicator-refreshing"]';
+  await watchPresence(page, ring);
   await page.mouse.up();
-  const released = Date.now();
-  await page.getByTestId('apply-refresher-indicator-refreshing').waitFor();
-  await page.getByTestId('apply-refresher-indicator-refreshing').waitFor({ state: 'detached' });
-  const closedAfter = Date.now() - released;
+  const { shown, gone } = await presence(page, ring);
+  const closedAfter = gone - shown;
   expect(closedAfter).toBeGreaterThanOrEqual(900);
   expect(closedAfter).toBeLessThan(2500);
   await page.getByTestId('launcher-tile-0-star').waitFor();
@@ -284,6 +302,7 @@ test('the icons tab opens a 5,747-icon catalogue and scrolls it to the end', asy
   const { page } = await open({ catalogue: largeCatalogue(5747) });
   await selectTab(page, 1);
   await page.getByTestId('icon-0').waitFor();
+  await frameSettled(page);
   await expect(page.getByText('and 5747 More !!').count()).resolves.toBe(1);
   const mounted = await page.getByTestId(/^icon-cell-\d+$/).count();
   expect(mounted).toBeGreaterThan(0);
@@ -293,6 +312,7 @@ test('the icons tab opens a 5,747-icon catalogue and scrolls it to the end', asy
   for (let top = 0; top < height; top += 2500) await scrollListTo(page, 'icons-screen', top);
   await scrollListTo(page, 'icons-screen', 'end');
   await page.getByTestId('icon-5746').waitFor();
+  await frameSettled(page);
   await expect(page.getByTestId('icon-0').count()).resolves.toBe(0);
   expect(await page.getByTestId(/^icon-cell-\d+$/).count()).toBeLessThan(200);
   await page.getByTestId('icons-count-row').waitFor();
@@ -307,6 +327,7 @@ test('an unreadable catalogue leaves the grid empty and the count row in place',
   await page.waitForFunction(() =>
     (window.__device?.events() ?? []).some((event) => event.kind === 'crash'),
   );
+  await frameSettled(page);
   await expect(page.getByTestId(/^icon-cell-\d+$/).count()).resolves.toBe(0);
   const crashes = await deviceEvents(page, 'crash');
   // The home tab read the catalogue too; each failed load is one non-fatal report.
@@ -331,7 +352,6 @@ describe.each([
     const { page } = await open({ lang, dark, installed: [NOVA, 'bitpit.launcher'] });
     await openApplyTab(page);
     await page.getByTestId('launcher-tile-0-star').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, `iconpack-apply-${name}`);
     await page.context().close();
   });
@@ -340,11 +360,9 @@ describe.each([
     const { page } = await open({ lang, dark });
     await selectTab(page, 1);
     await page.getByTestId('icon-0').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, `iconpack-icons-${name}`);
     await scrollListTo(page, 'icons-screen', 'end');
     await page.getByTestId('icons-count-row').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, `iconpack-icons-end-${name}`);
     await page.context().close();
   });

@@ -16,7 +16,7 @@ import {
   TOKEN,
   type Inbox,
 } from '../inbox/testing';
-import { launchBrowser } from './support';
+import { closeContexts, launchBrowser } from './support';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const camera = {
@@ -53,6 +53,8 @@ beforeEach(async () => {
   expect((await inbox.post(requestBody(installs[2], [camera]))).status).toBe(201);
 });
 afterEach(async () => {
+  // A failed test's page first, so that none holds a connection to the inbox it closes.
+  await closeContexts(browser);
   await inbox.close();
 });
 

@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { sqliteStore, startInbox, TOKEN, type Inbox } from '../inbox/testing';
-import { deviceEvents, launchBrowser, openApp, screenshot, watchGateAd } from './support';
+import {
+  closeTestAd,
+  deviceEvents,
+  launchBrowser,
+  longPress,
+  openApp,
+  screenshot,
+  watchGateAd,
+} from './support';
 
 const ROOT = join(__dirname, '..');
 const GMAIL = 'com.google.android.gm';
@@ -33,17 +41,16 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Resolves once the server answers its page. */
-async function answering(url: string, child: ChildProcess): Promise<void> {
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the preview server stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Resolves once the server says it listens (it prints its address then). */
+function listening(child: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (/http:\/\/localhost:\d+\//.test(output)) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the preview server stopped (${code})`)));
+  });
 }
 
 beforeAll(async () => {
@@ -69,15 +76,20 @@ beforeAll(async () => {
   if (built.status !== 0) throw new Error(`the export with an inbox failed (${built.status})`);
   preview = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port)], {
     cwd: ROOT,
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
   base = `http://localhost:${port}/`;
-  await answering(base, preview);
+  await listening(preview);
 }, BUILD_TIMEOUT);
 
 afterAll(async () => {
   await browser?.close();
-  preview?.kill();
+  // Waited for: a server still running holds the journeys' worker open at the end.
+  if (preview && preview.exitCode === null && preview.signalCode === null) {
+    const ended = new Promise((resolve) => preview?.once('exit', resolve));
+    preview.kill();
+    await ended;
+  }
   await inbox?.close();
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
@@ -105,14 +117,13 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
     // Not the hidden copy a fitted text measures with while it settles on a size.
     .and(page.locator(':not([data-testid="fitted-text-probe"])'))
     .waitFor();
-  await page.getByTestId('request-app-0').click({ delay: 900 });
+  await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));
   await page.getByTestId('request-app-1').click();
   await page.getByTestId('request-app-2').click();
   await page.getByTestId('selection-count').getByText('3 selected').waitFor();
   await page.getByTestId('selection-send').click();
   await watchGateAd(page);
-  await page.getByTestId('test-ad-close').getByText('✕').waitFor({ timeout: 10000 });
-  await page.getByTestId('test-ad-close').click();
+  await closeTestAd(page);
 
   await page.getByText('Icon Design Requested', { exact: true }).waitFor();
   for (const i of [0, 1, 2]) {

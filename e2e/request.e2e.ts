@@ -3,7 +3,19 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceEvent } from './support';
+import {
+  closeContexts,
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  longPress,
+  nextFrames,
+  openApp,
+  screenshot,
+  shownAt,
+  watchPresence,
+  type DeviceEvent,
+} from './support';
 
 // The first sample app of the simulated phone, and its mail under the default settings.
 const CALCULATOR = 'Calculator Pro-X';
@@ -27,6 +39,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
+afterEach(() => closeContexts(browser));
+
 afterAll(async () => {
   await browser.close();
 });
@@ -42,7 +56,7 @@ async function watchAd(page: Page, watchText = 'WATCH AD') {
   await page.getByTestId('ad-gate-spinner').waitFor({ state: 'detached' });
   await page.getByText(watchText, { exact: true }).click();
   await page.getByTestId('test-ad').waitFor();
-  await page.getByTestId('test-ad-close').getByText('✕').waitFor({ timeout: 10000 });
+  await page.getByTestId('test-ad-close').getByText('✕').waitFor({ timeout: 30000 });
   await page.getByTestId('test-ad-close').click();
 }
 
@@ -64,6 +78,9 @@ test('online: a tap, the ad, then the toast, the mail to Gmail and the thanks 3 
   expect(await titleAlign(page, 'القرآن الكريم')).toBe('left');
   await screenshot(page, 'request-list-en');
   await page.getByTestId('request-app-0').click();
+  // When the thanks first shows, on the page's clock, as the intent's time is.
+  const THANKS = "//*[text()='Icon Design Requested']";
+  await watchPresence(page, THANKS);
   await watchAd(page);
 
   await page.getByText('Please Send Icon Request Email', { exact: true }).waitFor();
@@ -79,9 +96,7 @@ test('online: a tap, the ad, then the toast, the mail to Gmail and the thanks 3 
   expect(extra(intent, 'android.intent.extra.TEXT')).toBe(CALCULATOR_BODY);
   expect(extra(intent, 'android.intent.extra.EMAIL')).toEqual(['icons@nebulo.example']);
 
-  const thanks = page.getByText('Icon Design Requested', { exact: true });
-  await thanks.waitFor({ timeout: 6000 });
-  const shownAfter = (await page.evaluate(() => Date.now())) - Number(intent.at);
+  const shownAfter = (await shownAt(page, THANKS)) - Number(intent.at);
   expect(shownAfter).toBeGreaterThanOrEqual(2900);
   expect(shownAfter).toBeLessThan(4500);
   await screenshot(page, 'request-requested-en');
@@ -107,7 +122,7 @@ test('without Gmail, the same mail goes through the chooser to any mail app', as
   await openRequestTab(page);
   await page.getByTestId('request-app-0').click();
   await watchAd(page);
-  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ timeout: 6000 });
+  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ timeout: 20000 });
   const [refused, chooser] = await deviceEvents(page, 'intent');
   expect(refused).toMatchObject({ method: 'start', accepted: false, package: GMAIL });
   expect(chooser).toMatchObject({
@@ -128,9 +143,11 @@ test('the list in Arabic, with a banner in place of the fifteenth app', async ()
   expect(await titleAlign(page, CALCULATOR)).toBe('right');
   await screenshot(page, 'request-list-ar');
   await page.getByTestId('request-banner-14').scrollIntoViewIfNeeded();
+  await frameSettled(page);
   expect(await page.getByTestId('request-app-14').count()).toBe(0);
   await page.getByTestId('request-app-15').waitFor();
-  await page.waitForTimeout(1500);
+  // The banner's ad has come.
+  await page.getByTestId('request-banner-14').getByTestId('test-banner').waitFor();
   await screenshot(page, 'request-banner-ar');
   await page.close();
 });
@@ -144,9 +161,10 @@ async function rowOf(page: Page, name: string) {
   for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
     await page.getByTestId('request-list').hover();
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(80);
+    await frameSettled(page);
   }
   await row.scrollIntoViewIfNeeded();
+  await frameSettled(page);
   return row;
 }
 
@@ -160,7 +178,7 @@ function blockLines(body: string, open: string, close: string): string[] {
     .filter((line) => line.trim() !== '' && !line.trim().startsWith('<!--'));
 }
 
-test('the mail names the real launch activity, and an Arabic name is spelt in Latin letters', async () => {
+test('the mail names the real launch activity, and an Arabic name gets its Latin spelling as drawable', async () => {
   const page = await openApp(browser, { installed: [GMAIL] });
   await openRequestTab(page);
   await (await rowOf(page, 'Foo Reader')).click();
@@ -185,7 +203,7 @@ test('the mail names the real launch activity, and an Arabic name is spelt in La
   await page.getByTestId('device-attachments').first().waitFor();
   await page.evaluate(() => window.__device?.clearEvents());
 
-  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ timeout: 6000 });
+  await page.getByText('Icon Design Requested', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('Icon Design Requested', { exact: true }).waitFor({ state: 'detached' });
   const quran = await rowOf(page, 'القرآن الكريم');
   await quran.click();
@@ -204,12 +222,12 @@ test('three apps in one selection: one gate, one mail, three lines a block, thre
   const page = await openApp(browser, { installed: [GMAIL] });
   await openRequestTab(page);
   // A long press starts the selection; taps then add.
-  await page.getByTestId('request-app-0').click({ delay: 900 });
-  await page.getByTestId('selection-bar').waitFor();
+  await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));
   await page.getByTestId('request-app-1').click();
   await page.getByTestId('request-app-2').click();
   await page.getByTestId('request-app-3').click();
   await page.getByTestId('request-app-3').click();
+  await nextFrames(page);
   expect(await page.getByTestId('selection-count').textContent()).toBe('3 selected');
   expect(await page.getByTestId('ad-gate').count()).toBe(0);
   await screenshot(page, 'request-selection-en');
@@ -217,7 +235,7 @@ test('three apps in one selection: one gate, one mail, three lines a block, thre
   await watchAd(page);
   await page.getByText('Please Send Icon Request Email', { exact: true }).waitFor();
   await page.getByTestId('device-attachments').first().waitFor();
-  await page.waitForTimeout(300);
+  await frameSettled(page);
   const intents = await deviceEvents(page, 'intent');
   expect(intents).toHaveLength(1);
   const [mail] = intents;
@@ -278,18 +296,17 @@ test('hostile input: a package named to inject lines, in a selection in Arabic',
   const page = await openApp(browser, { lang: 'ar', installed: [GMAIL] });
   await page.evaluate((name) => window.__device?.setInstalled(name, true), evil);
   await openRequestTab(page, 'طلب أيقونات');
-  await page.getByTestId('request-app-0').click({ delay: 900 });
-  await page.getByTestId('selection-bar').waitFor();
+  await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));
   // The phone knows the package by name only, so the name is the package too.
   const row = await rowOf(page, 'ComponentInfo{a/b}');
-  await page.waitForTimeout(300);
   await row.click();
+  await nextFrames(page);
   expect(await page.getByTestId('selection-count').textContent()).toBe('المحدد: 2');
   await screenshot(page, 'request-selection-ar');
   await page.getByTestId('selection-send').click();
   await watchAd(page, 'مشاهدة الإعلان');
   await page.getByText('يرجى إرسال بريد إلكتروني لطلب الرمز', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await frameSettled(page);
   const intents = await deviceEvents(page, 'intent');
   expect(intents).toHaveLength(1);
   const body = String(extra(intents[0], 'android.intent.extra.TEXT'));

@@ -3,7 +3,15 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, screenshot } from './support';
+import {
+  BASE_URL,
+  closeContexts,
+  frameSettled,
+  launchBrowser,
+  longPress,
+  nextFrames,
+  screenshot,
+} from './support';
 
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 const COUNT = 5747;
@@ -13,6 +21,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser?.close();
@@ -52,11 +62,12 @@ async function open(lang?: string): Promise<Page> {
 const scrollTop = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => el.scrollTop);
 
+/** Scrolls a list and waits until it has laid out what came into view. */
 async function scrollTo(page: Page, testID: string, top: number) {
   await page.getByTestId(testID).evaluate((el, y) => {
     el.scrollTop = y;
   }, top);
-  await page.waitForTimeout(100);
+  await frameSettled(page);
 }
 
 /** Waits until the count row reads `text`. */
@@ -104,7 +115,7 @@ test('icons tab: "cam" shows the camera icons and their count; closing brings th
   await page.getByLabel('Close search').click();
   await field.waitFor({ state: 'detached' });
   await countRow(page, 'and 5747 More !!');
-  await page.waitForTimeout(200);
+  await frameSettled(page);
   expect(await scrollTop(page, 'icons-screen')).toBe(before);
   expect(await shownIcons(page)).toEqual(cellsBefore);
   await expect(page.getByTestId('home-title').textContent()).resolves.toBe('Icons');
@@ -158,7 +169,7 @@ test('hostile queries: long, odd and fast typing neither break nor stall the gri
     '\u202e\u0301\u0640',
   ]) {
     await field.fill(query);
-    await page.waitForTimeout(50);
+    await nextFrames(page, 1);
   }
   await page.getByTestId('icons-no-match').waitFor();
   await field.fill(' _ ');
@@ -170,18 +181,6 @@ test('hostile queries: long, odd and fast typing neither break nor stall the gri
   await expect(field.inputValue()).resolves.toBe('');
   await page.context().close();
 });
-
-/** Waits until a list's content has kept its height for half a second. */
-async function restingHeight(page: Page, testID: string): Promise<void> {
-  const height = () => page.getByTestId(testID).evaluate((el) => el.scrollHeight);
-  let last = await height();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(500);
-    const now = await height();
-    if (now === last) return;
-    last = now;
-  }
-}
 
 /** The first row of the whole list in view, and its distance from the list's top. */
 const firstRowInView = (page: Page) =>
@@ -196,13 +195,13 @@ const firstRowInView = (page: Page) =>
     return rows.length === 0 ? null : { id: rows[0].id, top: Math.round(rows[0].top - list.top) };
   });
 
-/** Waits until the request rows show exactly `names`. */
+/** Waits until the request rows show exactly `names`, each time the screen is still. */
 async function untilApps(page: Page, names: string[]) {
   let shown: string[] = [];
   for (let tries = 0; tries < 50; tries += 1) {
+    await frameSettled(page);
     shown = await shownApps(page, 'result');
     if (JSON.stringify(shown) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
   }
   expect(shown).toEqual(names);
 }
@@ -252,12 +251,17 @@ test('request screen: a package name finds its apps; no match says so; closing b
   const page = await open();
   await openRequestTab(page);
   // The list grows as it lays its rows out: scroll once it has its full height.
-  await restingHeight(page, 'request-list');
+  await frameSettled(page);
   await scrollTo(page, 'request-list', 1500);
-  // The list mounts the rows that came into view on the next frames. A banner above that
-  // grows when its ad arrives pushes the offset down with it (the browser keeps the rows in
-  // view still), so the offset to come back to is read once that is over.
-  await page.waitForTimeout(800);
+  // A banner above that grows when its ad arrives pushes the offset down with it (the browser
+  // keeps the rows in view still), so the offset to come back to is read once every banner
+  // mounted has its ad and the list is still.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="adaptive-banner"]')].every(
+      (banner) => banner.querySelector('[data-testid="test-banner"]') !== null,
+    ),
+  );
+  await frameSettled(page);
   const before = await scrollTop(page, 'request-list');
   expect(before).toBeGreaterThanOrEqual(1500);
   const rowsBefore = await shownApps(page, 'request', true);
@@ -284,7 +288,7 @@ test('request screen: a package name finds its apps; no match says so; closing b
   await field.waitFor({ state: 'detached' });
   // Shown again as it was: nothing to lay out or load again. (A banner above that loaded
   // meanwhile moves the offset, not what is in view.)
-  await page.waitForTimeout(100);
+  await frameSettled(page);
   expect(await scrollTop(page, 'request-list')).toBeGreaterThanOrEqual(before);
   expect(await shownApps(page, 'request', true)).toEqual(rowsBefore);
   expect(await firstRowInView(page)).toEqual(placeBefore);
@@ -300,14 +304,11 @@ test('request screen in Arabic: search and a selection side by side, right to le
   await field.pressSequentially('cafe');
   await untilApps(page, ['Café Crème', "Émile's Café"]);
   // A long press starts a selection under the field; the field stays to find another app.
-  const first = page.getByTestId('result-app-0');
-  const box = await first.boundingBox();
-  if (!box) throw new Error('no row');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await page.getByTestId('selection-count').getByText('المحدد: 1').waitFor();
+  await longPress(
+    page,
+    page.getByTestId('result-app-0'),
+    page.getByTestId('selection-count').getByText('المحدد: 1'),
+  );
   await field.fill('salati');
   await untilApps(page, ['صلاتي - أوقات الصلاة']);
   await page.getByTestId('result-app-0').click();

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot, type DeviceQuery } from './support';
+import {
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  nextFrames,
+  openApp,
+  screenshot,
+  type DeviceQuery,
+} from './support';
 
 let browser: Browser;
 
@@ -24,6 +32,8 @@ async function openSettings(query: DeviceQuery = {}): Promise<Page> {
   const page = await openApp(browser, query);
   await openFromMenu(page, 'Setting');
   await page.getByTestId('setting-page').waitFor();
+  // Its rows' titles are fitted texts: until they settle, each shows twice (with its probe).
+  await frameSettled(page);
   return page;
 }
 
@@ -31,18 +41,17 @@ test('a double tap on the version row shows the joke; a single tap shows nothing
   const page = await openSettings();
   const version = page.getByText('version  v10.5.0', { exact: true });
   await version.click();
-  await page.waitForTimeout(800);
+  // A snack bar would be shown by the tap itself: once the tap is handled and drawn, none is.
+  await nextFrames(page);
   await expect(page.getByTestId('snack-bar').count()).resolves.toBe(0);
   await version.dblclick();
   await page.getByText('chill there is no Developer mode here!! 😂').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'settings-joke');
   await page.close();
 });
 
 test('"Clear Cache" shows "Clearing Cache..." then "Cache Cleared!"', async () => {
   const page = await openSettings();
-  await page.waitForTimeout(400);
   await screenshot(page, 'settings');
   await page.getByText('Clear Cache', { exact: true }).click();
   await page.getByText('Clearing Cache...', { exact: true }).waitFor();
@@ -71,10 +80,21 @@ test('a second opening asks the review service again', async () => {
 
 test('restart reloads the preview', async () => {
   const page = await openSettings();
-  const reloaded = page.waitForEvent('load');
+  // A mark on this document: the one that shows the home layout after the tap is a new one.
+  await page.evaluate(() => Object.assign(window, { __beforeRestart: true }));
   await page.getByText('Restart App', { exact: true }).click();
-  await reloaded;
-  await page.waitForSelector('[data-testid="home-layout"]');
+  await page.waitForFunction(
+    () =>
+      !('__beforeRestart' in window) &&
+      document.querySelector('[data-testid="home-layout"]') !== null,
+    undefined,
+    { timeout: 30000 },
+  );
+  await expect(
+    page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+    ),
+  ).resolves.toBe('reload');
   await page.close();
 });
 
@@ -85,11 +105,11 @@ test.each([
   const page = await openApp(browser, { lang });
   await openFromMenu(page, entry, lang);
   await page.getByTestId('help-page').waitFor();
+  await frameSettled(page);
   await expect(page.getByTestId('help-card').count()).resolves.toBe(9);
   await expect(page.getByTestId('help-card').first().getByText(first).isVisible()).resolves.toBe(
     true,
   );
-  await page.waitForTimeout(300);
   await screenshot(page, `help-${lang}`);
   await page.close();
 });
@@ -98,7 +118,6 @@ test('the about page’s e-mail button records the send intent', async () => {
   const page = await openApp(browser, { installed: ['com.google.android.gm'] });
   await openFromMenu(page, 'About');
   await page.getByTestId('about-page').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'about');
   await page.evaluate(() => window.__device?.clearEvents());
   await page.getByLabel('E-mail', { exact: true }).click();
@@ -121,7 +140,6 @@ test('the about page’s e-mail button records the send intent', async () => {
     const scroller = el.firstElementChild?.parentElement ?? el;
     scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(300);
   await screenshot(page, 'about-bottom');
   await page.close();
 });

@@ -1,12 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { deviceEvents, launchBrowser, openApp, screenshot } from './support';
+import {
+  closeContexts,
+  deviceEvents,
+  frameSettled,
+  launchBrowser,
+  openApp,
+  screenshot,
+} from './support';
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser.close();
@@ -34,6 +43,8 @@ test.each([false, true])('every tab shows its title and action (dark %s)', async
   const page = await openApp(browser, { dark });
   for (const [index, title] of TAB_TITLES.entries()) {
     await selectTab(page, title);
+    // Read once the tab's change has played out: the Apply button fades away over it.
+    await frameSettled(page);
     const hasMenu = await page.getByLabel('More options').count();
     const hasSwitch = await page.getByTestId('dark-mode-switch').count();
     const hasHelp = await page.getByTestId('help-button').count();
@@ -42,7 +53,6 @@ test.each([false, true])('every tab shows its title and action (dark %s)', async
       index === 1 ? 1 : 0,
       index >= 2 ? 1 : 0,
     ]);
-    await page.waitForTimeout(550);
     // The Apply button has faded out on every tab but the first.
     await expect(page.getByTestId('apply-fab').count()).resolves.toBe(index === 0 ? 1 : 0);
     await screenshot(page, `shell-tab${index}-${dark ? 'dark' : 'light'}`);
@@ -91,6 +101,7 @@ test.each([
     lang === 'fr' ? 'Journal des Modifications' : lang === 'ar' ? 'سجلّ  التغييرات' : 'Changelog';
   await page.getByText(entry, { exact: true }).click();
   await page.getByTestId('changelog-dialog').waitFor();
+  await frameSettled(page);
   await expect(page.getByTestId('changelog-line').count()).resolves.toBe(lines);
   await screenshot(page, `shell-changelog-${lang}`);
   await page.close();

@@ -73,6 +73,133 @@ export async function openApp(
   return page;
 }
 
+/**
+ * Closes every page a test left open, so that a failed test's page does not go on drawing
+ * (and loading the machine) while the file's next tests run.
+ */
+export async function closeContexts(browser: Browser | undefined): Promise<void> {
+  await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+}
+
+/**
+ * Starts watching the page for `selector` (CSS, or an XPath starting with '//'): `presence`
+ * then tells, on the page's clock, when an element matching it first appeared and when, after
+ * that, none was left.
+ */
+export async function watchPresence(page: Page, selector: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const marks: { shown?: number; gone?: number } = {};
+    (window.__presence ??= {})[wanted] = marks;
+    // An XPath when it starts with '//' (to find a text), else a CSS selector.
+    const find = () =>
+      wanted.startsWith('//')
+        ? document.evaluate(wanted, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+            .singleNodeValue
+        : document.querySelector(wanted);
+    const look = () => {
+      const present = find() !== null;
+      if (present && marks.shown === undefined) marks.shown = Date.now();
+      if (!present && marks.shown !== undefined && marks.gone === undefined) {
+        marks.gone = Date.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    look();
+  }, selector);
+}
+
+/** Waits until the element `watchPresence` watches has come and gone; its times on the page. */
+export async function presence(
+  page: Page,
+  selector: string,
+): Promise<{ shown: number; gone: number }> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const marks = window.__presence?.[wanted];
+      return marks?.gone !== undefined ? marks : null;
+    },
+    selector,
+    { timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as { shown: number; gone: number };
+}
+
+/** Waits until the element `watchPresence` watches has appeared; when, on the page's clock. */
+export async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => window.__presence?.[wanted]?.shown ?? null,
+    selector,
+    { timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the page has drawn `count` more frames: what came before is handled and shown. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/** Waits until no fitted text is still trying sizes: each then shows once, without its probe. */
+export async function fittedTextsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid$="-probe"]') === null);
+}
+
+/**
+ * Waits until the phone frame holds still: no fitted text is still measuring, every picture in
+ * view has loaded, and no element has moved, resized, faded or scrolled over a few frames in a
+ * row. Spinners, which never stop, are left out. What a screenshot or a layout check reads.
+ */
+export async function frameSettled(page: Page, frames = 4): Promise<void> {
+  await page.evaluate(() => delete window.__stillFrames);
+  await page.waitForFunction(
+    (needed) => {
+      const root = document.querySelector('[data-testid="phone-frame"]') ?? document.body;
+      const moving = '[role="progressbar"], [data-testid^="ad-gate-animation"]';
+      let now: string | null = null;
+      if (root.querySelector('[data-testid$="-probe"]') === null) {
+        const parts: string[] = [];
+        const view = root.getBoundingClientRect();
+        for (const element of root.querySelectorAll('*')) {
+          if (!(element instanceof HTMLElement) || element.closest(moving)) continue;
+          const r = element.getBoundingClientRect();
+          const inView =
+            r.right > view.left &&
+            r.left < view.right &&
+            r.bottom > view.top &&
+            r.top < view.bottom;
+          // A picture still loading in view; those out of view may wait to be scrolled to.
+          if (element instanceof HTMLImageElement && !element.complete && inView) {
+            parts.length = 0;
+            break;
+          }
+          const style = getComputedStyle(element);
+          parts.push(
+            `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},` +
+              `${style.opacity},${style.transform},${element.scrollTop},${element.scrollLeft}`,
+          );
+        }
+        now = parts.length ? parts.join(';') : null;
+      }
+      const before = window.__stillFrames;
+      const count = now !== null && before?.last === now ? before.count + 1 : 0;
+      window.__stillFrames = { last: now, count };
+      return count >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: 30000 },
+  );
+}
+
 export type DeviceEvent = { kind: string; [field: string]: unknown };
 
 /** The simulated phone's recorded events. */
@@ -121,15 +248,37 @@ export async function expectIconsDrawn(page: Page, screen: string): Promise<void
 }
 
 /**
- * Saves a screenshot of the phone frame under e2e/artifacts/<name>.png, and fails if an icon
- * on it does not draw.
+ * Saves a screenshot of the phone frame under e2e/artifacts/<name>.png once it holds still,
+ * and fails if an icon on it does not draw.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  await frameSettled(page);
   await page
     .locator('[data-testid="phone-frame"]')
     .screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   await expectIconsDrawn(page, name);
+}
+
+/**
+ * Presses `target` and holds it until `held` shows (a long press takes effect while held),
+ * then lets go. Holding for a set time would let a busy page see the release first.
+ */
+export async function longPress(
+  page: Page,
+  target: ReturnType<Page['getByTestId']>,
+  held: ReturnType<Page['getByTestId']>,
+): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await held.waitFor({ timeout: 30000 });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 /** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
@@ -139,14 +288,14 @@ export async function watchGateAd(page: Page): Promise<void> {
   await page.getByTestId('test-ad').waitFor();
 }
 
-/** Closes the test ad as soon as its close button is enabled. */
+/** Closes the test ad as soon as its close button is enabled (after its countdown). */
 export async function closeTestAd(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="test-ad-close"]')?.getAttribute('aria-disabled') !==
       'true',
     undefined,
-    { timeout: 10000 },
+    { timeout: 30000 },
   );
   await page.getByTestId('test-ad-close').click();
 }
@@ -154,7 +303,7 @@ export async function closeTestAd(page: Page): Promise<void> {
 /** The store's details pages, whatever host the build asks. */
 export const STORE_PAGE = /\/store\/apps\/details\?/;
 
-type StoreServer = { origin: string; stop: () => void };
+type StoreServer = { origin: string; stop: () => Promise<void> };
 
 /** The preview server started as a user would, publishing `version` as the store. */
 function startStoreServer(version: string): Promise<StoreServer> {
@@ -163,7 +312,13 @@ function startStoreServer(version: string): Promise<StoreServer> {
     [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', version],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const stop = () => server.kill();
+  // Ends the server and waits for it, so that the journeys' worker is not held open by it.
+  const stop = async () => {
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    const ended = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await ended;
+  };
   return new Promise((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk: Buffer) => {
@@ -196,7 +351,7 @@ export function withBrowserAndStore(version: string): { browser: Browser; store:
   });
   afterAll(async () => {
     await session.browser?.close();
-    session.store?.stop();
+    await session.store?.stop();
   });
   return session;
 }

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeContexts,
   deviceEvents,
+  frameSettled,
   fulfilFromStore,
   openApp,
   screenshot,
@@ -17,6 +19,8 @@ const DIALOG_TEXT =
   'Added 120 new icons\nNew wallpaper collections\nBug fixes';
 
 const session = withBrowserAndStore('10.6.0');
+
+afterEach(() => closeContexts(session.browser));
 
 /**
  * Opens the app with its store requests answered by the flagged preview server. The app was
@@ -69,7 +73,8 @@ test('"Update" opens the store page and closes the dialog', async () => {
 
 test('offline the store is not asked and no dialog appears', async () => {
   const { page, asked } = await openWithStore({ online: false });
-  await page.waitForTimeout(1500);
+  // The check runs as the home layout mounts; once the screen is still it has decided.
+  await frameSettled(page);
   expect(asked).toEqual([]);
   expect(await dialog(page).count()).toBe(0);
   await page.close();
@@ -80,7 +85,15 @@ async function openWithPage(body: string) {
   const page = await openApp(session.browser);
   const logged: string[] = [];
   const pageErrors: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
+  let heard = () => {};
+  page.on('console', (message) => {
+    logged.push(message.text());
+    heard();
+  });
+  /** Waits until the page has logged `line`, now or before. */
+  const untilLogged = async (line: string) => {
+    while (!logged.includes(line)) await new Promise<void>((resolve) => (heard = resolve));
+  };
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.route(STORE_PAGE, (route) =>
     route.fulfill({
@@ -92,7 +105,7 @@ async function openWithPage(body: string) {
   );
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
-  return { page, logged, pageErrors };
+  return { page, logged, pageErrors, untilLogged };
 }
 
 const row = (label: string, value: string) =>
@@ -159,7 +172,7 @@ test.each([
     undefined,
   ],
 ])('a page %s: no crash, and a dialog only for what it names', async (_, body, lacking) => {
-  const { page, logged, pageErrors } = await openWithPage(body);
+  const { page, logged, pageErrors, untilLogged } = await openWithPage(body);
   if (lacking === undefined) {
     await dialog(page)
       .getByText(/10\.5\.0 to 10\.6\.0/)
@@ -167,7 +180,7 @@ test.each([
     await dialog(page).getByText('Maybe Later', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
   } else {
-    for (let i = 0; i < 200 && !logged.includes(lacking); i++) await page.waitForTimeout(100);
+    await untilLogged(lacking);
     expect(logged).toContain(lacking);
     expect(await dialog(page).count()).toBe(0);
   }

@@ -6,9 +6,12 @@ import sharp from 'sharp';
 
 import {
   BASE_URL,
+  closeContexts,
   closeTestAd,
   deviceEvents,
+  frameSettled,
   launchBrowser,
+  nextFrames,
   openApp,
   screenshot,
   watchGateAd,
@@ -20,6 +23,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+afterEach(() => closeContexts(browser));
 
 afterAll(async () => {
   await browser.close();
@@ -42,9 +47,11 @@ async function open(query: DeviceQuery = {}): Promise<Opened> {
   return { page, logs, catalogueRequests: () => requests };
 }
 
+/** Opens the collections tab and waits until its grids have laid their tiles out. */
 async function openWallpapersTab(page: Page) {
   await page.getByRole('tab', { name: 'Wallpapers', exact: true }).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
+  await frameSettled(page);
 }
 
 const LABELS =
@@ -124,6 +131,7 @@ test('in Arabic the grids fill from the right', async () => {
   const { page } = await open({ lang: 'ar' });
   await page.getByRole('tab', { name: 'الخلفيات', exact: true }).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
+  await frameSettled(page);
   expect(await labelsInOrder(page, 'wallpapers-head-grid', 2)).toEqual(['Abstract', 'iOS']);
   const rows = await labelsInOrder(page, 'wallpapers-collections-grid', 36);
   expect(rows.slice(0, 3)).toEqual(['ColorOS', 'Realme', 'Amoled']);
@@ -134,7 +142,7 @@ test('in Arabic the grids fill from the right', async () => {
   await page.waitForSelector('[data-testid="wallpaper-image-image"]', { timeout: 20000 });
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
-  await page.waitForTimeout(900);
+  await frameSettled(page);
   await expect(page.getByTestId('panel-home-label').textContent()).resolves.toBe('الشاشه الرئيسية');
   await screenshot(page, 'wallpapers-panel-arabic');
   await page.close();
@@ -149,24 +157,27 @@ test.each([false, true])('a collection page and a wallpaper (dark %s)', async (d
   await page.getByTestId('wallpaper-tile-0').click();
   await page.getByTestId('wallpaper-view').waitFor();
   await page.waitForSelector('[data-testid="wallpaper-image-image"]', { timeout: 20000 });
-  await page.waitForTimeout(400);
   await screenshot(page, `wallpapers-view-${dark ? 'dark' : 'light'}`);
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
-  await page.waitForTimeout(900);
   await screenshot(page, `wallpapers-panel-${dark ? 'dark' : 'light'}`);
   await page.close();
 });
 
-/** Scrolls the collection grid so that its tile `index` is laid out and in view. */
+/**
+ * Scrolls the collection grid so that its tile `index` is laid out and in view. Each step
+ * waits for the grid to lay out what the scroll brought, so that the tile found is not one the
+ * grid is about to lay out again.
+ */
 async function scrollToTile(page: Page, index: number) {
   const grid = page.getByTestId('wallpapers-grid');
-  for (let step = 0; step < 40; step++) {
-    if ((await page.getByTestId(`wallpapers-grid-tile-${index}`).count()) > 0) break;
+  const tile = page.getByTestId(`wallpapers-grid-tile-${index}`);
+  for (let step = 0; step < 40 && (await tile.count()) === 0; step++) {
     await grid.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(80);
+    await frameSettled(page);
   }
-  await page.getByTestId(`wallpapers-grid-tile-${index}`).scrollIntoViewIfNeeded();
+  await tile.scrollIntoViewIfNeeded();
+  await frameSettled(page);
 }
 
 test('the large collection: a banner in place of the 28th record, and a pull reorders it', async () => {
@@ -187,15 +198,17 @@ test('the large collection: a banner in place of the 28th record, and a pull reo
   await expect(page.getByTestId('wallpaper-tile-28').count()).resolves.toBe(1);
   await screenshot(page, 'wallpapers-page-banner');
 
-  // Back to the top, then pull down with the mouse.
+  // Back to the top (tiles laid out on the way may move it), then pull down with the mouse.
   const grid = page.getByTestId('wallpapers-grid');
   for (let i = 0; i < 20 && (await grid.evaluate((el) => el.scrollTop)) > 0; i++) {
     await grid.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(150);
+    await frameSettled(page);
   }
-  // The reload answers slowly enough to see the ring in between.
+  // The reload is answered once the ring has been seen in its place.
+  let answerReload = () => {};
+  const reloadAnswered = new Promise<void>((resolve) => (answerReload = resolve));
   await page.route(CATALOGUE, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await reloadAnswered;
     await route.continue();
   });
   // From low in the first tile, so that the pointer is let go over another tile: a browser
@@ -214,6 +227,7 @@ test('the large collection: a banner in place of the 28th record, and a pull reo
   await screenshot(page, 'wallpapers-page-refreshing');
   await page.getByTestId('circular-indicator').waitFor({ timeout: 5000 });
   await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
+  answerReload();
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 10000 });
   await waitForThumbnails(page, 6);
   expect(catalogueRequests()).toBe(2);
@@ -246,7 +260,8 @@ test('a page opened offline loads by itself once the connection is back', async 
   await openWallpapersTab(page);
   await page.getByTestId('collection-tile-Dark Amoled').click();
   await page.getByTestId('circular-indicator').waitFor();
-  await page.waitForTimeout(500);
+  // The page would ask as it opens: once it has, and has been drawn, nothing was asked.
+  await nextFrames(page);
   expect(catalogueRequests()).toBe(0);
   await page.evaluate(() => window.__device?.setOnline(true));
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 10000 });
@@ -260,15 +275,18 @@ test('a catalogue served as a 404 text page logs the line and stays on the ring'
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   );
   await openWallpapersTab(page);
-  await page.getByTestId('collection-tile-Amoled').click();
+  await Promise.all([
+    page.waitForEvent('console', {
+      predicate: (message) => message.text().endsWith(RELOAD_NOTE),
+      timeout: 20000,
+    }),
+    page.getByTestId('collection-tile-Amoled').click(),
+  ]);
   await page.getByTestId('circular-indicator').waitFor();
-  await page.waitForFunction(() => true);
-  for (let i = 0; i < 50 && !logs.some((line) => line.endsWith(RELOAD_NOTE)); i++) {
-    await page.waitForTimeout(100);
-  }
+  // The failed load is handled and drawn: the ring stays, and the line came once.
+  await frameSettled(page);
   expect(logs.filter((line) => line.endsWith(RELOAD_NOTE))).toHaveLength(1);
   expect(logs.find((line) => line.endsWith(RELOAD_NOTE))).toMatch(/^SyntaxError/);
-  await page.waitForTimeout(500);
   await expect(page.getByTestId('circular-indicator').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
   await page.close();
@@ -323,11 +341,15 @@ test('a wallpaper: its measures, the home screen through the gate, and the downl
   const wallpapers = await deviceEvents(page, 'wallpaper');
   expect(wallpapers).toMatchObject([{ location: 1, url: new URL(fullImages[0], BASE_URL).href }]);
 
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await page.getByText('Watch a small video ad to download this wallpaper.').waitFor();
-  await passGate(page);
-  const saved = await download;
+  // Waited for alongside the steps that lead to it, so that it is handled if one fails.
+  const [saved] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await page.getByText('Watch a small video ad to download this wallpaper.').waitFor();
+      await passGate(page);
+    })(),
+  ]);
   expect(saved.suggestedFilename()).toBe(`${name} Virelo ${resolution}.jpg`);
   await page.getByText('Wallpaper Downloaded', { exact: true }).waitFor({ timeout: 10000 });
   expect(await deviceEvents(page, 'gallery')).toMatchObject([

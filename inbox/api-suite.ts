@@ -296,6 +296,11 @@ export function defineApiSuite(name: string, makeStore: StoreMaker) {
       const ask = (q: string) =>
         fetch(`${inbox.url}/v1/status?components=${encodeURIComponent(q)}`);
       expect((await ask(keys(200))).status).toBe(200);
+      // 200 components with names as long as Android allows still fit in one query.
+      const longest = (i: number) => `${`p${i}.`.padEnd(255, 'a')}/${`c${i}.`.padEnd(255, 'b')}`;
+      const long = await ask(Array.from({ length: 200 }, (_, i) => longest(i)).join(','));
+      expect(long.status).toBe(200);
+      expect(await long.json()).toEqual({ components: {} });
       for (const bad of [
         keys(201),
         '',

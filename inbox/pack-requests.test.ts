@@ -7,6 +7,8 @@ import { spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { unzipSync } from 'fflate';
+
 import { requestBody as mailBody } from '@/iconpack/request/request-mail';
 
 import {
@@ -205,4 +207,37 @@ test.each([
   expect(result.status).toBe(2);
   expect(result.out).toMatch(message);
   expect(snapshot(root)).toEqual(before);
+});
+
+test("the zip's icons go in with pack:import as they are; then their lines merge", async () => {
+  const root = await project();
+  const [found] = await inbox.store.byComponents([key(maps)]);
+  const [row] = await inbox.store.byIds([found.id]);
+  const zip = await inbox.authed('/actions', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `id=${row.id}&action=zip`,
+  });
+  expect(zip.status).toBe(200);
+  const drawn = path.join(root, 'drawn');
+  fs.mkdirSync(drawn);
+  for (const [name, bytes] of Object.entries(unzipSync(new Uint8Array(await zip.arrayBuffer())))) {
+    if (name.endsWith('.png')) fs.writeFileSync(path.join(drawn, name), bytes);
+  }
+  const imported = await new Promise<number | null>((resolve) =>
+    spawn(process.execPath, [CLI, 'import', drawn], { cwd: root, stdio: 'ignore' }).on(
+      'close',
+      resolve,
+    ),
+  );
+  expect(imported).toBe(0);
+  expect(
+    fs.readFileSync(path.join(root, ICONS, 'maps.png')).equals(Buffer.from(row.icon ?? '')),
+  ).toBe(true);
+
+  const merged = await run(['--inbox', inbox.url], root, { INBOX_TOKEN: TOKEN });
+  expect(merged.out).toContain('merged 2 into appfilter.xml');
+  expect(packFiles(root)['appfilter.xml']).toContain(
+    '<item component="ComponentInfo{com.google.android.apps.maps/com.google.android.maps.MapsActivity}" drawable="maps" />',
+  );
 });

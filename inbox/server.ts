@@ -68,6 +68,8 @@ export async function buildInbox(options: InboxOptions): Promise<FastifyInstance
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     logger: false,
+    // A status query of 200 components of the longest names (2 × 255 characters) fits.
+    http: { maxHeaderSize: 128 * 1024 },
   });
 
   app.addContentTypeParser(

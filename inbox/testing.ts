@@ -1,6 +1,6 @@
 // Test helpers: a real inbox on a free port over a temporary database, PNGs made on the spot,
 // and a temporary PostgreSQL cluster when this machine can start one.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -260,6 +260,19 @@ export function startPostgres(port: number, options: { fsync?: boolean } = {}): 
     const detail = (error as { stderr?: Buffer }).stderr?.toString().trim() || String(error);
     return { skip: `PostgreSQL could not start: ${detail.split('\n').slice(-2).join(' ')}` };
   }
+  // A process killed before its afterAll would leave the cluster running: a watcher stops it
+  // once this process is gone.
+  const pgCtl = asRoot
+    ? `runuser -u postgres -- ${join(PG_BIN, 'pg_ctl')}`
+    : join(PG_BIN, 'pg_ctl');
+  spawn(
+    'sh',
+    [
+      '-c',
+      `while kill -0 ${process.pid} 2>/dev/null; do sleep 2; done; ${pgCtl} -D '${data}' -m immediate stop; rm -rf '${dir}'`,
+    ],
+    { detached: true, stdio: 'ignore' },
+  ).unref();
   return {
     url: `postgresql://inbox@127.0.0.1:${port}/postgres`,
     stop() {

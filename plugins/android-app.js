@@ -1,22 +1,31 @@
 // @ts-check
 // The Android side of the app config, from the build settings: app.config.ts spreads these
 // in. Plain CommonJS, since Node evaluates the config without a TypeScript loader.
+const fs = require('fs');
+const path = require('path');
+
 const { PACK_PATHS } = require('../scripts/pack/paths');
-const { BLOCKED_PERMISSIONS, USED_PERMISSIONS } = require('./with-android-permissions');
+const {
+  BLOCKED_PERMISSIONS,
+  NOTIFICATIONS,
+  USED_PERMISSIONS,
+} = require('./with-android-permissions');
 
 /** @typedef {import('../src/config/build-settings').Settings} Settings */
 /** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
 
 /**
- * The `android` section: own id, permissions, and the cloud file when there is one.
+ * The `android` section: own id, permissions (the push permission only with the cloud), and
+ * the cloud file when there is one.
  * @param {Settings} settings
  * @returns {NonNullable<ExpoConfig['android']>}
  */
 function androidSection(settings) {
+  const cloud = usesCloud(settings);
   return {
     package: settings.ownId,
-    permissions: [...USED_PERMISSIONS],
-    blockedPermissions: [...BLOCKED_PERMISSIONS],
+    permissions: [...USED_PERMISSIONS, ...(cloud ? [NOTIFICATIONS] : [])],
+    blockedPermissions: [...BLOCKED_PERMISSIONS, ...(cloud ? [] : [NOTIFICATIONS])],
     ...(usesCloud(settings) ? { googleServicesFile: settings.googleServicesFile } : {}),
   };
 }
@@ -39,12 +48,21 @@ function usesCloud(settings) {
 }
 
 /**
- * The autolinking entries of react-native.config.js: the cloud libraries left out without the file.
- * @param {Settings} settings
+ * Where prebuild copies the cloud file into the Android project. Autolinking runs again with
+ * every Gradle build, perhaps with other settings than prebuild had: it reads this file, which
+ * prebuild leaves only when its plugins added the cloud's Gradle steps, so the two cannot
+ * disagree.
+ */
+const CLOUD_FILE_IN_PROJECT = 'android/app/google-services.json';
+
+/**
+ * The autolinking entries of react-native.config.js: the cloud libraries left out unless
+ * prebuild left the cloud file in the Android project under `projectRoot`.
+ * @param {string} projectRoot
  * @returns {Record<string, { platforms: { android: null } }>}
  */
-function autolinkedDependencies(settings) {
-  if (usesCloud(settings)) return {};
+function autolinkedDependencies(projectRoot) {
+  if (fs.existsSync(path.join(projectRoot, CLOUD_FILE_IN_PROJECT))) return {};
   return Object.fromEntries(
     CLOUD_LIBRARIES.map((name) => [name, { platforms: { android: null } }]),
   );
@@ -62,6 +80,9 @@ function androidPlugins(settings) {
     : [];
   return [
     './plugins/with-android-permissions',
+    // Without the cloud, a cloud file left by an earlier prebuild goes: it would link the
+    // cloud's libraries without their Gradle steps.
+    ...(usesCloud(settings) ? [] : ['./plugins/without-cloud-file']),
     ['./plugins/with-ads-app-id', { appId: settings.ads.appId }],
     './plugins/with-launcher-intent-filters',
     [
@@ -76,4 +97,10 @@ function androidPlugins(settings) {
   ];
 }
 
-module.exports = { androidSection, androidPlugins, autolinkedDependencies, CLOUD_LIBRARIES };
+module.exports = {
+  androidSection,
+  androidPlugins,
+  autolinkedDependencies,
+  CLOUD_FILE_IN_PROJECT,
+  CLOUD_LIBRARIES,
+};

@@ -305,7 +305,6 @@ describe('the generated Android project', () => {
       [
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
         'android.permission.QUERY_ALL_PACKAGES',
         'android.permission.SET_WALLPAPER',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -326,6 +325,22 @@ describe('the generated Android project', () => {
       expect.arrayContaining(['react-native-google-mobile-ads', 'device']),
     );
   });
+
+  // Gradle runs autolinking again with its own environment: a build that names the cloud file
+  // after a prebuild that did not would link crash reporting without its Gradle steps, and the
+  // app would stop at start. Autolinking reads what prebuild left, not the environment.
+  test('still links none of them when the build names a cloud file that prebuild did not have', async () => {
+    fs.writeFileSync(path.join(generated.root, 'late-cloud.json'), '{}');
+    const linked = await linkedLibraries(generated.root, {
+      NEBULO_GOOGLE_SERVICES_FILE: './late-cloud.json',
+    });
+    expect(linked.map((library) => library.name)).toEqual(
+      expect.arrayContaining(['react-native-google-mobile-ads', 'device']),
+    );
+    for (const library of CLOUD_LIBRARIES) {
+      expect(linked.map((l) => l.name)).not.toContain(library);
+    }
+  }, 60000);
 
   test('sees every launcher of the table', () => {
     const queries = all().flatMap(({ manifest }) => manifest.manifest.queries ?? []);
@@ -507,14 +522,27 @@ describe('prebuild with other settings', () => {
     const app = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
     expect(app).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(app).toContain("apply plugin: 'com.google.firebase.crashlytics'");
-    // With the file, Gradle gets the cloud libraries, and crash reporting its build id.
-    const linked = await linkedLibraries(root, {
-      NEBULO_GOOGLE_SERVICES_FILE: './cloud-config.json',
-    });
+    // Push messages come with the cloud, and their permission with them.
+    const manifest = fs.readFileSync(
+      path.join(root, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toMatch(
+      /<uses-permission android:name="android.permission.POST_NOTIFICATIONS"\s*\/>/,
+    );
+    // With the file, Gradle gets the cloud libraries, and crash reporting its build id, even
+    // when the build itself names no cloud file: prebuild's copy decides.
+    const linked = await linkedLibraries(root, {});
     expect(linked.map((library) => library.name)).toEqual(
       expect.arrayContaining([...CLOUD_LIBRARIES]),
     );
-  }, 120000);
+
+    // A prebuild without the cloud over that one takes the copy away, and the libraries go.
+    expect(await prebuild(root, {})).toMatchObject({ ok: true });
+    expect(fs.existsSync(copied)).toBe(false);
+    const relinked = (await linkedLibraries(root, {})).map((library) => library.name);
+    for (const library of CLOUD_LIBRARIES) expect(relinked).not.toContain(library);
+  }, 240000);
 
   test('a pack of one-colour icons with categories: themed icons declared, picker list in sections', async () => {
     const root = copyProject();

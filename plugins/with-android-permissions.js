@@ -16,14 +16,16 @@ const USED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   // Setting the home and lock screen wallpaper.
   'android.permission.SET_WALLPAPER',
-  // The push-messaging permission asked at start (Android 13 and later).
-  'android.permission.POST_NOTIFICATIONS',
   // Saving a wallpaper into the gallery before Android 10 (limited below).
   WRITE_STORAGE,
   // The icon request screen lists every installed app, launchable or not (Android 11 and
   // later hide the others without it). A store listing must declare this use.
   'android.permission.QUERY_ALL_PACKAGES',
 ];
+
+// The push-messaging permission asked at start (Android 13 and later): only a build with the
+// cloud has push messages, so only it declares the permission; the others block it.
+const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
 const BLOCKED_PERMISSIONS = [
   // The native template, expo-file-system and expo-image: the app reads only its own files.
@@ -73,5 +75,6 @@ function withAndroidPermissions(config) {
 module.exports = withAndroidPermissions;
 module.exports.USED_PERMISSIONS = USED_PERMISSIONS;
 module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
+module.exports.NOTIFICATIONS = NOTIFICATIONS;
 module.exports.WRITE_STORAGE_MAX_SDK = WRITE_STORAGE_MAX_SDK;
 module.exports.limitStoragePermission = limitStoragePermission;

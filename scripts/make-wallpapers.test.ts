@@ -6,7 +6,19 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import rows from '@/wallpapers/collection-rows.json';
-import { decodeCollection, isLoadableImageUrl, recordOf } from '@/wallpapers/wallpaper-catalogue';
+import {
+  decodeCollection,
+  isLoadableImageUrl,
+  isUnreadable,
+  type CatalogueEntry,
+  type WallpaperRecord,
+} from '@/wallpapers/wallpaper-catalogue';
+
+/** The entry as a record; an unreadable one fails the test with its error. */
+function recordOf(entry: CatalogueEntry): WallpaperRecord {
+  if (isUnreadable(entry)) throw entry.unreadable;
+  return entry;
+}
 
 const script = join(__dirname, 'make-wallpapers.mjs');
 const BASE = 'http://localhost:8765/sample/';

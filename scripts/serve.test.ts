@@ -49,8 +49,13 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
-  server?.kill();
+// Waits for the server to end: a child still running holds Jest's worker open at the end.
+afterAll(async () => {
+  if (server && server.exitCode === null && server.signalCode === null) {
+    const ended = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await ended;
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -73,17 +73,17 @@ declare class NebuloDeviceModule extends NativeModule {
   /** Asks the package manager whether the package is installed (and visible to this app). */
   isAppInstalled(packageName: string): Promise<boolean>;
   /**
-   * Every app outside the system image, launchable or not, without icons (the app holds
-   * QUERY_ALL_PACKAGES, so Android 11 and later hide none).
+   * One record per launcher activity, system apps included and this app left out, without
+   * icons (the app holds QUERY_ALL_PACKAGES, so Android 11 and later hide none).
    */
   listInstalledApps(): Promise<NativeAppRecord[]>;
   /**
-   * The app's launcher icon, at most 192 pixels a side, as a PNG in the app's cache: drawn on
-   * the first ask after each update of the app, then read from the file. Null when the package
-   * is not installed or its icon cannot be drawn; rejects a malformed package name
-   * (ERR_BAD_ARGUMENT).
+   * The icon of the app's launcher activity (the app's own when `activity` is null), at most
+   * 192 pixels a side, as a PNG in the app's cache: drawn on the first ask after each update of
+   * the app, then read from the file. Null when the package or activity is not installed or its
+   * icon cannot be drawn; rejects a malformed package or class name (ERR_BAD_ARGUMENT).
    */
-  appIconFile(packageName: string): Promise<NativeAppIcon | null>;
+  appIconFile(packageName: string, activity: string | null): Promise<NativeAppIcon | null>;
   /** Sets the image file (a file:// address) as the wallpaper of the location. */
   setWallpaper(fileUri: string, location: WallpaperFlag): Promise<void>;
   /**

@@ -184,6 +184,8 @@ function parseCatalogue(text) {
   return { data, entries, error: null };
 }
 
+let parts = 0;
+
 /**
  * Writes a file whole or not at all: a new file beside it, then a rename over it.
  * @param {string} file
@@ -191,7 +193,9 @@ function parseCatalogue(text) {
  */
 function writeFileAtomic(file, text) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const part = `${file}.${process.pid}.part`;
+  // A short name of its own: the file's name and a suffix could be past what the system takes.
+  parts += 1;
+  const part = path.join(path.dirname(file), `.${process.pid}-${parts}.part`);
   try {
     fs.writeFileSync(part, text);
     fs.renameSync(part, file);

@@ -8,6 +8,7 @@ const path = require('path');
 const { isValidDrawableName } = require('../../src/iconpack/drawable-name');
 const { calendarNames, calendarProblems } = require('./calendar');
 const { parseCatalogue } = require('./catalogue');
+const { shown } = require('./files');
 const { readPngInfo } = require('./png-info');
 const { PACK_PATHS } = require('./paths');
 const { decodeXmlFile, readElements } = require('./xml-elements');
@@ -37,6 +38,12 @@ const DEFAULTS = PACK_PATHS;
  */
 
 /** @typedef {{ name: string, link: string, file: string, line: number, category?: string }} CatalogueIcon */
+
+/**
+ * The most pixels a picture may have: what pack:import decodes at most, and past which
+ * pack:check warns, as a launcher decodes an icon whole (4 bytes a pixel: 64 MiB here).
+ */
+const MAX_PIXELS = 4096 * 4096;
 
 /** The smallest side a launcher icon should have, in pixels. */
 const MIN_SIDE = 192;
@@ -228,6 +235,15 @@ function checkCatalogue(projectRoot, options, error, warning) {
         icon.link,
         0,
         `is smaller than ${MIN_SIDE} px (${info.width}x${info.height})`,
+      );
+    }
+    if (info.width * info.height > MAX_PIXELS) {
+      const mib = Math.round((info.width * info.height * 4) / 2 ** 20);
+      warning(
+        'pixels',
+        icon.link,
+        0,
+        `is ${info.width}x${info.height}: about ${mib.toLocaleString('en-US')} MiB once a launcher decodes it (past ${Math.sqrt(MAX_PIXELS)}x${Math.sqrt(MAX_PIXELS)})`,
       );
     }
     if (info.bytes > MAX_BYTES) {
@@ -479,8 +495,8 @@ function checkResourceFile(projectRoot, file, resource, icons, error, unknownIco
  * @param {Problem} problem
  */
 function formatProblem(problem) {
-  const where = problem.line ? `${problem.file}:${problem.line}` : problem.file;
-  return `${where}: ${problem.level}: ${problem.message}`;
+  const where = problem.line ? `${shown(problem.file)}:${problem.line}` : shown(problem.file);
+  return `${where}: ${problem.level}: ${shown(problem.message)}`;
 }
 
 /**
@@ -512,4 +528,13 @@ function formatReport({ problems, summary }, { all = false } = {}) {
   return lines;
 }
 
-module.exports = { DEFAULTS, MIN_SIDE, MAX_BYTES, checkPack, formatProblem, formatReport };
+module.exports = {
+  DEFAULTS,
+  MIN_SIDE,
+  MAX_BYTES,
+  MAX_PIXELS,
+  RESERVED,
+  checkPack,
+  formatProblem,
+  formatReport,
+};

@@ -7,6 +7,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 
 const { nameFromText } = require('../../src/iconpack/drawable-name');
 const {
@@ -16,8 +17,10 @@ const {
   writeAssetMap,
   writeFileAtomic,
 } = require('./catalogue');
-const { DEFAULTS, MIN_SIDE } = require('./check');
-const { assertFolder, listFiles } = require('./files');
+const { DEFAULTS, MAX_PIXELS, MIN_SIDE, RESERVED } = require('./check');
+const { pngReason } = require('./png-info');
+const { readPngBuffer } = require('./request-values');
+const { assertFolder, listFiles, shown } = require('./files');
 const { recogniseCalendars } = require('./calendar');
 
 /** @typedef {'png' | 'webp' | 'svg'} Kind */
@@ -74,28 +77,113 @@ const RENAMED_BECAUSE = {
  * @returns {Promise<Buffer>}
  */
 async function renderIcon(sharp, bytes, kind, size) {
+  // Sizes are read from the header before anything is decoded: a tiny file can declare a
+  // picture of gigabytes.
+  const limitInputPixels = MAX_PIXELS;
   if (kind === 'png') {
-    const meta = await sharp(bytes).metadata();
+    const whole = readPngBuffer(bytes);
+    if (!whole.ok && !/is not a PNG image/.test(whole.reason))
+      throw new Error(pngReason(whole.reason));
+    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
     if (meta.format !== 'png') throw new Error(`its content is ${meta.format}, not PNG`);
+    tooLarge(meta);
     // Decoding it whole finds the damage a header check misses; the bytes are kept as they are.
-    await sharp(bytes).raw().toBuffer();
+    await sharp(bytes, { limitInputPixels }).raw().toBuffer();
     return bytes;
   }
   if (kind === 'webp') {
-    const meta = await sharp(bytes).metadata();
+    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
     if (meta.format !== 'webp') throw new Error(`its content is ${meta.format}, not WebP`);
-    return sharp(bytes).png({ compressionLevel: 9 }).toBuffer();
+    tooLarge(meta);
+    return sharp(bytes, { limitInputPixels }).png({ compressionLevel: 9 }).toBuffer();
   }
-  const meta = await sharp(bytes).metadata();
+  const svg = svgText(bytes);
+  const meta = await sharp(svg, { limitInputPixels: false }).metadata();
   if (meta.format !== 'svg') throw new Error('its content is no SVG');
   const side = Math.max(meta.width ?? 0, meta.height ?? 0);
   if (!(side > 0)) throw new Error('the SVG has no size (no width, height or viewBox)');
   // Drawn at the density that makes its larger side the icon size, so nothing is scaled up.
+  // sharp takes no density under 1: a larger picture is drawn at that and scaled down.
   const density = Math.min(100000, Math.max(1, (72 * size) / side));
-  return sharp(bytes, { density })
+  const drawn = (side * density) / 72;
+  if (drawn * drawn > MAX_PIXELS) {
+    throw new Error(
+      `it declares ${meta.width}x${meta.height} px, which cannot be drawn at under ${Math.sqrt(MAX_PIXELS)} px a side`,
+    );
+  }
+  const png = await sharp(svg, { density, limitInputPixels })
     .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
     .png({ compressionLevel: 9 })
     .toBuffer();
+  const { channels } = await sharp(png).stats();
+  if (channels.length === 4 && channels[3].max === 0) {
+    throw new Error('it draws nothing (every pixel transparent; images it links are not loaded)');
+  }
+  return png;
+}
+
+/**
+ * Throws when the picture's header declares more pixels than are decoded.
+ * @param {{ width?: number, height?: number }} meta
+ */
+function tooLarge(meta) {
+  const pixels = (meta.width ?? 0) * (meta.height ?? 0);
+  if (pixels > MAX_PIXELS) {
+    throw new Error(
+      `it is ${meta.width}x${meta.height} px, past the ${Math.sqrt(MAX_PIXELS)}x${Math.sqrt(MAX_PIXELS)} an icon may have`,
+    );
+  }
+}
+
+// More elements than an icon has: each costs the drawing library memory (a few hundred bytes
+// or more), and a compressed file of a few kilobytes can hold millions of them.
+const MAX_SVG_ELEMENTS = 50_000;
+// What a compressed SVG may unpack to.
+const MAX_SVG_BYTES = 8 * 1024 * 1024;
+
+/**
+ * The SVG's text (unpacked when it is gzip-compressed), its elements counted before anything
+ * is drawn.
+ * @param {Buffer} bytes
+ */
+function svgText(bytes) {
+  let text = bytes;
+  if (bytes[0] === 0x1f && bytes[1] === 0x8b) {
+    try {
+      text = zlib.gunzipSync(bytes, { maxOutputLength: MAX_SVG_BYTES });
+    } catch {
+      throw new Error(
+        `it is compressed, and unpacks to more than ${MAX_SVG_BYTES >> 20} MB or to nothing readable`,
+      );
+    }
+  }
+  let elements = 0;
+  for (let i = text.indexOf(0x3c); i !== -1; i = text.indexOf(0x3c, i + 1)) {
+    const next = text[i + 1];
+    // "<" then a letter, "_" or ":" opens an element.
+    if (
+      (next >= 0x41 && next <= 0x5a) ||
+      (next >= 0x61 && next <= 0x7a) ||
+      next === 0x5f ||
+      next === 0x3a
+    ) {
+      elements += 1;
+      if (elements > MAX_SVG_ELEMENTS) {
+        throw new Error(`it holds more than ${MAX_SVG_ELEMENTS.toLocaleString('en-US')} elements`);
+      }
+    }
+  }
+  return text;
+}
+
+/**
+ * How many files are drawn at once: no more than the cores, and no more than free memory holds
+ * at the largest picture each (decoded, then encoded: about 8 bytes a pixel).
+ */
+function concurrency() {
+  const perFile = MAX_PIXELS * 8;
+  const byMemory = Math.floor((os.freemem() * 0.5) / perFile);
+  return Math.max(1, Math.min(os.cpus().length, byMemory));
 }
 
 /**
@@ -183,7 +271,7 @@ async function importIcons(options) {
 
   const sourceDir = path.resolve(source);
   assertFolder(sourceDir);
-  const files = listFiles(sourceDir);
+  const files = listFiles(sourceDir, report.skipped);
   // Day icons drawn as calendar_01 are named as launchers ask for them: calendar_1.
   /** @type {Map<string, string>} */
   const unpad = new Map();
@@ -214,6 +302,13 @@ async function importIcons(options) {
       continue;
     }
     const name = unpad.get(made.name) ?? made.name;
+    if (RESERVED.has(name)) {
+      report.skipped.push({
+        file,
+        reason: `"${name}" is the name of one of the app's own resources`,
+      });
+      continue;
+    }
     const link = `${iconsDir}/${name}.png`;
     const known = byName.get(name);
     if (known && path.resolve(projectRoot, known) !== path.resolve(projectRoot, link)) {
@@ -228,8 +323,7 @@ async function importIcons(options) {
     work.push({ file, kind, stem, name, how: made.how, link, category });
   }
 
-  const limit = Math.max(2, os.cpus().length);
-  const rendered = await mapLimit(work, limit, async (item) => {
+  const rendered = await mapLimit(work, concurrency(), async (item) => {
     try {
       const stat = fs.statSync(path.join(sourceDir, item.file));
       if (stat.size > MAX_SOURCE_BYTES) throw new Error(`it is over ${MAX_SOURCE_BYTES >> 20} MB`);
@@ -265,12 +359,19 @@ async function importIcons(options) {
       report.renamed.push({ file: item.file, name: item.name, why: RENAMED_BECAUSE[item.how] });
     }
     const target = path.resolve(projectRoot, item.link);
-    const existing = fs.existsSync(target) ? fs.readFileSync(target) : null;
     const entry = { file: item.file, name: item.name, link: item.link };
-    if (existing && existing.equals(item.png)) report.unchanged.push(entry);
-    else {
-      report[existing ? 'replaced' : 'created'].push(entry);
-      if (!dryRun) writeFileAtomic(target, item.png);
+    try {
+      const existing = fs.existsSync(target) ? fs.readFileSync(target) : null;
+      if (existing && existing.equals(item.png)) report.unchanged.push(entry);
+      else {
+        if (!dryRun) writeFileAtomic(target, item.png);
+        report[existing ? 'replaced' : 'created'].push(entry);
+      }
+    } catch (error) {
+      // One icon that cannot be written (a name past what the system takes, a full disk)
+      // costs only itself: the others and the catalogue still go in.
+      report.skipped.push({ file: item.file, reason: `cannot be written: ${message(error)}` });
+      continue;
     }
     if (!byName.has(item.name)) {
       byName.set(item.name, item.link);
@@ -319,11 +420,13 @@ async function importIcons(options) {
  */
 function formatImport(report, { dryRun = false } = {}) {
   const lines = [
-    ...report.renamed.map((r) => `renamed  ${r.file} -> ${r.name}${r.why ? ` (${r.why})` : ''}`),
-    ...report.replaced.map(
-      (r) => `replaced ${r.link} (with ${r.file}; the pack's picture differed)`,
+    ...report.renamed.map(
+      (r) => `renamed  ${shown(r.file)} -> ${r.name}${r.why ? ` (${r.why})` : ''}`,
     ),
-    ...report.skipped.map((s) => `skipped  ${s.file}: ${s.reason}`),
+    ...report.replaced.map(
+      (r) => `replaced ${r.link} (with ${shown(r.file)}; the pack's picture differed)`,
+    ),
+    ...report.skipped.map((s) => `skipped  ${shown(s.file)}: ${shown(s.reason)}`),
     ...report.errors.map((e) => `error: ${e}`),
     ...report.categorised.map((c) => `category ${c.name} -> ${c.category}`),
     ...report.calendars.map((set) => {

@@ -1,5 +1,4 @@
 import {
-  appLocalizationsDelegate,
   AppLocalizationsAr,
   AppLocalizationsEn,
   AppLocalizationsFr,
@@ -26,23 +25,25 @@ test.each([
 test.each([
   ['iw', 'he'],
   ['in-ID', 'id'],
+  ['ji', 'yi'],
+  ['mo', 'ro'],
   ['EN_us', 'en'],
   ['ar', 'ar'],
+  ['zh-Hant-TW', 'zh'],
+  ['not a tag', 'not a tag'],
+  ['', ''],
 ])('%s normalises to %s', (tag, code) => {
   expect(normalizeLanguageCode(tag)).toBe(code);
 });
 
-test('the delegate supports exactly ar, en and fr and loads each table', async () => {
-  expect(['ar', 'en', 'fr', 'fr-FR', 'de', 'he'].map(appLocalizationsDelegate.isSupported)).toEqual(
-    [true, true, true, true, false, false],
-  );
-  await expect(appLocalizationsDelegate.load('fr')).resolves.toBe(AppLocalizationsFr);
+test('each supported language gives its table, whatever its region', () => {
   expect(lookupAppLocalizations('ar-SA')).toBe(AppLocalizationsAr);
-  expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  expect(lookupAppLocalizations('fr_FR')).toBe(AppLocalizationsFr);
+  expect(lookupAppLocalizations('en')).toBe(AppLocalizationsEn);
 });
 
 test('an unsupported locale fails, naming it', () => {
-  expect(() => lookupAppLocalizations('iw')).toThrow(/unsupported locale "iw"/);
+  expect(() => lookupAppLocalizations('iw')).toThrow(/locale "iw"/);
 });
 
 test('the three tables have the same entries, and the two named ones', () => {

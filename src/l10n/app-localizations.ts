@@ -43,105 +43,20 @@ export const L10n = {
   all: ['en', 'ar', 'fr'] as const satisfies readonly Language[],
 };
 
-// Deprecated ISO 639 language subtags and their current ones (IANA subtag registry).
-const DEPRECATED_LANGUAGES: Record<string, string> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  aam: 'aas',
-  adp: 'dz',
-  aue: 'ktz',
-  ayx: 'nun',
-  bgm: 'bcg',
-  bjd: 'drl',
-  ccq: 'rki',
-  cjr: 'mom',
-  cka: 'cmr',
-  cmk: 'xch',
-  coy: 'pij',
-  cqu: 'quh',
-  drh: 'khk',
-  drw: 'prs',
-  gav: 'dev',
-  gfx: 'vaj',
-  ggn: 'gvr',
-  gti: 'nyc',
-  guv: 'duz',
-  hrr: 'jal',
-  ibi: 'opa',
-  ilw: 'gal',
-  jeg: 'oyb',
-  kgc: 'tdf',
-  kgh: 'kml',
-  koj: 'kwv',
-  krm: 'bmf',
-  ktr: 'dtp',
-  kvs: 'gdj',
-  kwq: 'yam',
-  kxe: 'tvd',
-  kzj: 'dtp',
-  kzt: 'dtp',
-  lii: 'raq',
-  lmm: 'rmx',
-  meg: 'cir',
-  mst: 'mry',
-  mwj: 'vaj',
-  myt: 'mry',
-  nad: 'xny',
-  ncp: 'kdz',
-  nnx: 'ngv',
-  nts: 'pij',
-  oun: 'vaj',
-  pcr: 'adx',
-  pmc: 'huw',
-  pmu: 'phr',
-  ppa: 'bfy',
-  ppr: 'lcq',
-  pry: 'prt',
-  puz: 'pub',
-  sca: 'hle',
-  skk: 'oyb',
-  tdu: 'dtp',
-  thc: 'tpo',
-  thx: 'oyb',
-  tie: 'ras',
-  tkk: 'twm',
-  tlw: 'weo',
-  tmp: 'tyj',
-  tne: 'kak',
-  tnf: 'prs',
-  tsf: 'taj',
-  uok: 'ema',
-  xba: 'cax',
-  xia: 'acn',
-  xkh: 'waw',
-  xsj: 'suj',
-  ybd: 'rki',
-  yma: 'lrr',
-  ymt: 'mtm',
-  yos: 'zom',
-  yuu: 'yug',
-};
-
-/** The language code of a locale tag, with a deprecated subtag replaced by its current one. */
+/**
+ * The language code of a locale tag, with a deprecated subtag replaced by its current one
+ * ("iw" is "he"). A tag that is not well formed keeps its first subtag, lower-cased.
+ */
 export function normalizeLanguageCode(locale: string): string {
-  const language = locale.split(/[-_]/)[0].toLowerCase();
-  return DEPRECATED_LANGUAGES[language] ?? language;
+  const tag = locale.replace(/_/g, '-');
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag);
+    if (canonical !== undefined) return canonical.split('-')[0];
+  } catch {
+    // Not a well-formed tag: read its first subtag as it is.
+  }
+  return tag.split('-')[0].toLowerCase();
 }
-
-export const appLocalizationsDelegate = {
-  isSupported(locale: string): boolean {
-    return (['ar', 'en', 'fr'] as string[]).includes(normalizeLanguageCode(locale));
-  },
-  async load(locale: string): Promise<AppLocalizations> {
-    return lookupAppLocalizations(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};
 
 /** The accessor for a locale; raises for a language the app has no table for. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -153,11 +68,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
     case 'fr':
       return AppLocalizationsFr;
   }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
-      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
-      'reproducible sample app and the gen-l10n configuration that was used.',
-  );
+  throw new Error(`The app has no texts for the locale "${locale}".`);
 }
 
 /**

@@ -77,6 +77,24 @@ describe('FittedText', () => {
     expect(fontSize()).toBe(15);
   });
 
+  test('a new box during a search measures with a new copy, which reports its layout', () => {
+    render(
+      <FittedText fontSize={19} testID="title">
+        Apply
+      </FittedText>,
+    );
+    fireEvent(screen.getByTestId('title-frame'), 'layout', layout(100));
+    const first = screen.getByTestId('title-probe', hidden);
+    const firstSize = sizeOf(first.props.style);
+    // The box changes before the first copy reports: the search starts over at the same size.
+    fireEvent(screen.getByTestId('title-frame'), 'layout', layout(120));
+    const second = screen.getByTestId('title-probe', hidden);
+    expect(sizeOf(second.props.style)).toBe(firstSize);
+    expect(second).not.toBe(first);
+    layOut(120, 10);
+    expect(fontSize()).toBe(12);
+  });
+
   test('the measuring copy is hidden from screen readers and queries', () => {
     render(
       <FittedText fontSize={19} testID="title">

@@ -86,8 +86,11 @@ export function FittedText({
           accessibilityElementsHidden
         >
           <View style={styles.probeRow}>
+            {/* A new copy for each size and each new search: a browser reports the layout of a
+                text only when it is new or changes size, so a copy kept from the last search
+                at the same size would never report again. */}
             <Text
-              key={step.size}
+              key={`${step.size}:${key}`}
               style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
               onLayout={onProbeLayout}
               testID={`${idBase}-probe`}

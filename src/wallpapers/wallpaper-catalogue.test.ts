@@ -11,7 +11,6 @@ import {
   isLoadableImageUrl,
   isUnreadable,
   loadCollection,
-  recordOf,
   shuffleInPlace,
   type CatalogueEntry,
   type LoadCollectionDeps,
@@ -82,7 +81,13 @@ function harness(
   return { deps, fetch, log };
 }
 
-const byName = (list: readonly CatalogueEntry[]) => [...list].map((r) => recordOf(r).name).sort();
+/** The entry's name; an unreadable entry fails the test. */
+function nameOf(entry: CatalogueEntry): string {
+  if (isUnreadable(entry)) throw entry.unreadable;
+  return entry.name;
+}
+
+const byName = (list: readonly CatalogueEntry[]) => [...list].map(nameOf).sort();
 
 describe('loadCollection', () => {
   it('loads the member whose key is the collection name, exactly', async () => {
@@ -122,7 +127,7 @@ describe('loadCollection', () => {
     for (let i = 0; i < 2; i++) {
       const h = harness(catalogue({ Amoled: AMOLED }));
       const records = await loadCollection({ ...h.deps, random });
-      orders.push(records.map((r) => recordOf(r).name));
+      orders.push(records.map(nameOf));
     }
     expect([...orders[0]].sort()).toEqual([...orders[1]].sort());
     expect(orders[0]).not.toEqual(orders[1]);
@@ -192,7 +197,7 @@ describe('a collection with items that are no records', () => {
       expect(list.filter((entry) => !isUnreadable(entry))).toHaveLength(2);
       const [unreadable] = list.filter(isUnreadable);
       expect(unreadable.unreadable.message).toBe(`Wallpaper 1 of "Amoled" ${problem}`);
-      expect(() => recordOf(unreadable)).toThrow(CatalogueFormatError);
+      expect(unreadable.unreadable).toBeInstanceOf(CatalogueFormatError);
       expect(reports).toEqual([new CatalogueFormatError(`Wallpaper 1 of "Amoled" ${problem}`)]);
     },
   );

@@ -28,12 +28,6 @@ export function isUnreadable(entry: CatalogueEntry): entry is UnreadableRecord {
   return 'unreadable' in entry;
 }
 
-/** The entry as a record; an unreadable one throws its error. */
-export function recordOf(entry: CatalogueEntry): WallpaperRecord {
-  if (isUnreadable(entry)) throw entry.unreadable;
-  return entry;
-}
-
 const RECORD_KEYS = ['name', 'author', 'url', 'thumbUrl'] as const;
 
 /** The catalogue does not have the shape the collection page can show. */

@@ -1,4 +1,4 @@
-import { iconGridGeometry, iconGridWidth, rowItems, rowsInView } from './icons-grid-layout';
+import { iconGridGeometry, iconGridWidth, rowsInView } from './icons-grid-layout';
 
 describe('icons grid geometry', () => {
   it('splits the grid width into 4 square cells with 8 between them', () => {
@@ -10,10 +10,6 @@ describe('icons grid geometry', () => {
       height: 3 * 82.5 + 2 * 8,
     });
     expect(iconGridGeometry(354, 0)).toMatchObject({ rowCount: 0, height: 0 });
-  });
-
-  it('lists a row’s items in order, the last row short', () => {
-    expect(rowItems(['a', 'b', 'c', 'd', 'e', 'f'], 1)).toEqual(['e', 'f']);
   });
 });
 

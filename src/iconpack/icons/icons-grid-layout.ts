@@ -57,8 +57,3 @@ export function rowsInView(
   const end = Math.min(rowCount, Math.max(first, Math.ceil(bottom / rowStride)));
   return { first, end };
 }
-
-/** The items of one row, in list order. */
-export function rowItems<T>(items: readonly T[], row: number): readonly T[] {
-  return items.slice(row * ICON_COLUMNS, (row + 1) * ICON_COLUMNS);
-}

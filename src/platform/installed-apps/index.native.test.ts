@@ -58,9 +58,11 @@ describe('native installed apps', () => {
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('Not a package name: ../x'));
     const apps = createInstalledApps();
-    expect(await apps.appIcon('fr.cafe')).toEqual({ ...file, mimeType: 'image/png' });
-    expect(device.appIconFile).toHaveBeenLastCalledWith('fr.cafe');
+    expect(await apps.appIcon('fr.cafe', '.ui.Home')).toEqual({ ...file, mimeType: 'image/png' });
+    // The launcher entry's own icon, by its full class name.
+    expect(device.appIconFile).toHaveBeenLastCalledWith('fr.cafe', 'fr.cafe.ui.Home');
     expect(await apps.appIcon('com.gone')).toBeNull();
+    expect(device.appIconFile).toHaveBeenLastCalledWith('com.gone', null);
     expect(await apps.appIcon('../x')).toBeNull();
   });
 

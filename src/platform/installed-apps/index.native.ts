@@ -3,6 +3,12 @@ import { File } from 'expo-file-system';
 import NebuloDevice from '../../../modules/device';
 import type { InstalledApps } from './types';
 
+/** A launcher activity's full class name ("." names count from the package); null for none. */
+function activityClass(packageName: string, activity: string | null | undefined): string | null {
+  if (!activity) return null;
+  return activity.startsWith('.') ? packageName + activity : activity;
+}
+
 /**
  * The package manager answers; the app's manifest names the packages it may see. Icons come
  * one by one as PNG files in the app's cache, so the list crosses the bridge without them.
@@ -29,9 +35,12 @@ export function createInstalledApps() {
         return [];
       }
     },
-    async appIcon(packageName) {
+    async appIcon(packageName: string, activity?: string | null) {
       try {
-        const icon = await NebuloDevice.appIconFile(packageName);
+        const icon = await NebuloDevice.appIconFile(
+          packageName,
+          activityClass(packageName, activity),
+        );
         return icon === null ? null : { ...icon, mimeType: 'image/png' };
       } catch {
         return null;

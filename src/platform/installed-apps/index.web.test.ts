@@ -71,6 +71,12 @@ describe('web installed apps', () => {
       new SimulatedDevice({ appCount: 500 }),
     ).listInstalledApps();
     expect(apps).toHaveLength(500);
+    // Each entry's icon is found by the activity the listing names, made-up apps' too.
+    const service = createInstalledApps(new SimulatedDevice({ appCount: 500 }));
+    const icons = await Promise.all(
+      apps.slice(-3).map((app) => service.appIcon(app.packageName, app.launchActivity)),
+    );
+    expect(icons.every((icon) => icon !== null)).toBe(true);
     expect(new Set(apps.map((app) => `${app.packageName}/${app.launchActivity}`)).size).toBe(500);
     expect(manySampleApps(3).map((app) => app.appName)).toEqual(
       SAMPLE_APPS.slice(0, 3).map((s) => s.appName),

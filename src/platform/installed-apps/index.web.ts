@@ -83,7 +83,10 @@ export function createInstalledApps(device: SimulatedDevice, apps?: readonly Sam
     apps ?? (device.appCount === null ? SAMPLE_APPS : manySampleApps(device.appCount));
   const packages = new Set(samples.map((sample) => sample.packageName));
   const byEntry = new Map(
-    samples.map((sample) => [entryKey(sample.packageName, sample.launchActivity), sample]),
+    samples.map((sample) => [
+      entryKey(sample.packageName, sampleAppRecord(sample).launchActivity),
+      sample,
+    ]),
   );
   const byPackage = new Map<string, SampleApp>();
   for (const sample of samples) {

@@ -8,6 +8,8 @@ public class Intent implements Parcelable, Cloneable {
   public static class ShortcutIconResource implements Parcelable {
     public static ShortcutIconResource fromContext(Context context, int resourceId) { throw new RuntimeException("Stub!"); }
   }
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String ACTION_PICK = "android.intent.action.PICK";
   public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
@@ -15,6 +17,7 @@ public class Intent implements Parcelable, Cloneable {
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public Intent() { throw new RuntimeException("Stub!"); }
+  public Intent(String action) { throw new RuntimeException("Stub!"); }
   public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
   public String getAction() { throw new RuntimeException("Stub!"); }
   public Intent setAction(String action) { throw new RuntimeException("Stub!"); }

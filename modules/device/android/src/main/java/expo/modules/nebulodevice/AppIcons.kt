@@ -1,5 +1,6 @@
 package expo.modules.nebulodevice
 
+import android.content.ComponentName
 import android.content.Context
 import android.content.pm.PackageManager
 import android.graphics.Bitmap
@@ -29,12 +30,15 @@ internal class AppIcons(private val context: Context) {
     get() = File(context.cacheDir, ICON_FOLDER)
 
   /**
-   * The app's icon as a PNG in the cache, named after the package; drawn again only when the
-   * app was updated after the file was written. Null when the package is not installed or its
-   * icon cannot be drawn.
+   * The icon of the app's launcher activity `activity` (the app's own icon when null) as a PNG
+   * in the cache, named after the package and the activity; drawn again only when the app was
+   * updated after the file was written. Null when the package or the activity is not installed
+   * or its icon cannot be drawn.
    */
-  suspend fun iconFile(packageName: String): AppIconRecord? = withContext(Dispatchers.IO) {
+  suspend fun iconFile(packageName: String, activity: String?): AppIconRecord? =
+    withContext(Dispatchers.IO) {
     checkedPackageName(packageName)
+    activity?.let { checkedClassName(it) }
     val manager = context.packageManager
     val info = try {
       packageInfo(manager, packageName)
@@ -43,9 +47,19 @@ internal class AppIcons(private val context: Context) {
     }
     val app = info.applicationInfo ?: return@withContext null
     ensureFolder(folder)
-    val file = File(folder, "$packageName.png")
+    val file = File(folder, if (activity == null) "$packageName.png" else "$packageName@$activity.png")
     if (!file.isFile || file.length() == 0L || file.lastModified() < info.lastUpdateTime) {
-      val bitmap = iconBitmap { app.loadIcon(manager) } ?: return@withContext null
+      val bitmap = iconBitmap {
+        if (activity == null) {
+          app.loadIcon(manager)
+        } else {
+          try {
+            manager.getActivityIcon(ComponentName(packageName, activity))
+          } catch (e: PackageManager.NameNotFoundException) {
+            null
+          }
+        }
+      } ?: return@withContext null
       // Written aside and renamed, so that a reader never sees half a picture.
       val part = File.createTempFile("$packageName-", ".part", folder)
       try {
@@ -82,8 +96,8 @@ internal class AppIcons(private val context: Context) {
    * The icon drawn on a bitmap of at most ICON_SIZE pixels a side; null when it cannot be had,
    * so that one broken or huge icon (out of memory included) costs only its own app.
    */
-  private fun iconBitmap(load: () -> Drawable): Bitmap? = try {
-    val drawable = load()
+  private fun iconBitmap(load: () -> Drawable?): Bitmap? = try {
+    val drawable = load() ?: return null
     val width = drawable.intrinsicWidth.takeIf { it > 0 } ?: ICON_SIZE
     val height = drawable.intrinsicHeight.takeIf { it > 0 } ?: ICON_SIZE
     val scale = minOf(1f, ICON_SIZE.toFloat() / maxOf(width, height))

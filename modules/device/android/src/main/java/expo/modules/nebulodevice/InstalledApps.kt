@@ -1,7 +1,7 @@
 package expo.modules.nebulodevice
 
 import android.content.Context
-import android.content.pm.ApplicationInfo
+import android.content.Intent
 import android.content.pm.PackageInfo
 import android.content.pm.PackageManager
 import android.os.Build
@@ -16,6 +16,16 @@ internal fun checkedPackageName(packageName: String): String {
   return packageName
 }
 
+private val CLASS_NAME = Regex("^[A-Za-z_$][A-Za-z0-9_$]*(\\.[A-Za-z_$][A-Za-z0-9_$]*)*$")
+
+/** A fully qualified class name; anything else (a path, a blank) is refused. */
+internal fun checkedClassName(className: String): String {
+  if (className.length > 200 || !CLASS_NAME.matches(className)) {
+    throw BadArgumentException("Not a class name: $className")
+  }
+  return className
+}
+
 /** The package's information; throws NameNotFoundException when it is not installed. */
 internal fun packageInfo(manager: PackageManager, packageName: String): PackageInfo =
   if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
@@ -28,26 +38,35 @@ internal fun packageInfo(manager: PackageManager, packageName: String): PackageI
 /** The package manager's view of the other apps. */
 internal class InstalledApps(private val context: Context) {
   /**
-   * Every package outside the system image (updated system apps count as system), launchable
-   * or not: the app holds QUERY_ALL_PACKAGES, without which Android 11 and later hide them.
+   * One record per launcher activity (ACTION_MAIN + CATEGORY_LAUNCHER), system apps included
+   * and this app left out: what a launcher draws an icon for. One query for the entries and
+   * one for every package's version, whatever the number of apps; the app holds
+   * QUERY_ALL_PACKAGES, without which Android 11 and later hide them.
    */
   suspend fun list(): List<AppRecord> = withContext(Dispatchers.IO) {
     val manager = context.packageManager
+    val launcher = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
+    val entries = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      manager.queryIntentActivities(launcher, PackageManager.ResolveInfoFlags.of(0))
+    } else {
+      @Suppress("DEPRECATION")
+      manager.queryIntentActivities(launcher, 0)
+    }
     val packages = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
       manager.getInstalledPackages(PackageManager.PackageInfoFlags.of(0))
     } else {
       @Suppress("DEPRECATION")
       manager.getInstalledPackages(0)
     }
-    val systemFlags = ApplicationInfo.FLAG_SYSTEM or ApplicationInfo.FLAG_UPDATED_SYSTEM_APP
-    packages.mapNotNull { info ->
-      val app = info.applicationInfo ?: return@mapNotNull null
-      if ((app.flags and systemFlags) != 0) return@mapNotNull null
+    val versions = packages.associate { it.packageName to (it.versionName ?: "") }
+    entries.mapNotNull { entry ->
+      val activity = entry.activityInfo ?: return@mapNotNull null
+      if (activity.packageName == context.packageName) return@mapNotNull null
       AppRecord(
-        appName = app.loadLabel(manager).toString(),
-        packageName = info.packageName,
-        versionName = info.versionName ?: "",
-        launchActivity = manager.getLaunchIntentForPackage(info.packageName)?.component?.className,
+        appName = entry.loadLabel(manager).toString(),
+        packageName = activity.packageName,
+        versionName = versions[activity.packageName] ?: "",
+        launchActivity = activity.name,
       )
     }
   }

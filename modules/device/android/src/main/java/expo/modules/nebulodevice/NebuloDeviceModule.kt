@@ -37,8 +37,8 @@ class NebuloDeviceModule : Module() {
       InstalledApps(context).list()
     }
 
-    AsyncFunction("appIconFile") Coroutine { packageName: String ->
-      AppIcons(context).iconFile(packageName)
+    AsyncFunction("appIconFile") Coroutine { packageName: String, activity: String? ->
+      AppIcons(context).iconFile(packageName, activity)
     }
 
     AsyncFunction("getDynamicPalette") {
