@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 // Folders of src/ from the bottom up. A folder imports only from the layers below its own,
@@ -31,40 +33,49 @@ const ICON_SET_MAKER = {
   message: "The glyphs come from '@expo/vector-icons/createIconSet' over the app's own font.",
 };
 
-/** The imports a file of src/<folder>/ may not make. */
-function forbiddenImports(folder, iconRule) {
-  const level = LAYERS.findIndex((layer) => layer.includes(folder));
-  const above = LAYERS.slice(level + 1).flat();
-  const beside = LAYERS[level].filter((other) => other !== folder);
-  return [
-    'error',
-    {
-      patterns: [
-        iconRule,
-        ...[...beside, ...above].map((other) => ({
-          group: [
-            `@/${other}`,
-            `@/${other}/**`,
-            `../${other}/**`,
-            `../../${other}/**`,
-            `../../../${other}/**`,
-          ],
+/** The imports a file of src/<folder>/ may not make: the icon packages but the one set. */
+function iconImports(iconRule) {
+  return ['error', { patterns: [iconRule] }];
+}
+
+/**
+ * The layer table as `import/no-restricted-paths` zones, one per folder and folder it may not
+ * reach. The rule works on resolved paths, so aliases, relative paths, `import()` and `require()`
+ * all count.
+ */
+function layerZones() {
+  return LAYERS.flatMap((layer, level) =>
+    layer.flatMap((folder) =>
+      [...layer.filter((other) => other !== folder), ...LAYERS.slice(level + 1).flat()].map(
+        (other) => ({
+          target: `./src/${folder}`,
+          from: `./src/${other}`,
           message: `src/${folder}/ may not import src/${other}/ (see "Where things are" in the README).`,
-        })),
-      ],
-    },
-  ];
+        }),
+      ),
+    ),
+  );
 }
 
 function importDirection() {
+  const zones = { zones: layerZones() };
   return [
-    ...LAYERS.flat().map((folder) => ({
-      files: [`src/${folder}/**/*.{ts,tsx,js}`],
-      rules: { 'no-restricted-imports': forbiddenImports(folder, ONE_ICON_SET) },
-    })),
+    {
+      files: ['src/**/*.{ts,tsx,js}'],
+      settings: {
+        'import/resolver': {
+          typescript: { project: './tsconfig.json' },
+          node: { extensions: allExtensions },
+        },
+      },
+      rules: {
+        'import/no-restricted-paths': ['error', zones],
+        'no-restricted-imports': iconImports(ONE_ICON_SET),
+      },
+    },
     {
       files: [ICON_SET_FILE],
-      rules: { 'no-restricted-imports': forbiddenImports('ui', ICON_SET_MAKER) },
+      rules: { 'no-restricted-imports': iconImports(ICON_SET_MAKER) },
     },
   ];
 }
@@ -96,6 +107,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+    },
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Packages, then the app's own modules by alias, then relative ones.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
     },
   },
   ...importDirection(),

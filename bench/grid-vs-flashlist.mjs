@@ -12,7 +12,6 @@
 //   node bench/grid-vs-flashlist.mjs [--no-build] [--rounds N]
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve.mjs';

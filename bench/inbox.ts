@@ -8,12 +8,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  type LoadPlan,
   lost,
   percentile,
   runLoad,
   startInboxProcess,
   storedRequests,
-  type LoadPlan,
 } from '../inbox/load';
 import { createDatabase, freePortSync, startPostgres } from '../inbox/testing';
 

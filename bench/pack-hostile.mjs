@@ -4,8 +4,8 @@
 // time and its own peak resident memory (process.resourceUsage().maxRSS); `bench:pack` runs
 // them all. Goal: each under 2 s and 300 MB.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';

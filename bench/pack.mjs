@@ -6,8 +6,8 @@
 // working tree is not touched. Prints the times (check: median of 5). Then the hostile cases of
 // bench/pack-hostile.mjs, each in a process of its own.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';

@@ -9,7 +9,6 @@
 import fs from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve.mjs';

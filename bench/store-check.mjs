@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import { chromium } from 'playwright-core';
 
 import { median, ms, requireSource, root } from './support.mjs';

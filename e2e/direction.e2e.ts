@@ -1,20 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
+import { type AppLocalizations, lookupAppLocalizations } from '../src/l10n/app-localizations';
 import {
   BASE_URL,
   closeContexts,
   closeTestAd,
+  type DeviceQuery,
   expectIconsDrawn,
   frameSettled,
   fulfilFromStore,
   screenshot,
   STORE_PAGE,
   withBrowserAndStore,
-  type DeviceQuery,
 } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';

@@ -4,11 +4,11 @@ import {
   BASE_URL,
   closeContexts,
   deviceEvents,
+  type DeviceQuery,
   frameSettled,
   launchBrowser,
   nextFrames,
   screenshot,
-  type DeviceQuery,
 } from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;

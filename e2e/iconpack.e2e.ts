@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { buildSettings } from '../src/config/build-settings';
@@ -9,6 +8,7 @@ import {
   closeContexts,
   closeTestAd,
   deviceEvents,
+  type DeviceQuery,
   frameSettled,
   launchBrowser,
   nextFrames,
@@ -16,7 +16,6 @@ import {
   screenshot,
   watchGateAd,
   watchPresence,
-  type DeviceQuery,
 } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';

@@ -2,19 +2,18 @@
 // mark them drawn, with the keyboard and the names a screen reader reads.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { unzipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   app,
   fetch,
+  type Inbox,
   makePng,
   requestBody,
   sqliteStore,
   startInbox,
   TOKEN,
-  type Inbox,
 } from '../inbox/testing';
 import { closeContexts, launchBrowser } from './support';
 

@@ -2,11 +2,10 @@
 // brand setting, in a build of a copy of the project into which three icons were imported; and,
 // on the journeys' own build, the launchers that apply nothing and the theme mode kept across
 // a restart.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {

@@ -1,13 +1,12 @@
 // The request screen of a preview built against a running request inbox: three apps sent, the
 // pack maker marks one drawn for the next version, and the phone's row says so.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { sqliteStore, startInbox, TOKEN, type Inbox } from '../inbox/testing';
+import { type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
 import {
   closeTestAd,
   deviceEvents,

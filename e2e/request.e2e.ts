@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {
   closeContexts,
+  type DeviceEvent,
   deviceEvents,
   frameSettled,
   launchBrowser,
@@ -14,7 +14,6 @@ import {
   screenshot,
   shownAt,
   watchPresence,
-  type DeviceEvent,
 } from './support';
 
 // The first sample app of the simulated phone, and its mail under the default settings.

@@ -2,12 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   deviceEvents,
+  type DeviceQuery,
   frameSettled,
   launchBrowser,
   nextFrames,
   openApp,
   screenshot,
-  type DeviceQuery,
 } from './support';
 
 let browser: Browser;

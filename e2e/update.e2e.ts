@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   closeContexts,
   deviceEvents,
+  type DeviceQuery,
   frameSettled,
   fulfilFromStore,
   openApp,
   screenshot,
   STORE_PAGE,
   withBrowserAndStore,
-  type DeviceQuery,
 } from './support';
 
 // The host is whatever store the build asks; the path and query are the app's.

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -9,13 +8,13 @@ import {
   closeContexts,
   closeTestAd,
   deviceEvents,
+  type DeviceQuery,
   frameSettled,
   launchBrowser,
   nextFrames,
   openApp,
   screenshot,
   watchGateAd,
-  type DeviceQuery,
 } from './support';
 
 let browser: Browser;

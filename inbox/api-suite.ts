@@ -3,16 +3,16 @@ import { unzipSync } from 'fflate';
 
 import {
   app,
+  type AppBody,
   fetch,
   ICON,
+  type Inbox,
   makePng,
   must,
   requestBody,
   startInbox,
-  TOKEN,
-  type AppBody,
-  type Inbox,
   type StoreMaker,
+  TOKEN,
 } from './testing';
 
 const INSTALL_A = 'installAAAAAAAAAAAAAAAAA';

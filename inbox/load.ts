@@ -1,11 +1,10 @@
 // A load of requests as many phones send them, for the benchmark and the kill test: installs
 // that each ask a few times, apps drawn from a skewed pool, 50 requests in flight. It runs the
 // inbox as its own process, as a pack maker starts it, so that it can be killed.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import Database from 'better-sqlite3';
 import pg from 'pg';
 

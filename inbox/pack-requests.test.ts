@@ -4,10 +4,9 @@
 // `pack:requests --inbox`: the inbox's drawn and drawing rows go into the pack as the same
 // requests would from mails, and `--mark-drawn` sends back what the pack now themes.
 import { spawn } from 'child_process';
+import { unzipSync } from 'fflate';
 import fs from 'fs';
 import path from 'path';
-
-import { unzipSync } from 'fflate';
 
 import { requestBody as mailBody } from '@/iconpack/request/request-mail';
 
@@ -24,13 +23,13 @@ import {
 } from '../scripts/pack/pack-fixture';
 import {
   app,
+  type AppBody,
   fetch,
+  type Inbox,
   requestBody,
   sqliteStore,
   startInbox,
   TOKEN,
-  type AppBody,
-  type Inbox,
 } from './testing';
 
 const camera = app('Camera', 'com.android.camera2', {

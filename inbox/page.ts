@@ -1,7 +1,7 @@
 // The pack maker's page, rendered on the server: plain HTML forms that work with a keyboard and
 // a screen reader and need no script.
-import { SORTS, STATES, type ListQuery, type Row, type Sort, type State } from './store';
-import { format, LANGS, TEXTS, type Lang, type TextKey } from './texts';
+import { type ListQuery, type Row, type Sort, SORTS, type State, STATES } from './store';
+import { format, type Lang, LANGS, type TextKey, TEXTS } from './texts';
 
 export const PAGE_SIZE = 100;
 

@@ -8,11 +8,11 @@ import {
   listFilter,
   migrations,
   ORDER,
+  type Row,
   SQL,
+  type Store,
   toIcon,
   toRow,
-  type Row,
-  type Store,
 } from './store';
 
 // Numbered placeholders in place of "?".

@@ -1,23 +1,22 @@
 // The request inbox over HTTP: the app's API under /v1 (open, with CORS), the pack maker's page
 // and its API behind the token.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { strToU8, zipSync, type Zippable } from 'fflate';
+import { strToU8, type Zippable, zipSync } from 'fflate';
 
 import { resourceFiles } from '../scripts/pack/requests';
 import { createLimiter } from './limits';
 import { PAGE_CSS, PAGE_SIZE, renderLogin, renderTable, stateText } from './page';
 import {
-  SORTS,
-  STATES,
   type ListQuery,
   type Row,
   type Sort,
+  SORTS,
   type State,
+  STATES,
   type Store,
 } from './store';
-import { format, pickLang, TEXTS, type Lang } from './texts';
+import { format, type Lang, pickLang, TEXTS } from './texts';
 import { isComponentKey, MAX_BODY_BYTES, parseComponents, validateRequest } from './validate';
 
 export type InboxOptions = {

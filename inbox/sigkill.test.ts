@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { lost, runLoad, startInboxProcess, storedRequests } from './load';
-import { fetch, freePortSync, makePng, requestBody, startPostgres, app } from './testing';
+import { app, fetch, freePortSync, makePng, requestBody, startPostgres } from './testing';
 
 const postgres = startPostgres(freePortSync());
 afterAll(() => {

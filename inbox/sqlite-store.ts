@@ -6,15 +6,15 @@ import Database from 'better-sqlite3';
 import {
   appsInLockOrder,
   listFilter,
+  type ListQuery,
   migrations,
   ORDER,
-  SQL,
-  toIcon,
-  toRow,
-  type ListQuery,
   type Row,
+  SQL,
   type State,
   type Store,
+  toIcon,
+  toRow,
 } from './store';
 import type { ValidRequest } from './validate';
 

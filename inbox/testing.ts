@@ -1,13 +1,12 @@
 // Test helpers: a real inbox on a free port over a temporary database, PNGs made on the spot,
 // and a temporary PostgreSQL cluster when this machine can start one.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { request as httpRequest } from 'node:http';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-
 import pg from 'pg';
 
 import { openPostgresStore } from './postgres-store';

@@ -8,13 +8,12 @@
 // meta-data.
 import { execFile } from 'child_process';
 import { createHash } from 'crypto';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { promisify } from 'util';
-
-import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
+import { promisify } from 'util';
 
 import { LauncherHelper } from '@/iconpack/launcher-helper';
 

@@ -10,7 +10,6 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import configPlugins from 'expo/config-plugins.js';
 import sharp from 'sharp';
 

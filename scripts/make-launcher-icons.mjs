@@ -7,7 +7,6 @@ import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import prettier from 'prettier';
 import sharp from 'sharp';
 

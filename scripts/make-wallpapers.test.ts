@@ -2,15 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import sharp from 'sharp';
 
 import rows from '@/wallpapers/collection-rows.json';
 import {
+  type CatalogueEntry,
   decodeCollection,
   isLoadableImageUrl,
   isUnreadable,
-  type CatalogueEntry,
   type WallpaperRecord,
 } from '@/wallpapers/wallpaper-catalogue';
 

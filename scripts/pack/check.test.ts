@@ -3,7 +3,6 @@
  */
 import { spawnSync } from 'child_process';
 import { randomBytes } from 'crypto';
-
 import sharp from 'sharp';
 
 import { checkPack, formatReport } from './check';

@@ -10,8 +10,8 @@ import path from 'path';
 import { requestBody } from '@/iconpack/request/request-mail';
 
 import { checkPack } from './check';
-import { formatRequests, mergeRequests } from './requests';
 import { appfilter, catalogue, cleanUp, CLI, ICONS, makeProject, PACK, png } from './pack-fixture';
+import { formatRequests, mergeRequests } from './requests';
 import { readElements } from './xml-elements';
 
 const CONFIG = {

@@ -4,7 +4,6 @@
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-
 import sharp from 'sharp';
 
 import { checkPack } from './check';

@@ -2,7 +2,6 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-
 import sharp from 'sharp';
 
 export const CLI = path.join(__dirname, 'cli.js');

@@ -8,7 +8,6 @@ import path from 'path';
 import { requestBody } from '@/iconpack/request/request-mail';
 
 import { checkPack } from './check';
-import { formatRequests, mergeRequests } from './requests';
 import {
   appfilter,
   catalogue,
@@ -21,6 +20,7 @@ import {
   snapshot,
   writeFiles,
 } from './pack-fixture';
+import { formatRequests, mergeRequests } from './requests';
 import { readElements } from './xml-elements';
 
 const CONFIG = {

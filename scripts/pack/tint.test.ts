@@ -4,7 +4,6 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-
 import sharp from 'sharp';
 
 import { decideThemedIcons, formatTint, measureIcons, type TintMeasure } from './tint';

@@ -3,26 +3,26 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppLocalizationsAr,
   AppLocalizationsEn,
   AppLocalizationsFr,
 } from '@/l10n/app-localizations';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Localizations } from '@/l10n/Localizations';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import { PlatformProvider } from '@/platform/PlatformProvider';
-import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device';
+import { type DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
-import { AppTheme } from '@/theme/AppTheme';
-import { argbToCss, withOpacity } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-factory';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { AppTheme } from '@/theme/AppTheme';
+import { argbToCss, withOpacity } from '@/theme/color';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
 
-import { useAdDialog, type AdDialogOpener } from './AdDialog';
 import { adSlots } from './ad-gate';
-import { setUpAdGateTests, reportFromTestAd } from './testing';
+import { type AdDialogOpener, useAdDialog } from './AdDialog';
+import { reportFromTestAd, setUpAdGateTests } from './testing';
 
 let theme: AppThemeData;
 

@@ -4,18 +4,18 @@ import { settings } from '@/config/settings';
 import type { AdsSdk } from '@/platform/ads/types';
 import type { PlatformDetection } from '@/platform/detection/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useDialogs, type DialogHandle, type DialogsApi } from '@/ui/dialogs/DialogHost';
+import { type DialogHandle, type DialogsApi, useDialogs } from '@/ui/dialogs/DialogHost';
 
 import { AdGate, type AdsManager } from './ad-gate';
-import { AdsManagerDialog } from './AdsManagerDialog';
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
+import { AdsManagerDialog } from './AdsManagerDialog';
 
 /** What opening a gate needs from the screen that opens it. */
 type AdDialogContext = {
   readonly dialogs: DialogsApi;
   readonly ads: AdsSdk;
   readonly detection: PlatformDetection;
-  /** The debug log; console.log when absent. */
+  /** The debug log; `logger.log` when absent. */
   readonly log?: (line: string) => void;
 };
 

@@ -7,13 +7,13 @@ import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import type { Platform } from '@/platform/platform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { ScreenSize } from '@/platform/screen/types';
-import { SimulatedDevice, type DeviceOptions } from '@/platform/simulated-device';
+import { type DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
-import { renderErrorHook } from '@/ui/render-error-hook';
-import { AppTheme } from '@/theme/AppTheme';
-import { argbToCss } from '@/theme/color';
 import type { AppThemeData } from '@/theme/app-theme-factory';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { AppTheme } from '@/theme/AppTheme';
+import { argbToCss } from '@/theme/color';
+import { renderErrorHook } from '@/ui/render-error-hook';
 import { KeepAliveContext } from '@/ui/tile-grid/use-keep-alive';
 
 import { AdaptiveBannerAd, type AdaptiveBannerAdProps } from './AdaptiveBannerAd';

@@ -4,16 +4,17 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { AdRequest, AdSize, BannerAd } from '@/platform/ads/types';
+import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { toCssColor, type ColorInput } from '@/ui/components/component-types';
+import { type ColorInput, toCssColor } from '@/ui/components/component-types';
 import { DirectionScope } from '@/ui/direction/DirectionScope';
+import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useKeepAlive } from '@/ui/tile-grid/use-keep-alive';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 import { AdsUnitIdHelper } from './ads-unit-id-helper';
-import { bannerAdWidth, orientationOf, type Orientation } from './banner-layout';
-import { useScreenSize } from '@/ui/use-screen-size';
+import { bannerAdWidth, type Orientation, orientationOf } from './banner-layout';
 
 export type AdaptiveBannerAdProps = {
   /** Fill of the card behind the ad. */
@@ -111,10 +112,10 @@ function AdaptiveBannerAdWidget({
         request: bannerAdRequest,
         listener: {
           onAdLoaded: (ad) => {
-            console.log(`Inline adaptive banner loaded: ${ad.responseInfoText()}`);
+            logger.log(`Inline adaptive banner loaded: ${ad.responseInfoText()}`);
             void ad.getPlatformAdSize().then((adSize) => {
               if (!adSize) {
-                console.log(`Error: getPlatformAdSize() returned null for ${ad}`);
+                logger.log(`Error: getPlatformAdSize() returned null for ${ad}`);
                 return;
               }
               // A banner replaced meanwhile, or one that outlived its tile, changes nothing.
@@ -123,10 +124,10 @@ function AdaptiveBannerAdWidget({
             });
           },
           onAdFailedToLoad: (ad, error) => {
-            console.log(`Inline adaptive banner failedToLoad: ${error}`);
+            logger.log(`Inline adaptive banner failedToLoad: ${error}`);
             ad.dispose();
           },
-          onAdImpression: () => console.log('onAdImpression alhamdulillah'),
+          onAdImpression: () => logger.log('onAdImpression alhamdulillah'),
         },
       });
       // The banner it replaces is released at once; it would never be shown again.

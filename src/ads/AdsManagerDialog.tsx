@@ -2,15 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Text } from 'react-native-paper';
 
-import { useL10n } from '@/l10n/Localizations';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Animation } from '@/ui/Animation';
 import { useDialog } from '@/ui/dialogs/DialogHost';
 
-import { GATE_MODES, gateModeOf, type AdGate, type AdsManager, type GateMode } from './ad-gate';
+import { type AdGate, type AdsManager, GATE_MODES, type GateMode, gateModeOf } from './ad-gate';
 import { gateAnimations } from './gate-animations';
 import { ProgressRing } from './ProgressRing';
 

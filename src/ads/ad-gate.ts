@@ -4,8 +4,9 @@
  * flags and forwards presses.
  */
 import type { AdRequest, AdsSdk, FullScreenAd, FullScreenAdKind } from '@/platform/ads/types';
+import { logger } from '@/platform/logger';
 
-import { adLoadLines, type AdLoadLines, type StartLoad } from './ad-loads';
+import { type AdLoadLines, adLoadLines, type StartLoad } from './ad-loads';
 import type { AdsUnitIdHelper } from './ads-unit-id-helper';
 
 /** The gate's configuration, fields in the order callers know them. */
@@ -99,7 +100,7 @@ export class AdGate {
 
   constructor(private readonly options: AdGateOptions) {
     this.kind = options.isRewardedInterstitialAd ? 'rewardedInterstitial' : 'rewarded';
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => logger.log(line));
     this.lines = adLoadLines(options.ads, fillSlot);
   }
 

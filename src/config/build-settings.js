@@ -55,7 +55,6 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {string} storeWebAddress Scheme and host of the store's web pages, without a trailing slash.
  * @property {string} storeWebHost Host of the store's web pages, used by the update check.
  * @property {string} storeWebScheme Scheme used for store requests of the update check (https except in the preview).
- * @property {string} appStoreLookupHost Host of the App Store lookup service.
  * @property {{ appId: string; rewardedAdUnitId: string; rewardedInterstitialAdUnitId: string; bannerAdUnitId: string }} ads
  * @property {CloudOptions} cloud
  * @property {string} wallpaperCatalogueUrl Address of the remote wallpapers.json (a path: the sample, at the web page's origin).
@@ -89,7 +88,6 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @param {string} value
  */
 function folderName(setting, value) {
-  // eslint-disable-next-line no-control-regex
   if (/[/\\\u0000-\u001f\u007f]/.test(value) || /^\.+$/.test(value.trim())) {
     throw new Error(
       `${setting} names a folder of the gallery: no "/", "\\" or control characters, not "." or ".."`,
@@ -116,7 +114,6 @@ function buildSettings(env) {
     storeWebAddress: get('NEBULO_STORE_WEB_ADDRESS', 'https://play.google.com'),
     storeWebHost: get('NEBULO_STORE_WEB_HOST', 'play.google.com'),
     storeWebScheme: get('NEBULO_STORE_WEB_SCHEME', 'https'),
-    appStoreLookupHost: get('NEBULO_APP_STORE_LOOKUP_HOST', 'itunes.apple.com'),
     ads: {
       // The ad network's public test identifiers; a release build sets its own.
       appId: get('NEBULO_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),

@@ -1,12 +1,12 @@
 import {
   appliesNothing,
   applyLauncher,
-  LauncherHelper,
   launcherCount,
+  type LauncherDeps,
+  LauncherHelper,
+  type LauncherStep,
   launcherSteps,
   storePageIntent,
-  type LauncherDeps,
-  type LauncherStep,
 } from '@/iconpack/launcher-helper';
 import { createInstalledApps } from '@/platform/installed-apps/index.web';
 import { createIntents } from '@/platform/intents/index.web';

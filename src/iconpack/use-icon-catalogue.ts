@@ -3,10 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import {
-  decodeCatalogue,
-  ICON_CATALOGUE_ASSET,
   type CatalogueItem,
   type CatalogueKey,
+  decodeCatalogue,
+  ICON_CATALOGUE_ASSET,
 } from './icon-catalogue';
 
 const NONE: readonly CatalogueItem[] = Object.freeze([]);

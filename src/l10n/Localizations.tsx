@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { AppLocalizationsEn, type AppLocalizations } from './app-localizations';
+import { type AppLocalizations, AppLocalizationsEn } from './app-localizations';
 
 const LocalizationContext = createContext<AppLocalizations>(AppLocalizationsEn);
 

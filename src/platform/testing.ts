@@ -1,5 +1,5 @@
 import type { Platform } from './platform';
-import { SimulatedDevice, type DeviceOptions } from './simulated-device';
+import { type DeviceOptions, SimulatedDevice } from './simulated-device';
 import { createWebPlatform } from './web-platform';
 
 /** A platform over a fresh simulated phone, for tests that assert on what the phone received. */

@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
+import { directionOfLanguage } from '@/l10n/language-direction';
 import { previewDevice } from '@/platform/create-platform.web';
 import { previewOverlays } from '@/platform/preview-overlays';
-
-import { directionOfLanguage } from '@/l10n/language-direction';
 
 import { DevicePanel } from './DevicePanel';
 import { overlayRenderers } from './overlay-renderers';

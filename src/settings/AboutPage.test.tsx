@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { argbToCss } from '@/theme/color';
-import { renderWithApp, testAppTheme, type RenderWithAppOptions } from '@/ui/testing';
+import { renderWithApp, type RenderWithAppOptions, testAppTheme } from '@/ui/testing';
 
 import { aboutHeaderTint } from './about-header';
 import { AboutPage } from './AboutPage';

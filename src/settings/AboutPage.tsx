@@ -1,32 +1,32 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { webPageIntent } from '@/platform/intents/types';
-import { useStartActivity } from '@/platform/intents/use-start-activity';
 import { useL10n } from '@/l10n/Localizations';
 import { withCount } from '@/l10n/with-count';
+import { webPageIntent } from '@/platform/intents/types';
+import { useStartActivity } from '@/platform/intents/use-start-activity';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
+import { avatarImage, brandingGlyph, brandingPictures } from '@/ui/branding-assets.generated';
 import {
   DefaultLine,
   DefaultSettingTitle,
   DeveloperBio,
   DeveloperName,
+  type IconGlyph,
   noAction,
   PrimaryHeadText,
   SocialButton,
+  type SvgAsset,
   SvgPicture,
   TextContainerAbout,
-  type IconGlyph,
-  type SvgAsset,
 } from '@/ui/components';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { PageScaffold } from '@/ui/PageScaffold';
 
 import { aboutHeaderTint } from './about-header';
 import { developerMailIntent } from './about-intents';
-import { avatarImage, brandingGlyph, brandingPictures } from '@/ui/branding-assets.generated';
 
 const AVATAR_RADIUS = 80;
 /** How far the avatar's bottom hangs below the header. */

@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appVersionText } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
-import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { useColors } from '@/theme/AppTheme';
+import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import {
   DefaultListTileSubSetting,
   DefaultSettingTitle,
@@ -15,8 +13,10 @@ import {
   PRODUCT_FONT,
   TextContainerAbout,
 } from '@/ui/components';
-import { primarySnackBar } from '@/ui/snackbar/snack-bar';
+import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { PageScaffold } from '@/ui/PageScaffold';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { createDoubleTapDetector } from './double-tap';

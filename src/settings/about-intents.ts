@@ -3,8 +3,8 @@ import {
   EXTRA_EMAIL,
   EXTRA_SUBJECT,
   GMAIL_PACKAGE,
-  MAIL_TYPE,
   type Intent,
+  MAIL_TYPE,
 } from '@/platform/intents/types';
 
 /** The subject the about page's e-mail starts with, for the writer to replace. */

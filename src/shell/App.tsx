@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,16 +7,16 @@ import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations'
 import { Localizations } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { DataProvider } from '@/state/DataProvider';
-import { useAppTheme } from '@/theme/AppTheme';
 import type { AppThemeData } from '@/theme/app-theme-factory';
+import { useAppTheme } from '@/theme/AppTheme';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
 import { initialSafeArea } from './initial-safe-area';
 import { LayoutDirection } from './LayoutDirection';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
 
 type AppProps = { lightThemeData: AppThemeData; darkThemeData: AppThemeData };
 

@@ -2,9 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useL10n } from '@/l10n/Localizations';
 import type { RootStackParamList } from '@/navigation/routes';
-import { PageScaffold } from '@/ui/PageScaffold';
-
 import { usePlatform } from '@/platform/PlatformProvider';
+import { PageScaffold } from '@/ui/PageScaffold';
 
 import { HomeLayout } from './HomeLayout';
 import { IconPickPage } from './IconPickPage';

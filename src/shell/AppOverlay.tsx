@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { AppTheme } from '@/theme/AppTheme';
 import type { AppThemeData } from '@/theme/app-theme-factory';
-
+import { AppTheme } from '@/theme/AppTheme';
 import { isDarkStyle, type ThemeMode } from '@/theme/theme-provider';
 
 type Props = {

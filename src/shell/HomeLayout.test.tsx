@@ -7,12 +7,12 @@ import type { Language } from '@/l10n/text-table';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import { createTestPlatform } from '@/platform/testing';
 import { withOpacity } from '@/theme/color';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 import { renderWithApp, testAppTheme } from '@/ui/testing';
 
 import { App } from './App';
 import { HomeLayout } from './HomeLayout';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
 
 // Each tab body records its mounts, so a test sees when a tab's screen is built afresh.
 const mockBodyMounts: number[] = [];

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -8,26 +7,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
-import { useNewVersionCheck } from '@/update/use-new-version-check';
-import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
 import {
+  type SelectionBar,
   SelectionBarContent,
   SelectionBarHost,
-  type SelectionBar,
 } from '@/ui/app-bar/SelectionBar';
+import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
+import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { APP_BAR_HEIGHT } from '@/ui/PageScaffold';
 import { AppBarSearchField, SearchAction } from '@/ui/search/AppBarSearch';
 import { SearchScope, useSearchController, useSearchOpen } from '@/ui/search/SearchScope';
 import { useSnackBarInset } from '@/ui/snackbar/SnackBarHost';
 import { useKeyboardOverlap } from '@/ui/use-keyboard-overlap';
+import { useNewVersionCheck } from '@/update/use-new-version-check';
 
-import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
-import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';
-import type { RootStackParamList } from '@/navigation/routes';
 import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { iconAssetLinks } from '@/iconpack/icon-assets.generated';
 import type { PickAction } from '@/platform/icon-pick/types';
 import { createTestPlatform } from '@/platform/testing';
-import { iconAssetLinks } from '@/iconpack/icon-assets.generated';
 import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 
 import { IconPickPage } from './IconPickPage';

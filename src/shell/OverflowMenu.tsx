@@ -4,7 +4,6 @@ import { IconButton, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
-
 import { physicalCornerRadii } from '@/ui/physical-edges';
 
 // Rounded on the left only, in both directions.

@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 import type { Platform } from '@/platform/platform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import { DeviceFrame } from '@/preview/DeviceFrame';
+import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 
 import { appRunner } from './app-runner';
-import { RenderErrorBoundary } from '@/ui/RenderErrorBoundary';
 import { useAppFonts } from './use-app-fonts';
 
 /** The registered root: the launch screen until start-up runs the app. */

@@ -5,9 +5,9 @@ import { createElement } from 'react';
 import { launcherCount } from '@/iconpack/launcher-helper';
 import { AboutPage as SettingsAboutPage } from '@/settings/AboutPage';
 
-export { IconRequestScreen } from '@/iconpack/request/IconRequestScreen';
 export { IconsApplyScreen } from '@/iconpack/apply/IconsApplyScreen';
 export { IconsScreen } from '@/iconpack/icons/IconsScreen';
+export { IconRequestScreen } from '@/iconpack/request/IconRequestScreen';
 export { HelpPage } from '@/settings/HelpPage';
 export { SettingScreen } from '@/settings/SettingScreen';
 export { WallpapersHomeScreen } from '@/wallpapers/WallpapersHomeScreen';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 /**
  * A screen whose code is fetched when it is first shown; until it arrives nothing is drawn in

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { HomeScreen } from '@/iconpack/home/HomeScreen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/Localizations';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { PageScaffold } from '@/ui/PageScaffold';
 
 import { IconRequestScreen, IconsApplyScreen, IconsScreen, WallpapersHomeScreen } from './screens';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { PrimaryHelpDialog } from '@/ui/dialogs/dialogs';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
+import { PrimaryHelpDialog } from '@/ui/dialogs/dialogs';
 
 /** Opens a tab's help dialog; its "More Info" pushes the help page above it. */
 export function useHelpDialog(): (body: string, title: string) => void {

@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import type { Platform } from '@/platform/platform';
 import { App } from '@/shell/App';
 import { appRunner } from '@/shell/app-runner';
-import { renderErrorHook } from '@/ui/render-error-hook';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { renderErrorHook } from '@/ui/render-error-hook';
 
 import { startUpSequence } from './start-up';
 

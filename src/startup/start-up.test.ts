@@ -1,8 +1,8 @@
-import { startApp } from './start-app';
-import { appRunner } from '@/shell/app-runner';
-import { createTestPlatform } from '@/platform/testing';
 import type { DeviceOptions } from '@/platform/simulated-device';
+import { createTestPlatform } from '@/platform/testing';
+import { appRunner } from '@/shell/app-runner';
 
+import { startApp } from './start-app';
 import { FIRST_SYSTEM_BARS, startUpSequence } from './start-up';
 
 function setUp(options: DeviceOptions = {}) {

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, type Query } from '@tanstack/react-query';
+import { notifyManager, type Query, QueryClient } from '@tanstack/react-query';
 
 import { AwaitingConnection } from './awaiting-connection';
 

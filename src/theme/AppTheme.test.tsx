@@ -5,8 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import { SimulatedDevice } from '@/platform/simulated-device';
 
+import { type AppThemeData, AppThemeFactory } from './app-theme-factory';
 import { AppTheme, useAppTheme, useColors } from './AppTheme';
-import { AppThemeFactory, type AppThemeData } from './app-theme-factory';
 import { argbToCss } from './color';
 import { getThemeColors } from './theme-colors';
 

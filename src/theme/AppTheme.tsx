@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import type { AppThemeData } from './app-theme-factory';

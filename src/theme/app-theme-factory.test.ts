@@ -2,8 +2,8 @@ import { CorePalette, TonalPalette } from '@material/material-color-utilities';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
+import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 import { SimulatedDevice } from '@/platform/simulated-device';
 
 import { AppThemeFactory, FALLBACK_SEED } from './app-theme-factory';

@@ -5,8 +5,8 @@ import type { CorePaletteColors, DynamicColorSource } from '@/platform/dynamic-c
 import type { AppColorScheme, Brightness } from './color-scheme';
 import { toNavigationTheme } from './navigation-theme';
 import { corePaletteOfSeed, toMaterialColorScheme } from './palette-scheme';
-import { toPaperTheme, type AppPaperTheme } from './paper-theme';
-import { textStylesFor, type TextStyles } from './text-styles';
+import { type AppPaperTheme, toPaperTheme } from './paper-theme';
+import { type TextStyles, textStylesFor } from './text-styles';
 
 /** One complete theme of the app, light or dark. */
 export type AppThemeData = Readonly<{

@@ -1,8 +1,8 @@
 import { CorePalette, TonalPalette } from '@material/material-color-utilities';
 
 import {
-  PALETTE_TONES,
   type CorePaletteColors,
+  PALETTE_TONES,
   type TonalPaletteColors,
 } from '@/platform/dynamic-color/types';
 

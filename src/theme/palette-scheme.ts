@@ -2,18 +2,18 @@ import { Hct } from '@material/material-color-utilities/hct/hct.js';
 import { TonalPalette } from '@material/material-color-utilities/palettes/tonal_palette.js';
 
 import {
-  PALETTE_TONES,
   type CorePaletteColors,
+  PALETTE_TONES,
   type TonalPaletteColors,
   type Tone,
 } from '@/platform/dynamic-color/types';
 
 import {
-  COLOR_ROLES,
-  CONSTANT_COLORS,
   type AppColorScheme,
   type Brightness,
+  COLOR_ROLES,
   type ColorRole,
+  CONSTANT_COLORS,
 } from './color-scheme';
 
 type PaletteName = keyof CorePaletteColors | 'error';

@@ -1,6 +1,6 @@
 import type { AppThemeData } from './app-theme-factory';
-import { COLOR_ROLES, type ColorRole } from './color-scheme';
 import { argbToCss } from './color';
+import { COLOR_ROLES, type ColorRole } from './color-scheme';
 
 /** The colour scheme's roles, and its two constant colours, as CSS colours. */
 export type ThemeColors = Readonly<Record<ColorRole | 'grey' | 'black', string>>;

@@ -3,9 +3,9 @@ import { Switch } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme } from '@/theme/AppTheme';
+import { useThemeProvider, useThemeProviderRead } from '@/theme/ThemeProviderContext';
 
 import { paddingOnPhysicalRight } from './physical-edges';
-import { useThemeProvider, useThemeProviderRead } from '@/theme/ThemeProviderContext';
 
 /** The dark-mode switch. */
 export function ChangeThemeButtonWidget() {

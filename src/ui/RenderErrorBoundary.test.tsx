@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { createTestPlatform } from '@/platform/testing';
 
-import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { renderErrorHook } from './render-error-hook';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 function Broken(): never {
   throw new Error('layout exploded');

@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useL10n } from '@/l10n/Localizations';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { SimulatedDevice } from '@/platform/simulated-device';
-import { useAppTheme } from '@/theme/AppTheme';
 import { AppThemeFactory } from '@/theme/app-theme-factory';
+import { useAppTheme } from '@/theme/AppTheme';
 
 import { renderWithApp, testAppTheme } from './testing';
 

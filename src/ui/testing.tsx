@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import {
-  createContext,
-  useContext,
   type ComponentType,
+  createContext,
   type ReactElement,
   type ReactNode,
+  useContext,
 } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
+import { type AppLocalizations, lookupAppLocalizations } from '@/l10n/app-localizations';
 import { Localizations } from '@/l10n/Localizations';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -19,7 +19,7 @@ import { PlatformProvider, usePlatform } from '@/platform/PlatformProvider';
 import type { DeviceOptions, SimulatedDevice } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import { DataProvider } from '@/state/DataProvider';
-import { createAppTheme, fallbackColorScheme, type AppThemeData } from '@/theme/app-theme-factory';
+import { type AppThemeData, createAppTheme, fallbackColorScheme } from '@/theme/app-theme-factory';
 import { AppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope } from '@/theme/ThemeProviderContext';

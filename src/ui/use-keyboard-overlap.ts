@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import { Keyboard, type View } from 'react-native';
 
 /** Whether the on-screen keyboard is up, and how much of `target` it covers from below. */

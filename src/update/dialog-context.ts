@@ -5,16 +5,12 @@ type DialogAction = {
   onPress: () => void;
 };
 
-/** "material" is the standard alert dialog with text buttons; "cupertino" the iOS alert. */
-type DialogLook = 'material' | 'cupertino';
-
 export type AlertDialogRequest = {
   title: string;
   content: string;
   actions: readonly DialogAction[];
   /** Whether a tap outside the dialog or the back action closes it. */
   barrierDismissible: boolean;
-  look: DialogLook;
 };
 
 /** Where the update check shows its alerts: the dialogs of the screen that runs it. */

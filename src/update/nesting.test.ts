@@ -2,9 +2,8 @@
  * @jest-environment jsdom
  */
 import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
-
 import { parse } from 'node-html-parser';
+import { join } from 'path';
 
 import { nestsDeeperThan } from './nesting';
 

@@ -1,8 +1,8 @@
 import { createTestPlatform } from '@/platform/testing';
 
 import type { AlertDialogRequest, DialogContext } from './dialog-context';
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './testing';
-import { newVersionCheck, updateDialogText, type UpdateCheckHost } from './new-version-check';
+import { newVersionCheck, type UpdateCheckHost, updateDialogText } from './new-version-check';
+import { fakeHttp, installedVersion, page, PLAY_DETAILS_URL } from './testing';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { parseHtml as parseWithDomParser } from './html-document.web';
-import { MAX_PAGE_NESTING, readAppStoreLookup, readPlayDetailsPage } from './store-pages';
+import { MAX_PAGE_NESTING, readPlayDetailsPage } from './store-pages';
 
 // The reader runs on the parser each platform has: node-html-parser on a phone, the browser's
 // DOMParser on the web (jsdom's here). Every page case runs on both.
@@ -167,36 +167,5 @@ describe.each(parsers)('readPlayDetailsPage on deep pages with %s', (_, parse) =
     expect(readPlayDetailsPage(page)).toEqual(
       expect.objectContaining({ found: true, version: '10.6.0' }),
     );
-  });
-});
-
-describe('readAppStoreLookup', () => {
-  test('takes the first result', () => {
-    expect(readAppStoreLookup(fixture('appstore-lookup.json'))).toEqual({
-      found: true,
-      version: '10.6.0',
-      appStoreLink: 'https://apps.apple.com/app/nebulo-icons/id1000000000',
-      releaseNotes: 'New icons<br>Faster grid',
-    });
-    expect(readAppStoreLookup(fixture('appstore-lookup-no-notes.json'))).toEqual({
-      found: true,
-      version: '10.5.0',
-      appStoreLink: 'https://apps.apple.com/app/nebulo-icons/id1000000000',
-    });
-  });
-
-  test.each([
-    ['appstore-lookup-empty.json', fixture('appstore-lookup-empty.json'), true],
-    ['no results member', '{"resultCount":0}', true],
-    ['not JSON', '<html>', false],
-    ['a result without version', '{"results":[{"trackViewUrl":"https://a"}]}', false],
-    ['a result without link', '{"results":[{"version":"1.0.0"}]}', false],
-    [
-      'a link that is not a web page',
-      '{"results":[{"version":"1.0.0","trackViewUrl":"tel:+100"}]}',
-      false,
-    ],
-  ])('%s gives none', (_, body, notListed) => {
-    expect(readAppStoreLookup(body)).toEqual(expect.objectContaining({ found: false, notListed }));
   });
 });

@@ -6,10 +6,6 @@ import { nestsDeeperThan } from './nesting';
 export type StoreReading =
   { found: true; version: string; releaseNotes?: string } | { found: false; missing: string };
 
-export type AppStoreReading =
-  | { found: true; version: string; appStoreLink: string; releaseNotes?: string }
-  | { found: false; missing: string; notListed: boolean };
-
 const DS5_MARKER = "key: 'ds:5'";
 
 // The newer page publishes its data as a JavaScript object literal; these turn its unquoted
@@ -103,34 +99,6 @@ function readNewerLayout(document: HtmlElement): StoreReading {
   return typeof notes === 'string'
     ? { found: true, version, releaseNotes: notes }
     : { found: true, version };
-}
-
-/** Reads the first result of an App Store lookup answer. */
-export function readAppStoreLookup(body: string): AppStoreReading {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return { found: false, missing: 'valid JSON in the lookup answer', notListed: false };
-  }
-  const results = isRecord(decoded) ? decoded.results : undefined;
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
-  if (first === undefined) return { found: false, missing: 'results', notListed: true };
-  if (!isRecord(first) || typeof first.version !== 'string') {
-    return { found: false, missing: 'the version of the first result', notListed: false };
-  }
-  // The link is opened as it comes, so only a web page is taken.
-  if (typeof first.trackViewUrl !== 'string' || !/^https:\/\//i.test(first.trackViewUrl)) {
-    return { found: false, missing: 'an https trackViewUrl in the first result', notListed: false };
-  }
-  const reading = {
-    found: true,
-    version: first.version,
-    appStoreLink: first.trackViewUrl,
-  } as const;
-  return typeof first.releaseNotes === 'string'
-    ? { ...reading, releaseNotes: first.releaseNotes }
-    : reading;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

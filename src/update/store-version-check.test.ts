@@ -2,14 +2,8 @@ import type { HttpResponse } from '@/platform/http/types';
 import { createTestPlatform } from '@/platform/testing';
 
 import type { AlertDialogRequest, DialogContext } from './dialog-context';
-import {
-  APP_STORE_LOOKUP_URL,
-  PLAY_DETAILS_URL,
-  fakeHttp,
-  installedVersion,
-  page,
-} from './testing';
-import { StoreVersionCheck, STORE_PAGE_MAX_BYTES } from './store-version-check';
+import { STORE_PAGE_MAX_BYTES, StoreVersionCheck } from './store-version-check';
+import { fakeHttp, installedVersion, page, PLAY_DETAILS_URL } from './testing';
 import { VersionStatus } from './version-status';
 
 let log: jest.SpyInstance;
@@ -105,7 +99,7 @@ describe('getVersionStatus on Android', () => {
     const newVersion = new StoreVersionCheck(
       'com.nebulo.icons&hl=fr',
       { ...createTestPlatform().platform, http, packageInfo: installedVersion('10.5.0') },
-      { storeWebScheme: 'http', storeWebHost: 'localhost:8765', appStoreLookupHost: 'x' },
+      { storeWebScheme: 'http', storeWebHost: 'localhost:8765' },
     );
     await newVersion.getVersionStatus();
     expect(http.requests).toEqual([
@@ -114,43 +108,12 @@ describe('getVersionStatus on Android', () => {
   });
 });
 
-describe('getVersionStatus on iOS', () => {
-  test('reads the first lookup result', async () => {
-    const { newVersion, http } = checker(
-      { [APP_STORE_LOOKUP_URL]: page('appstore-lookup.json') },
-      { os: 'ios', installed: '10.5.0 (42)' },
-    );
-    expect(await newVersion.getVersionStatus()).toEqual(
-      new VersionStatus({
-        installedVersion: '10.5.0',
-        publishedVersion: '10.6.0',
-        appStoreLink: 'https://apps.apple.com/app/nebulo-icons/id1000000000',
-        releaseNotes: 'New icons<br>Faster grid',
-      }),
-    );
-    expect(http.requests).toEqual([APP_STORE_LOOKUP_URL]);
-  });
-
-  test.each([
-    [
-      'empty results',
-      page('appstore-lookup-empty.json'),
-      "Can't find an app in the App Store with the id: com.nebulo.icons",
-    ],
-    ['a status other than 200', { statusCode: 500, body: '' }, 'Failed to query iOS App Store'],
-  ])('%s gives none', async (_, answer, line) => {
-    const { newVersion } = checker({ [APP_STORE_LOOKUP_URL]: answer }, { os: 'ios' });
-    await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([[line]]);
-  });
-});
-
-test('another platform gives none and asks nothing', async () => {
-  const { newVersion, http } = checker({}, { os: 'linux' });
+test.each(['linux', 'ios'] as const)('%s gives none and asks nothing', async (os) => {
+  const { newVersion, http } = checker({}, { os });
   await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
   expect(http.requests).toEqual([]);
   expect(log.mock.calls).toEqual([
-    ['The target platform "linux" is not yet supported by this package.'],
+    [`The target platform "${os}" is not yet supported by this package.`],
   ]);
 });
 
@@ -186,11 +149,8 @@ const status = (appStoreLink: string) =>
   new VersionStatus({ installedVersion: '10.5.0', publishedVersion: '10.6.0', appStoreLink });
 
 describe('showUpdateDialog', () => {
-  test.each([
-    ['android', 'material'],
-    ['ios', 'cupertino'],
-  ] as const)('on %s: fixed title, Update then Maybe Later, dismissible', async (os, look) => {
-    const { newVersion } = checker({}, { os });
+  test('a fixed title, Update then Maybe Later, dismissible', async () => {
+    const { newVersion } = checker({});
     const { context, shown } = recordingContext();
     await newVersion.showUpdateDialog(context, status(PLAY_DETAILS_URL), 'the text');
     expect(shown).toHaveLength(1);
@@ -199,7 +159,6 @@ describe('showUpdateDialog', () => {
         title: 'Update Available',
         content: 'the text',
         barrierDismissible: true,
-        look,
       }),
     );
     expect(shown[0].actions.map((action) => action.label)).toEqual(['Update', 'Maybe Later']);

@@ -1,14 +1,15 @@
 import type { Settings } from '@/config/settings';
 import { settings } from '@/config/settings';
 import { updateTexts } from '@/l10n/tables/update';
-import { describeError, type CrashReporting } from '@/platform/crash-reporting/types';
+import { type CrashReporting, describeError } from '@/platform/crash-reporting/types';
 import type { PlatformDetection } from '@/platform/detection/types';
 import type { HttpClient } from '@/platform/http/types';
+import { logger } from '@/platform/logger';
 import type { PackageInfo, PackageInfoService } from '@/platform/package-info/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import type { DialogContext } from './dialog-context';
-import { readAppStoreLookup, readPlayDetailsPage } from './store-pages';
+import { readPlayDetailsPage } from './store-pages';
 import { cleanVersion, VersionStatus } from './version-status';
 
 export type StoreVersionServices = {
@@ -20,7 +21,7 @@ export type StoreVersionServices = {
   crash: CrashReporting;
 };
 
-export type StoreHosts = Pick<Settings, 'storeWebScheme' | 'storeWebHost' | 'appStoreLookupHost'>;
+export type StoreHosts = Pick<Settings, 'storeWebScheme' | 'storeWebHost'>;
 
 /**
  * What is read of a store answer at most, far more than a details page needs: parsing time
@@ -41,9 +42,8 @@ export class StoreVersionCheck {
   async getVersionStatus(): Promise<VersionStatus | undefined> {
     const packageInfo = await this.services.packageInfo.fromPlatform();
     const { detection } = this.services;
-    if (detection.isIOS()) return this._getiOSStoreVersion(packageInfo);
     if (detection.isAndroid()) return this._getAndroidStoreVersion(packageInfo);
-    console.log(
+    logger.log(
       `The target platform "${detection.operatingSystem()}" is not yet supported by this package.`,
     );
     return undefined;
@@ -60,54 +60,22 @@ export class StoreVersionCheck {
     try {
       response = await this.services.http.get(url, { maxBytes: STORE_PAGE_MAX_BYTES });
     } catch (error) {
-      console.log(`Can't reach the Play Store: ${describeError(error)}`);
+      logger.log(`Can't reach the Play Store: ${describeError(error)}`);
       return undefined;
     }
     if (response.statusCode !== 200) {
-      console.log(`Can't find an app in the Play Store with the id: ${this.androidStoreId}`);
+      logger.log(`Can't find an app in the Play Store with the id: ${this.androidStoreId}`);
       return undefined;
     }
     const reading = readPlayDetailsPage(response.body);
     if (!reading.found) {
-      console.log(`The Play Store page of ${this.androidStoreId} lacks ${reading.missing}`);
+      logger.log(`The Play Store page of ${this.androidStoreId} lacks ${reading.missing}`);
       return undefined;
     }
     return new VersionStatus({
       installedVersion: this._getCleanVersion(packageInfo.version),
       publishedVersion: this._getCleanVersion(reading.version),
       appStoreLink: url,
-      releaseNotes: reading.releaseNotes,
-    });
-  }
-
-  private async _getiOSStoreVersion(packageInfo: PackageInfo): Promise<VersionStatus | undefined> {
-    const url =
-      `https://${this.hosts.appStoreLookupHost}/lookup` +
-      `?bundleId=${encodeURIComponent(packageInfo.packageName)}`;
-    let response;
-    try {
-      response = await this.services.http.get(url, { maxBytes: STORE_PAGE_MAX_BYTES });
-    } catch (error) {
-      console.log(`Can't reach the App Store: ${describeError(error)}`);
-      return undefined;
-    }
-    if (response.statusCode !== 200) {
-      console.log('Failed to query iOS App Store');
-      return undefined;
-    }
-    const reading = readAppStoreLookup(response.body);
-    if (!reading.found) {
-      console.log(
-        reading.notListed
-          ? `Can't find an app in the App Store with the id: ${packageInfo.packageName}`
-          : `The App Store lookup of ${packageInfo.packageName} lacks ${reading.missing}`,
-      );
-      return undefined;
-    }
-    return new VersionStatus({
-      installedVersion: this._getCleanVersion(packageInfo.version),
-      publishedVersion: this._getCleanVersion(reading.version),
-      appStoreLink: reading.appStoreLink,
       releaseNotes: reading.releaseNotes,
     });
   }
@@ -135,7 +103,6 @@ export class StoreVersionCheck {
         { label: texts.updateMaybeLater, onPress: () => context.pop() },
       ],
       barrierDismissible: true,
-      look: this.services.detection.isIOS() ? 'cupertino' : 'material',
     });
   }
 
@@ -149,7 +116,7 @@ export class StoreVersionCheck {
 
   /** Opens the store page; rejects with "Could not launch appStoreLink" when nothing can. */
   async launchAppStore(appStoreLink: string): Promise<void> {
-    console.log(appStoreLink);
+    logger.log(appStoreLink);
     if (!(await this.services.urlLauncher.canLaunch(appStoreLink))) {
       throw new Error('Could not launch appStoreLink');
     }

@@ -9,7 +9,6 @@ const fixture = (name: string): string => readFileSync(join(__dirname, 'fixtures
 
 export const PLAY_DETAILS_URL =
   'https://play.google.com/store/apps/details?id=com.nebulo.icons&hl=en';
-export const APP_STORE_LOOKUP_URL = 'https://itunes.apple.com/lookup?bundleId=com.nebulo.icons';
 
 /** An HTTP client answering the given addresses (404 for others) and keeping every request. */
 export function fakeHttp(answers: Record<string, HttpResponse | Error>): HttpClient & {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing';
 
 import type { DialogContext } from './dialog-context';
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion } from './testing';
 import { StoreVersionCheck } from './store-version-check';
+import { fakeHttp, installedVersion, PLAY_DETAILS_URL } from './testing';
 import { useDialogContext } from './use-dialog-context';
 import { VersionStatus } from './version-status';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { Language } from '@/l10n/text-table';
-import { useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
+import { type DialogHandle, useDialogs } from '@/ui/dialogs/DialogHost';
 
 import { AlertDialog } from './AlertDialog';
 import type { DialogContext } from './dialog-context';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp } from '@/ui/testing';
 
-import { PLAY_DETAILS_URL, fakeHttp, installedVersion, page } from './testing';
+import { fakeHttp, installedVersion, page, PLAY_DETAILS_URL } from './testing';
 import { useNewVersionCheck } from './use-new-version-check';
 
 let log: jest.SpyInstance;

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
   Platform,
   Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

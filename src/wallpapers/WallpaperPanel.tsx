@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
-import { WallpaperPanelButton, type PanelIcon } from './components/WallpaperPanelButton';
+import { type PanelIcon, WallpaperPanelButton } from './components/WallpaperPanelButton';
 import type { PanelController } from './SlidingUpPanel';
 
 const FILL_MS = 750;

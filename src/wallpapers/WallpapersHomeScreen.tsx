@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenSize } from '@/ui/use-screen-size';
 import { useIsRtl } from '@/l10n/Localizations';
-import { usePlatform } from '@/platform/PlatformProvider';
 import type { RootStackParamList } from '@/navigation/routes';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 import { WallpaperCollectionGridTile } from './components/WallpaperCollectionGridTile';
 import { collectionTileSizes } from './wallpaper-layout';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import type { RootStackParamList } from '@/navigation/routes';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
 

@@ -2,21 +2,22 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { useScreenSize } from '@/ui/use-screen-size';
 import { useIsRtl } from '@/l10n/Localizations';
+import type { PageProps } from '@/navigation/routes';
+import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useConnectivity } from '@/state/use-connectivity';
-import type { PageProps } from '@/navigation/routes';
 import { useColors } from '@/theme/AppTheme';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { PullToRefresh, type ScrollBinding } from '@/ui/pull-to-refresh/PullToRefresh';
 import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 import { CircularIndicator } from './components/CircularIndicator';
 import { UnreadableWallpaperTile, WallpaperPackGrid } from './components/WallpaperPackGrid';
 import { useWallpaperCatalogue } from './use-wallpaper-catalogue';
-import { isUnreadable, type CatalogueEntry } from './wallpaper-catalogue';
+import { type CatalogueEntry, isUnreadable } from './wallpaper-catalogue';
 import { isBannerIndex, packTileSize, wallpaperSlotHeight } from './wallpaper-layout';
 
 const REFRESH_DELAY_MS = 1000;
@@ -41,7 +42,7 @@ export function WallpapersPage({ route }: PageProps<'WallpapersPage'>) {
   const [refreshController] = useState(() => new RefreshController());
 
   const _onRefresh = useCallback(async () => {
-    console.log('_onRefresh 1 ');
+    logger.log('_onRefresh 1 ');
     try {
       await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
       refresh();

@@ -5,15 +5,15 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import sharp from 'sharp';
 
-import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
+import { reportFromTestAd, setUpAdGateTests } from '@/ads/testing';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
+import type { RootStackParamList } from '@/navigation/routes';
 import { createGallery } from '@/platform/gallery/index.web';
 import type { Platform } from '@/platform/platform';
 import type { DeviceOptions } from '@/platform/simulated-device';
 import { createTestPlatform } from '@/platform/testing';
 import type { WallpaperService } from '@/platform/wallpaper/types';
-import type { RootStackParamList } from '@/navigation/routes';
 import { renderWithApp } from '@/ui/testing';
 
 import { cachedFile, flush, scriptedImageCache } from './testing';

@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { BlurTargetView } from 'expo-blur';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenSize } from '@/ui/use-screen-size';
 import { useL10n } from '@/l10n/Localizations';
+import type { PageProps } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
-import type { PageProps } from '@/navigation/routes';
-import { noAction } from '@/ui/components/component-types';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
+import { noAction } from '@/ui/components/component-types';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { useScreenSize } from '@/ui/use-screen-size';
 
 import { CircularProgress } from './CircularProgress';
 import { CircularIndicator } from './components/CircularIndicator';
@@ -18,8 +18,8 @@ import { PanelController, SlidingUpPanel } from './SlidingUpPanel';
 import { useWallpaperActions } from './use-wallpaper-actions';
 import { isLoadableImageUrl } from './wallpaper-catalogue';
 import { AUTHOR_PREFIX } from './wallpaper-info';
-import { CollapsedPanel, PanelContent, type PanelRow } from './WallpaperPanel';
 import { progressFraction } from './wallpaper-layout';
+import { CollapsedPanel, PanelContent, type PanelRow } from './WallpaperPanel';
 
 const CLOSED_HEIGHT = 52;
 // Material red 500, the error icon of the full picture.

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { ACTION_VIEW } from '@/platform/intents/types';
+import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
@@ -46,7 +47,7 @@ export function useWallpaperActions({ url, author, name }: Wallpaper) {
   }, [resolution]);
 
   const report = (error: unknown) => {
-    console.log(String(error));
+    logger.log(String(error));
     void crash.recordError(error).catch(() => {});
   };
 

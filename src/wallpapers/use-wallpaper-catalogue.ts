@@ -2,10 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { settings } from '@/config/settings';
+import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { AwaitingConnection } from '@/state/awaiting-connection';
 
-import { loadCollection, type CatalogueEntry } from './wallpaper-catalogue';
+import { type CatalogueEntry, loadCollection } from './wallpaper-catalogue';
 
 export type WallpaperCatalogue = {
   /**
@@ -34,7 +35,7 @@ export function useWallpaperCatalogue(collection: string): WallpaperCatalogue {
     queryKey: queryKey(collection),
     queryFn: async () => {
       const report = (error: unknown) => {
-        console.log(String(error));
+        logger.log(String(error));
         void crash.recordError(error).catch(() => {});
       };
       try {

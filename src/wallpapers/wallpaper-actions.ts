@@ -8,13 +8,14 @@ import type { CrashReporting } from '@/platform/crash-reporting/types';
 import type { Gallery } from '@/platform/gallery/types';
 import { readImageSize } from '@/platform/image-cache/image-bytes';
 import type { ImageFileCache } from '@/platform/image-cache/types';
+import { logger } from '@/platform/logger';
 import type { RuntimePermissions } from '@/platform/permissions/types';
 import type { WallpaperLocation, WallpaperService } from '@/platform/wallpaper/types';
 
 import {
   downloadName,
-  galleryFolder,
   GALLERY_QUALITY,
+  galleryFolder,
   INFO_RELOAD_NOTE,
   resolutionText,
   settingLogLine,
@@ -23,7 +24,7 @@ import {
 
 export type Log = (line: string) => void;
 
-const consoleLog: Log = (line) => console.log(line);
+const debugLog: Log = (line) => logger.log(line);
 
 function errorText(error: unknown): string {
   try {
@@ -50,7 +51,7 @@ export type WallpaperActionDeps = {
 
 /** A failed action: logged, and reported as non-fatal as the app does for any loose error. */
 function reportFailure(deps: WallpaperActionDeps, error: unknown): void {
-  (deps.log ?? consoleLog)(errorText(error));
+  (deps.log ?? debugLog)(errorText(error));
   void deps.crash.recordError(error).catch(() => {});
 }
 
@@ -77,7 +78,7 @@ export async function applyWallpaper(
   url: string,
   location: WallpaperLocation,
 ): Promise<boolean> {
-  (deps.log ?? consoleLog)(settingLogLine(location));
+  (deps.log ?? debugLog)(settingLogLine(location));
   deps.showSnackBar(deps.l10n.wallpapersUpdating);
   try {
     await setwallpaper(deps, url, location);
@@ -99,7 +100,7 @@ export async function downloadWallpaper(
   resolution: string,
   brand: string,
 ): Promise<boolean> {
-  const log = deps.log ?? consoleLog;
+  const log = deps.log ?? debugLog;
   log(deps.l10n.wallpapersDownloading);
   deps.showSnackBar(deps.l10n.wallpapersDownloading);
   try {
@@ -136,7 +137,7 @@ export async function measureWallpaper(
     const bytes = await file.readBytes();
     return { resolution: resolutionText(readImageSize(bytes)), size: sizeText(bytes.length) };
   } catch (error) {
-    (deps.log ?? consoleLog)(errorText(error) + INFO_RELOAD_NOTE);
+    (deps.log ?? debugLog)(errorText(error) + INFO_RELOAD_NOTE);
     return null;
   }
 }

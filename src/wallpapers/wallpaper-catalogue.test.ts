@@ -2,18 +2,17 @@ import * as fc from 'fast-check';
 
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { LOADED_ADDRESSES, REFUSED_ADDRESSES } from '@/platform/image-cache/testing';
-
 import { AwaitingConnection } from '@/state/awaiting-connection';
 
 import {
+  type CatalogueEntry,
   CatalogueFormatError,
   decodeCollection,
   isLoadableImageUrl,
   isUnreadable,
   loadCollection,
-  shuffleInPlace,
-  type CatalogueEntry,
   type LoadCollectionDeps,
+  shuffleInPlace,
   type WallpaperRecord,
 } from './wallpaper-catalogue';
 

@@ -1,6 +1,7 @@
 import type { Connectivity } from '@/platform/connectivity/types';
 import type { HttpClient } from '@/platform/http/types';
 import { isImageAddress } from '@/platform/image-cache/image-address';
+import { logger } from '@/platform/logger';
 import { AwaitingConnection } from '@/state/awaiting-connection';
 
 /** One wallpaper of the remote catalogue. */
@@ -114,7 +115,7 @@ export type LoadCollectionDeps = {
   client: Pick<HttpClient, 'get'>;
   /** Source of the shuffle; defaults to Math.random. */
   random?: () => number;
-  /** The debug log; defaults to console.log. */
+  /** The debug log; defaults to `logger.log`. */
   log?: (line: string) => void;
   /** Told once per load, as a non-fatal error, of the items that are no records. */
   report?: (error: CatalogueFormatError) => void;
@@ -146,7 +147,7 @@ function errorText(error: unknown): string {
  * Items that are no records stay in the list and go to `report` together, once.
  */
 export async function loadCollection(deps: LoadCollectionDeps): Promise<CatalogueEntry[]> {
-  const log = deps.log ?? ((line: string) => console.log(line));
+  const log = deps.log ?? ((line: string) => logger.log(line));
 
   const connection = await deps.connectivity.checkConnectivity();
   if (connection === 'none') throw new AwaitingConnection('No connection');

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
+import { reportFromTestAd, setUpAdGateTests } from '@/ads/testing';
 import { settings } from '@/config/settings';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
@@ -13,8 +13,8 @@ import { argbToCss } from '@/theme/color';
 import { dragDown, REFRESHING_DRAG } from '@/ui/pull-to-refresh/testing';
 import { renderWithApp } from '@/ui/testing';
 
-import { IconsApplyScreen } from './IconsApplyScreen';
 import { LauncherHelper } from '../launcher-helper';
+import { IconsApplyScreen } from './IconsApplyScreen';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const rows = LauncherHelper.applyIcons;

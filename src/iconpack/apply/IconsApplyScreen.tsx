@@ -7,16 +7,16 @@ import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
+import { type DialogHandle, useDialog, useDialogs } from '@/ui/dialogs/DialogHost';
 import { dialogButtonLabel, MessageDialog, PrimaryAlertDialog } from '@/ui/dialogs/dialogs';
-import { primarySnackBar } from '@/ui/snackbar/snack-bar';
-import { useDialog, useDialogs, type DialogHandle } from '@/ui/dialogs/DialogHost';
 import { PullToRefresh } from '@/ui/pull-to-refresh/PullToRefresh';
 import { RefreshController } from '@/ui/pull-to-refresh/refresh-controller';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
-import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
 import { appliesNothing, applyLauncher, LauncherHelper } from '../launcher-helper';
+import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
 import { LauncherTile, type LauncherTileState } from './LauncherTile';
 
 const BANNER_TILE = new TileSpan(3);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -8,10 +7,11 @@ import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
-import { isInstalledAnswer } from './apply-rules';
 import { launcherAsset } from '../launcher-assets.generated';
 import type { LauncherHelper } from '../launcher-helper';
+import { isInstalledAnswer } from './apply-rules';
 
 /** What the tile knows when it is tapped. */
 export type LauncherTileState = {

@@ -8,10 +8,10 @@ import {
   isBannerPosition,
   isInstalledAnswer,
   launcherDialogTitle,
-  tapOutcome,
-  withLauncherName,
   type TapOutcome,
+  tapOutcome,
   type TapState,
+  withLauncherName,
 } from './apply-rules';
 
 describe('tapOutcome', () => {

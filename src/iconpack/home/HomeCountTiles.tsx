@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
-import { PRODUCT_FONT, type Action } from '@/ui/components';
+import { type Action, PRODUCT_FONT } from '@/ui/components';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 type Props = {
   /** How many icons the catalogue lists, the icons screen's figure; null until it is known. */

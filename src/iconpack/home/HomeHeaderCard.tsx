@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
-import { PRODUCT_FONT, type Action } from '@/ui/components';
+import { type Action, PRODUCT_FONT } from '@/ui/components';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 type Props = { onRate: Action; onSettings: Action; onShare: Action };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { DefaultIcon } from '@/ui/components';
 
-import { itemLink, type CatalogueItem } from '../icon-catalogue';
 import { iconAsset } from '../icon-assets.generated';
+import { type CatalogueItem, itemLink } from '../icon-catalogue';
 import {
   PREVIEW_COLUMNS,
   PREVIEW_PADDING,

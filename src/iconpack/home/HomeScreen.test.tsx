@@ -8,8 +8,8 @@ import { createTestPlatform } from '@/platform/testing';
 import { argbToCss } from '@/theme/color';
 import { renderWithApp, testAppTheme, WithThemeProvider } from '@/ui/testing';
 
-import { HomeScreen } from './HomeScreen';
 import { iconAssetLinks } from '../icon-assets.generated';
+import { HomeScreen } from './HomeScreen';
 
 function catalogue(previewCount: number): string {
   const items = (n: number) => iconAssetLinks.slice(0, n).map((link) => ({ link }));

@@ -4,21 +4,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
-import { usePlatform } from '@/platform/PlatformProvider';
-import { brandingGlyph, moreAppIcon } from '@/ui/branding-assets.generated';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useThemeProvider } from '@/theme/ThemeProviderContext';
+import { webPageIntent } from '@/platform/intents/types';
+import { useStartActivity } from '@/platform/intents/use-start-activity';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme } from '@/theme/AppTheme';
+import { useThemeProvider } from '@/theme/ThemeProviderContext';
+import { brandingGlyph, moreAppIcon } from '@/ui/branding-assets.generated';
 import { DefaultListTileSubtitle, DefaultListTileTitle, PrimaryHeadText } from '@/ui/components';
 
+import { storePageIntent } from '../launcher-helper';
+import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
+import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
 import { HomeCountTiles } from './HomeCountTiles';
 import { HomeHeaderCard } from './HomeHeaderCard';
 import { HomePreviewPanel } from './HomePreviewPanel';
-import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
-import { storePageIntent } from '../launcher-helper';
-import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
-import { webPageIntent } from '@/platform/intents/types';
-import { useStartActivity } from '@/platform/intents/use-start-activity';
 
 /** Empty space below the last entry. */
 const LIST_BOTTOM_MARGIN = 150;

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Language } from '@/l10n/text-table';
 import type { Platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/testing';
-import type { ColorRole } from '@/theme/color-scheme';
 import { argbToCss } from '@/theme/color';
+import type { ColorRole } from '@/theme/color-scheme';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { renderWithApp, WithThemeProvider } from '@/ui/testing';
 

@@ -1,24 +1,24 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import {
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useL10n } from '@/l10n/Localizations';
 import { withCount } from '@/l10n/with-count';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
-import { DefaultIcon } from '@/ui/components/DefaultIcon';
+import { useThemeProvider } from '@/theme/ThemeProviderContext';
 import { noAction } from '@/ui/components/component-types';
+import { DefaultIcon } from '@/ui/components/DefaultIcon';
 import { DefaultListTileTitle } from '@/ui/components/rows';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
 import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
@@ -26,7 +26,10 @@ import { useSearch } from '@/ui/search/SearchScope';
 import { useSearchScroll } from '@/ui/search/use-search-scroll';
 
 import { iconAsset } from '../icon-assets.generated';
-import { itemLink, type CatalogueItem } from '../icon-catalogue';
+import { type CatalogueItem, itemLink } from '../icon-catalogue';
+import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
+import { iconSearchIndex, iconSearchName, iconsFoundText } from './icon-search';
+import { hasCategories, linesInBand, type SectionLayout, sectionLayout } from './icon-sections';
 import {
   ICON_COLUMNS,
   ICON_SPACING,
@@ -35,14 +38,11 @@ import {
   LIST_BOTTOM_MARGIN,
   PANEL_MARGIN,
   PANEL_PADDING,
-  rowsInView,
   type RowRange,
+  rowsInView,
 } from './icons-grid-layout';
-import { iconSearchName, iconsFoundText, iconSearchIndex } from './icon-search';
-import { hasCategories, linesInBand, sectionLayout, type SectionLayout } from './icon-sections';
 import { iconPanelColor } from './icons-screen-colors';
 import { PLUS_SVG } from './plus-svg';
-import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
 
 const GRID_TOP = PANEL_MARGIN + PANEL_PADDING;
 

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { buildSearchIndex, type SearchIndex } from '@/ui/search/search-match';
 
-import { itemLink, type CatalogueItem } from '../icon-catalogue';
+import { type CatalogueItem, itemLink } from '../icon-catalogue';
 import { itemCategory } from './icon-sections';
 
 /**

@@ -1,4 +1,4 @@
-import { hasCategories, linesInBand, sectionLayout, SECTION_TITLE_HEIGHT } from './icon-sections';
+import { hasCategories, linesInBand, SECTION_TITLE_HEIGHT, sectionLayout } from './icon-sections';
 
 const item = (name: string, category?: string) => ({ link: `${name}.png`, name, category });
 const geometry = { cellSize: 80, rowStride: 88 };

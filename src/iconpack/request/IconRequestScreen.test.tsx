@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
-import { setUpAdGateTests, reportFromTestAd } from '@/ads/testing';
+import { reportFromTestAd, setUpAdGateTests } from '@/ads/testing';
 import type { Language } from '@/l10n/text-table';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import type { DeviceOptions } from '@/platform/simulated-device';

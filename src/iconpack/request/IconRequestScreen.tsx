@@ -10,12 +10,12 @@ import {
 import {
   BackHandler,
   FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -28,11 +28,11 @@ import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { randomId } from '@/platform/random-id';
 import { useColors } from '@/theme/AppTheme';
-import { SelectionBarContent, useSelectionBar, type SelectionBar } from '@/ui/app-bar/SelectionBar';
-import { primarySnackBar } from '@/ui/snackbar/snack-bar';
+import { type SelectionBar, SelectionBarContent, useSelectionBar } from '@/ui/app-bar/SelectionBar';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
-import { useSearch } from '@/ui/search/SearchScope';
 import { SearchNoMatch } from '@/ui/search/SearchNoMatch';
+import { useSearch } from '@/ui/search/SearchScope';
+import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
@@ -43,10 +43,10 @@ import {
   componentKey,
   inboxAddress,
   inboxMark,
+  type InboxState,
   inboxStatus,
   installId,
   sendToInbox,
-  type InboxState,
 } from './inbox';
 import { InstalledAppRow, type RowMark } from './InstalledAppRow';
 import { LatestQuery } from './latest-query';

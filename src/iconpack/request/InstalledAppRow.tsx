@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 import type { AppIconCache } from './app-icon-cache';
 

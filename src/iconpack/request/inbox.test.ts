@@ -5,11 +5,11 @@ import {
   componentKey,
   inboxAddress,
   inboxMark,
+  type InboxSendDeps,
   inboxStatus,
   installId,
   isNewerVersion,
   sendToInbox,
-  type InboxSendDeps,
 } from './inbox';
 import type { RequestedApp } from './request-mail';
 

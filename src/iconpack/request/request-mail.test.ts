@@ -9,15 +9,15 @@ import {
   drawableName,
   iconAttachment,
   launchActivityClass,
+  type MailActionDeps,
   requestBody,
+  type RequestedApp,
+  type RequestMailConfig,
   requestMailIntent,
   requestSubject,
   sendIconRequest,
   xmlAttribute,
   xmlComment,
-  type MailActionDeps,
-  type RequestMailConfig,
-  type RequestedApp,
 } from './request-mail';
 
 const CONFIG: RequestMailConfig = {

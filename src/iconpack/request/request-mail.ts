@@ -12,10 +12,10 @@ import {
   EXTRA_SUBJECT,
   EXTRA_TEXT,
   GMAIL_PACKAGE,
-  MAIL_TYPE,
   type Intent,
-  type IntentStream,
   type Intents,
+  type IntentStream,
+  MAIL_TYPE,
 } from '@/platform/intents/types';
 import type { InAppReview } from '@/platform/review/types';
 import type { Toast, ToastOptions } from '@/platform/toast/types';

@@ -3,9 +3,9 @@ import type { LocalStore } from '@/platform/local-store/types';
 import {
   isMarked,
   MAX_REQUESTED,
+  readRequested,
   REQUESTED_APPS_KEY,
   RequestedApps,
-  readRequested,
   withRequested,
 } from './requested-apps';
 

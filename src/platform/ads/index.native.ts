@@ -1,9 +1,9 @@
 import mobileAds, {
   AdEventType,
+  type RequestOptions,
   RewardedAd,
   RewardedAdEventType,
   RewardedInterstitialAd,
-  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import { createAdError } from './ad-error';

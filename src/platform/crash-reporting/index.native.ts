@@ -1,6 +1,6 @@
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 
-import { toError, type CrashReporting } from './types';
+import { type CrashReporting, toError } from './types';
 
 export function createCrashReporting() {
   return {

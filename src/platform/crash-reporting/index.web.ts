@@ -1,5 +1,5 @@
 import type { SimulatedDevice } from '../simulated-device';
-import { describeError, type CrashReporting } from './types';
+import { type CrashReporting, describeError } from './types';
 
 export function createCrashReporting(device: SimulatedDevice) {
   const record = async (fatal: boolean, error: unknown, stack?: string) => {

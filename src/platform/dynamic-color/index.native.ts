@@ -1,8 +1,8 @@
 import NebuloDevice, { type NativeTonalPalette } from '../../../modules/device';
 import {
-  PALETTE_TONES,
   type CorePaletteColors,
   type DynamicColorSource,
+  PALETTE_TONES,
   type TonalPaletteColors,
 } from './types';
 

@@ -1,6 +1,6 @@
 import { CorePalette } from '@material/material-color-utilities/palettes/core_palette.js';
 
-import { PALETTE_TONES, type CorePaletteColors, type TonalPaletteColors } from './types';
+import { type CorePaletteColors, PALETTE_TONES, type TonalPaletteColors } from './types';
 
 type TonalLike = { tone(tone: number): number };
 

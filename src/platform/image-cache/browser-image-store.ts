@@ -6,12 +6,12 @@
 import type { SimulatedDevice } from '../simulated-device';
 import {
   detectImageType,
-  readImageSize,
-  resizedImageType,
   ImageDecodeError,
   type ImageType,
+  readImageSize,
+  resizedImageType,
 } from './image-bytes';
-import { addressDigest, variantTag, type ImageStore, type StoredImage } from './image-file-cache';
+import { addressDigest, type ImageStore, type StoredImage, variantTag } from './image-file-cache';
 import type { DownloadProgress, ImageVariant } from './types';
 
 /** The part of a fetch Response the store reads. */

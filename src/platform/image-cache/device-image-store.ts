@@ -8,7 +8,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import NebuloDevice from '../../../modules/device';
 import { detectImageType, ImageDecodeError } from './image-bytes';
-import { addressDigest, variantTag, type ImageStore, type StoredImage } from './image-file-cache';
+import { addressDigest, type ImageStore, type StoredImage, variantTag } from './image-file-cache';
 import type { ImageVariant } from './types';
 
 const FOLDER = 'nebulo-images';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import { SimulatedDevice } from '../simulated-device';
 import { createImageCache as createNativeCache } from './index.native';
-import { createImageCache as createWebCache, type CacheStorageLike } from './index.web';
+import { type CacheStorageLike, createImageCache as createWebCache } from './index.web';
 
 jest.mock('expo-image', () => ({
   Image: { clearMemoryCache: jest.fn(), clearDiskCache: jest.fn() },

@@ -3,6 +3,7 @@
  * ask for it at once, progress handed to every one of them, and the address rule. Where the
  * bytes live (files on the phone, Cache Storage in the browser) is the store's business.
  */
+import { isImageAddress } from './image-address';
 import type {
   CachedImageFile,
   DownloadProgress,
@@ -10,7 +11,6 @@ import type {
   ImageFileCache,
   ImageVariant,
 } from './types';
-import { isImageAddress } from './image-address';
 
 /** A copy kept by a store. */
 export type StoredImage = {

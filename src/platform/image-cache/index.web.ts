@@ -1,5 +1,5 @@
 import type { SimulatedDevice } from '../simulated-device';
-import { createBrowserImageStore, type BrowserImageStoreOptions } from './browser-image-store';
+import { type BrowserImageStoreOptions, createBrowserImageStore } from './browser-image-store';
 import { createImageFileCache } from './image-file-cache';
 import type { ImageCache } from './types';
 

@@ -1,6 +1,6 @@
 import { SimulatedDevice } from '../simulated-device';
 import { createInstalledApps } from './index.web';
-import { SAMPLE_APPS, manySampleApps, sampleAppIcon } from './sample-apps';
+import { manySampleApps, SAMPLE_APPS, sampleAppIcon } from './sample-apps';
 
 describe('web installed apps', () => {
   it('lists the launcher entries, system apps too, in order, with their activities', async () => {

@@ -1,10 +1,10 @@
 import type { SimulatedDevice } from '../simulated-device';
 import {
-  SAMPLE_APPS,
   manySampleApps,
+  SAMPLE_APPS,
+  type SampleApp,
   sampleAppIcon,
   sampleAppRecord,
-  type SampleApp,
 } from './sample-apps';
 import type { AppIcon, AppRecord, InstalledApps } from './types';
 

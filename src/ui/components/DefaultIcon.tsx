@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 
-import { toCssColor, type Action, type ColorInput, type IconAsset } from './component-types';
+import { type Action, type ColorInput, type IconAsset, toCssColor } from './component-types';
 import { defaultIconBox, defaultIconImageKind } from './default-icon-layout';
-import { SvgPicture, type SvgAsset } from './SvgPicture';
+import { type SvgAsset, SvgPicture } from './SvgPicture';
 
 export type DefaultIconOptions = {
   backgroundColor?: ColorInput;

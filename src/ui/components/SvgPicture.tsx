@@ -1,5 +1,5 @@
-import { useMemo, type ComponentType } from 'react';
-import { SvgUri, SvgXml, type SvgProps } from 'react-native-svg';
+import { type ComponentType, useMemo } from 'react';
+import { type SvgProps, SvgUri, SvgXml } from 'react-native-svg';
 
 import { tintSvgXml } from './svg-tint';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -6,19 +5,20 @@ import { TouchableRipple } from 'react-native-paper';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 import {
-  PRODUCT_FONT,
-  toCssColor,
   type Action,
   type ColorInput,
   type IconAsset,
+  PRODUCT_FONT,
+  toCssColor,
 } from './component-types';
-import { DefaultIcon } from './DefaultIcon';
 import { defaultIconBox } from './default-icon-layout';
+import { DefaultIcon } from './DefaultIcon';
 import { FittedBox } from './FittedBox';
-import { rowShape, type RowPosition } from './row-position';
-import { SvgPicture, type SvgAsset } from './SvgPicture';
+import { type RowPosition, rowShape } from './row-position';
+import { type SvgAsset, SvgPicture } from './SvgPicture';
 
 // The inside of every row: a list tile's padding and height.
 const TILE_PADDING = { paddingStart: 16, paddingEnd: 24, paddingVertical: 8 } as const;

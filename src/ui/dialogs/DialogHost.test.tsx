@@ -6,7 +6,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { useL10n } from '@/l10n/Localizations';
 import { renderWithApp } from '@/ui/testing';
 
-import { HostedDialog, useDialog, useDialogs, type DialogHandle } from './DialogHost';
+import { type DialogHandle, HostedDialog, useDialog, useDialogs } from './DialogHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,25 +1,25 @@
 import {
   NavigationContext,
-  NavigationRouteContext,
   type NavigationProp,
+  NavigationRouteContext,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
+  type ComponentProps,
   createContext,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { Localizations, useL10n } from '@/l10n/Localizations';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Localizations, useL10n } from '@/l10n/Localizations';
 
 import { useNavigationFocused } from './use-navigation-focused';
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Language } from '@/l10n/text-table';
-import { useDialogs, type DialogHandle } from './DialogHost';
 import { renderWithApp } from '@/ui/testing';
 
+import { type DialogHandle, useDialogs } from './DialogHost';
 import { PrimaryAlertDialog, PrimaryHelpDialog } from './dialogs';
 
 beforeEach(() => jest.useFakeTimers());

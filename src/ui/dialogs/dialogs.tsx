@@ -1,13 +1,13 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
-import { HostedDialog, useDialog } from './DialogHost';
-
 import type { Action } from '@/ui/components/component-types';
+
+import { HostedDialog, useDialog } from './DialogHost';
 
 /** A dialog button's label as shown: upper case (scripts without case, such as Arabic, keep theirs). */
 export function dialogButtonLabel(label: string): string {

@@ -1,15 +1,14 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
+import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import {
+  type AppLocalizations,
   AppLocalizationsAr,
   AppLocalizationsEn,
-  type AppLocalizations,
 } from '@/l10n/app-localizations';
 import { Localizations } from '@/l10n/Localizations';
-
-import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import DirectedText from './DirectedText.native';
 import { DirectionScope } from './DirectionScope';

@@ -1,4 +1,4 @@
-import { forwardRef, useContext, type ComponentProps } from 'react';
+import { type ComponentProps, forwardRef, useContext } from 'react';
 import { StyleSheet, type Text, type TextStyle } from 'react-native';
 import BaseText from 'react-native/Libraries/Text/Text';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { TextDirection } from '@/l10n/language-direction';
 import { useIsRtl } from '@/l10n/Localizations';

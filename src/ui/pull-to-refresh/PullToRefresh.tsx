@@ -1,17 +1,18 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
-  StyleSheet,
-  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 import { DROP_RADIUS, DROP_TOP, dropPath } from './drop-path';
 import { PullGesture } from './pull-gesture';

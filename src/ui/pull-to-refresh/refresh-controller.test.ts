@@ -1,8 +1,8 @@
 import {
   dampedPull,
   MAX_PULL,
-  REFRESHING_EXTENT,
   RefreshController,
+  REFRESHING_EXTENT,
   TRIGGER_DISTANCE,
 } from './refresh-controller';
 import { WheelPull } from './wheel-pull';

@@ -6,7 +6,7 @@ import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 
-import { useSearchState, type SearchController } from './SearchScope';
+import { type SearchController, useSearchState } from './SearchScope';
 
 /** The app bar's search action: opens the search field in the bar. */
 export function SearchAction({ search }: { search: SearchController }) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 
 /** What a screen below an app bar's search field sees: whether it is open, and its text. */
 export type SearchState = { readonly isOpen: boolean; readonly query: string };

@@ -1,22 +1,22 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   PanResponder,
   Platform,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';

@@ -1,23 +1,23 @@
 import {
   memo,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   I18nManager,
-  ScrollView,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

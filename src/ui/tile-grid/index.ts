@@ -1,2 +1,2 @@
-export { TileGrid } from '@/ui/tile-grid/TileGrid';
 export { TileSpan } from '@/ui/tile-grid/engine/tile-span';
+export { TileGrid } from '@/ui/tile-grid/TileGrid';

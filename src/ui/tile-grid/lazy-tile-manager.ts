@@ -5,13 +5,13 @@
  * list of tiles to mount and where they go.
  */
 import {
-  TileGridPass,
-  LayoutCache,
-  TileGridLayout,
-  usableExtent,
-  viewportWindow,
   type FixedColumnsGridSpec,
   type LaidOutTile,
+  LayoutCache,
+  TileGridLayout,
+  TileGridPass,
+  usableExtent,
+  viewportWindow,
 } from '@/ui/tile-grid/engine';
 
 /** Reported widths further than this from the tile's width were measured at another width. */

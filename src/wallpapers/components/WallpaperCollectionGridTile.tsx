@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme/AppTheme';
-import { PRODUCT_FONT, type Action } from '@/ui/components/component-types';
+import { type Action, PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
 
 import { collectionLabelStart } from '../wallpaper-layout';

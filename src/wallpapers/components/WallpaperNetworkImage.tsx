@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
+import { CircularProgress } from '../CircularProgress';
 import { isLoadableImageUrl } from '../wallpaper-catalogue';
 import { progressFraction } from '../wallpaper-layout';
-import { CircularProgress } from '../CircularProgress';
 
 /** The accessibility label of every ring that stands for a picture being loaded. */
 export const LOADING_WALLPAPER_LABEL = 'Loading Wallpaper';

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '@/platform/PlatformProvider';
 import type { RootStackParamList } from '@/navigation/routes';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 
 import { getStoragePermission } from '../wallpaper-actions';
-import { PictureErrorIcon, WallpaperNetworkImage } from './WallpaperNetworkImage';
 import { THUMBNAIL_CACHE_HEIGHT } from './WallpaperCollectionGridTile';
+import { PictureErrorIcon, WallpaperNetworkImage } from './WallpaperNetworkImage';
 
 export type WallpaperPackGridProps = {
   url: string;

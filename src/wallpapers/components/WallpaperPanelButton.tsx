@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
-import { PRODUCT_FONT, type Action } from '@/ui/components/component-types';
+import { type Action, PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 export type PanelIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -2,9 +2,9 @@
  * Small factories for exercising the layout without a UI: tiles of known heights in a grid.
  * Used by the engine's tests and by the layout benchmark.
  */
-import { TileGridPass, type FixedColumnsGridSpec } from '@/ui/tile-grid/engine/tile-grid-pass';
 import type { TileHeights } from '@/ui/tile-grid/engine/layout-cache';
 import { TileGridLayout } from '@/ui/tile-grid/engine/tile-grid-layout';
+import { type FixedColumnsGridSpec, TileGridPass } from '@/ui/tile-grid/engine/tile-grid-pass';
 import { TileSpan } from '@/ui/tile-grid/engine/tile-span';
 
 type GridFixtureOptions = {

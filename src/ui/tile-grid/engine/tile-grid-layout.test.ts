@@ -1,17 +1,17 @@
 import * as fc from 'fast-check';
 
-import { TileGridPass } from '@/ui/tile-grid/engine/tile-grid-pass';
 import {
-  makeGrid,
   type FixtureViewport,
   type GridFixture,
+  makeGrid,
 } from '@/ui/tile-grid/engine/grid-fixture';
 import { LayoutCache } from '@/ui/tile-grid/engine/layout-cache';
 import {
   extrapolateContentHeight,
-  TileGridLayout,
   type GridLayout,
+  TileGridLayout,
 } from '@/ui/tile-grid/engine/tile-grid-layout';
+import { TileGridPass } from '@/ui/tile-grid/engine/tile-grid-pass';
 import { TileSpan } from '@/ui/tile-grid/engine/tile-span';
 import { viewportWindow } from '@/ui/tile-grid/engine/viewport-window';
 

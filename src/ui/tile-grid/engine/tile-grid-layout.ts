@@ -1,10 +1,10 @@
+import type { TileHeights } from '@/ui/tile-grid/engine/layout-cache';
 import {
-  usableExtent,
   type TileGridPass,
   type TilePlacement,
+  usableExtent,
 } from '@/ui/tile-grid/engine/tile-grid-pass';
-import type { TileHeights } from '@/ui/tile-grid/engine/layout-cache';
-import { viewportWindow, type ViewportState } from '@/ui/tile-grid/engine/viewport-window';
+import { type ViewportState, viewportWindow } from '@/ui/tile-grid/engine/viewport-window';
 
 /** A checkpoint page is this many viewport heights long. */
 const pageFactor = 3;

@@ -8,9 +8,10 @@ private const val MAX_NUMBERED_NAMES = 10_000
 /**
  * Claims the first free name of `fileName` in the folder as the media store names them:
  * "Sky.jpg", then "Sky (1).jpg", "Sky (2).jpg"... The file is created empty, so that a save
- * beside it cannot take the same name.
+ * beside it cannot take the same name. Null when every name is taken. Plain java.io, so that
+ * a test runs it without Android.
  */
-internal fun claimFreeName(folder: File, fileName: String): File {
+internal fun claimFreeName(folder: File, fileName: String): File? {
   val dot = fileName.lastIndexOf('.')
   val stem = if (dot > 0) fileName.substring(0, dot) else fileName
   val extension = if (dot > 0) fileName.substring(dot) else ""
@@ -18,5 +19,5 @@ internal fun claimFreeName(folder: File, fileName: String): File {
     val file = File(folder, if (n == 0) fileName else "$stem ($n)$extension")
     if (file.createNewFile()) return file
   }
-  throw WriteFailedException("No free name for $fileName in $folder")
+  return null
 }

@@ -60,7 +60,7 @@ internal class Gallery(private val context: Context) {
     @Suppress("DEPRECATION")
     val folder = File(Environment.getExternalStorageDirectory(), relativeFolder)
     ensureFolder(folder)
-    val file = claimFreeName(folder, fileName)
+    val file = claimFreeName(folder, fileName) ?: throw WriteFailedException("No free name for $fileName in $folder")
     try {
       FileOutputStream(file).use { stream -> FileInputStream(source).use { it.copyTo(stream) } }
     } catch (e: Exception) {
