@@ -7,3 +7,9 @@ jest.mock('expo-font', () => {
 // The catalogue settings default to the preview's sample paths; the tests take them at the
 // preview's usual origin, as the web build does on the page it serves.
 jest.mock('./src/config/page-origin', () => ({ pageOrigin: () => 'http://localhost:8765' }));
+
+// The data cache tells screens of an answer on a timer of its own, which tests with fake timers
+// would hold forever: here it tells them once the answer's promise has settled.
+require('@tanstack/react-query').notifyManager.setScheduler((notify) => {
+  void Promise.resolve().then(notify);
+});

@@ -49,6 +49,7 @@ export function gateModeOf(
 /**
  * The two process-wide slots, one per kind: a loaded ad not shown yet, shared by every gate,
  * so an ad loaded by one gate (or after it closed) serves the next gate of its kind.
+ * @internal
  */
 export const adSlots: Record<FullScreenAdKind, FullScreenAd | null> = {
   rewarded: null,
@@ -58,7 +59,10 @@ export const adSlots: Record<FullScreenAdKind, FullScreenAd | null> = {
 /** The one request of every gate load: nothing targeted, personalised ads allowed. */
 const adRequest: AdRequest = Object.freeze({ nonPersonalizedAds: false });
 
-/** After this long without an ad, a press grants the action anyway. */
+/**
+ * After this long without an ad, a press grants the action anyway.
+ * @internal
+ */
 export const GATE_WAIT_MS = 10_000;
 /** Delay of the fallback grant after a press. */
 const FALLBACK_GRANT_MS = 1_000;

@@ -18,6 +18,7 @@ const RETRY_MAX_MS = 64_000;
 /**
  * A load unanswered this long no longer holds the line, so one lost answer cannot stop ads
  * for good; should it answer later, a loaded ad is still taken.
+ * @internal
  */
 export const LOAD_GIVE_UP_MS = 60_000;
 

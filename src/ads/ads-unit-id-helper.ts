@@ -1,6 +1,9 @@
 import type { PlatformDetection } from '@/platform/detection/types';
 
-/** Raised for an operation this platform cannot perform. */
+/**
+ * Raised for an operation this platform cannot perform.
+ * @internal
+ */
 export class UnsupportedError extends Error {
   constructor(message: string) {
     super(message);

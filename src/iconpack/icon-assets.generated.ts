@@ -372,4 +372,5 @@ export function iconAsset(link: unknown): ImageSourcePropType | undefined {
     : undefined;
 }
 
+/** @internal */
 export const iconAssetLinks: readonly string[] = Object.keys(iconAssets);

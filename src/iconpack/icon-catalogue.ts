@@ -11,7 +11,10 @@ export type CatalogueKey = 'iconPack' | 'iconPackUp';
  */
 export type CatalogueItem = unknown;
 
-/** The catalogue text could not be decoded into the list a screen needs. */
+/**
+ * The catalogue text could not be decoded into the list a screen needs.
+ * @internal
+ */
 export class CatalogueError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);

@@ -13,7 +13,10 @@ const FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 0x200000;
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
 
-/** One thing an apply action hands to the intent service. */
+/**
+ * One thing an apply action hands to the intent service.
+ * @internal
+ */
 export type LauncherStep =
   | { kind: 'start'; intent: Intent }
   | { kind: 'broadcast'; intent: Intent }
@@ -76,7 +79,10 @@ export function storePageIntent(packageName: string, storeWebAddress: string): I
   };
 }
 
-/** The steps of `row`'s action once its installed check answered `installed`. */
+/**
+ * The steps of `row`'s action once its installed check answered `installed`.
+ * @internal
+ */
 export function launcherSteps(
   row: LauncherHelper,
   installed: boolean,

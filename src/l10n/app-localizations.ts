@@ -35,10 +35,15 @@ function build(language: Language): AppLocalizations {
 }
 
 export const AppLocalizationsEn: AppLocalizations = build('en');
+/** @internal */
 export const AppLocalizationsFr: AppLocalizations = build('fr');
+/** @internal */
 export const AppLocalizationsAr: AppLocalizations = build('ar');
 
-/** The supported locales, in the order locale resolution falls back through. */
+/**
+ * The supported locales, in the order locale resolution falls back through.
+ * @internal
+ */
 export const L10n = {
   all: ['en', 'ar', 'fr'] as const satisfies readonly Language[],
 };
@@ -46,6 +51,7 @@ export const L10n = {
 /**
  * The language code of a locale tag, with a deprecated subtag replaced by its current one
  * ("iw" is "he"). A tag that is not well formed keeps its first subtag, lower-cased.
+ * @internal
  */
 export function normalizeLanguageCode(locale: string): string {
   const tag = locale.replace(/_/g, '-');

@@ -67,7 +67,10 @@ function upperOutline(width: number, cx: number): string[] {
   ];
 }
 
-/** The bar's outline with a smooth notch centred at cx. */
+/**
+ * The bar's outline with a smooth notch centred at cx.
+ * @internal
+ */
 export function notchedBarPath(width: number, height: number, cx: number): string {
   return [
     ...upperOutline(width, cx),
@@ -82,7 +85,10 @@ function notchedEdgePath(width: number, cx: number): string {
   return upperOutline(width, cx).join(' ');
 }
 
-/** The centre of item `position` (fractional while moving) across a bar of the given width. */
+/**
+ * The centre of item `position` (fractional while moving) across a bar of the given width.
+ * @internal
+ */
 export function itemCentre(position: number, count: number, width: number, isRtl: boolean): number {
   const slot = width / count;
   const x = (position + 0.5) * slot;

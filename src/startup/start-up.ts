@@ -2,7 +2,10 @@ import { DefaultFirebaseOptions } from '@/platform/firebase-options';
 import type { Platform } from '@/platform/platform';
 import type { SystemBarsStyle } from '@/platform/system-chrome/types';
 
-/** The first bar style, from the device's brightness alone. */
+/**
+ * The first bar style, from the device's brightness alone.
+ * @internal
+ */
 export const FIRST_SYSTEM_BARS: Record<'light' | 'dark', SystemBarsStyle> = {
   dark: {
     navigationBarColor: 0xff2d2f33,

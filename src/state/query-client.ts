@@ -1,4 +1,4 @@
-import { notifyManager, type Query, QueryClient } from '@tanstack/react-query';
+import { type Query, QueryClient } from '@tanstack/react-query';
 
 import { AwaitingConnection } from './awaiting-connection';
 
@@ -13,8 +13,6 @@ export function awaitsConnection(query: Query): boolean {
  * between runs anyway); a new answer replaces the old one whole.
  */
 export function createQueryClient(): QueryClient {
-  // Answers reach the screens in the task they arrive in, not a timer later.
-  notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -20,7 +20,10 @@ export type AppThemeData = Readonly<{
   navigation: NavigationTheme;
 }>;
 
-/** Material indigo, the seed of the scheme used when the device offers no palette. */
+/**
+ * Material indigo, the seed of the scheme used when the device offers no palette.
+ * @internal
+ */
 export const FALLBACK_SEED = 0xff3f51b5;
 
 /**
@@ -33,7 +36,10 @@ function isPlatformError(error: unknown): boolean {
 
 let fallbackPalette: CorePaletteColors | undefined;
 
-/** The Material 3 scheme of the indigo seed. */
+/**
+ * The Material 3 scheme of the indigo seed.
+ * @internal
+ */
 export function fallbackColorScheme(brightness: Brightness): AppColorScheme {
   // The light and the dark scheme read the one palette, worked out once: its tones take most
   // of a theme's start-up time.
@@ -41,7 +47,10 @@ export function fallbackColorScheme(brightness: Brightness): AppColorScheme {
   return toMaterialColorScheme(fallbackPalette, brightness);
 }
 
-/** The theme of a colour scheme: its text styles, Paper's theme and React Navigation's. */
+/**
+ * The theme of a colour scheme: its text styles, Paper's theme and React Navigation's.
+ * @internal
+ */
 export function createAppTheme(colorScheme: AppColorScheme): AppThemeData {
   const isDark = colorScheme.brightness === 'dark';
   const textStyles = textStylesFor(isDark);

@@ -101,7 +101,10 @@ function tonesOf(palette: TonalPalette): TonalPaletteColors {
 
 let standardError: TonalPaletteColors | undefined;
 
-/** The standard Material 3 error palette (hue 25, chroma 84); devices do not supply one. */
+/**
+ * The standard Material 3 error palette (hue 25, chroma 84); devices do not supply one.
+ * @internal
+ */
 export function standardErrorPalette(): TonalPaletteColors {
   standardError ??= tonesOf(TonalPalette.fromHueAndChroma(25, 84));
   return standardError;
@@ -120,7 +123,10 @@ export function corePaletteOfSeed(seed: number): CorePaletteColors {
   };
 }
 
-/** Every role of the Material 3 scheme of a palette, outline variant and scrim included. */
+/**
+ * Every role of the Material 3 scheme of a palette, outline variant and scrim included.
+ * @internal
+ */
 export function materialSchemeRoles(
   palette: CorePaletteColors,
   brightness: Brightness,

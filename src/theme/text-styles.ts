@@ -51,7 +51,10 @@ const GEOMETRY: Record<TextStyleName, { size: number; weight: FontWeight; spacin
   labelSmall: { size: 11, weight: '400', spacing: 1.5 },
 };
 
-/** The 15 styles in one ARGB colour. */
+/**
+ * The 15 styles in one ARGB colour.
+ * @internal
+ */
 export function createTextStyles(color: number): TextStyles {
   const css = argbToCss(color);
   const styles = {} as Record<TextStyleName, AppTextStyle>;

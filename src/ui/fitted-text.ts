@@ -6,7 +6,10 @@ export type TextMeasure = { size: number; width: number };
 
 export type FitStep = { done: boolean; size: number };
 
-/** The sizes a fitted text may take, largest first: steps of 1 down from `start`, then `min`. */
+/**
+ * The sizes a fitted text may take, largest first: steps of 1 down from `start`, then `min`.
+ * @internal
+ */
 export function fittedSizes(start: number, min = MIN_FITTED_FONT_SIZE): number[] {
   const sizes = [start];
   for (let size = start - 1; size > min; size -= 1) sizes.push(size);

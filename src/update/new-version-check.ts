@@ -33,7 +33,10 @@ async function advancedStatusCheck(
   await newVersion.showUpdateDialog(host.context, status, updateDialogText(status, host.context));
 }
 
-/** The dialog's message: both versions, then the release notes when the store gave any. */
+/**
+ * The dialog's message: both versions, then the release notes when the store gave any.
+ * @internal
+ */
 export function updateDialogText(
   status: VersionStatus,
   context: Pick<DialogContext, 'language'>,

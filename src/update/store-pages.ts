@@ -25,6 +25,7 @@ const RELEASE_NOTES_PATH = [1, 2, 144, 1, 1];
  * How deep a details page may nest: several times a real one, which nests a few dozen deep
  * (the browser stops nesting at 512 anyway). Both parsers take time that grows with length
  * times depth; at this depth a page at the size bound still parses in a fraction of a second.
+ * @internal
  */
 export const MAX_PAGE_NESTING = 256;
 

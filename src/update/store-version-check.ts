@@ -26,6 +26,7 @@ export type StoreHosts = Pick<Settings, 'storeWebScheme' | 'storeWebHost'>;
 /**
  * What is read of a store answer at most, far more than a details page needs: parsing time
  * grows with whatever length a server sends.
+ * @internal
  */
 export const STORE_PAGE_MAX_BYTES = 4 * 1024 * 1024;
 

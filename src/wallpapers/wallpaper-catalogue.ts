@@ -4,7 +4,10 @@ import { isImageAddress } from '@/platform/image-cache/image-address';
 import { logger } from '@/platform/logger';
 import { AwaitingConnection } from '@/state/awaiting-connection';
 
-/** One wallpaper of the remote catalogue. */
+/**
+ * One wallpaper of the remote catalogue.
+ * @internal
+ */
 export type WallpaperRecord = {
   /** Display name; also the first part of a downloaded copy's file name. */
   readonly name: string;
@@ -31,7 +34,10 @@ export function isUnreadable(entry: CatalogueEntry): entry is UnreadableRecord {
 
 const RECORD_KEYS = ['name', 'author', 'url', 'thumbUrl'] as const;
 
-/** The catalogue does not have the shape the collection page can show. */
+/**
+ * The catalogue does not have the shape the collection page can show.
+ * @internal
+ */
 export class CatalogueFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -52,6 +58,7 @@ function hasOwn(object: object, key: string): boolean {
  * exactly; other members and extra record fields are ignored. Throws CatalogueFormatError when
  * the document or the member has the wrong shape; an item that is no record becomes an
  * UnreadableRecord in its place, so one bad record costs only its own tile.
+ * @internal
  */
 export function decodeCollection(document: unknown, collection: string): CatalogueEntry[] {
   if (!isPlainObject(document)) {
@@ -84,7 +91,10 @@ export function decodeCollection(document: unknown, collection: string): Catalog
   });
 }
 
-/** Fisher–Yates: every order equally likely when `random` is uniform on [0, 1). */
+/**
+ * Fisher–Yates: every order equally likely when `random` is uniform on [0, 1).
+ * @internal
+ */
 export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
   for (let i = list.length - 1; i > 0; i--) {
     // min() keeps a source that returns exactly 1 inside the list.
@@ -102,7 +112,10 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
  */
 export const isLoadableImageUrl: (url: string) => boolean = isImageAddress;
 
-/** Closes the log line of a failed fetch or decode. */
+/**
+ * Closes the log line of a failed fetch or decode.
+ * @internal
+ */
 export const RELOAD_NOTE = ',WallpapersPage: Wallpapers will reload after Connection return.';
 
 export type LoadCollectionDeps = {

@@ -23,6 +23,7 @@ export const GALLERY_QUALITY = 100;
 /** Precedes the author's name on the credit row, in every language. */
 export const AUTHOR_PREFIX = ' by ';
 
+/** @internal */
 export const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 
 /** Width, "x" and height, no blanks: 1080x2340. */
@@ -58,6 +59,7 @@ export function downloadName(name: string, resolution: string, brand: string): s
 /**
  * The text with every lone half of a surrogate pair replaced by U+FFFD, the form UTF-8 can
  * carry (encodeURIComponent throws on a lone half).
+ * @internal
  */
 export function wellFormed(text: string): string {
   let out = '';

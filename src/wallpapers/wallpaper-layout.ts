@@ -12,9 +12,13 @@ export function isBannerIndex(index: number): boolean {
   return index % BANNER_EVERY === BANNER_EVERY - 1;
 }
 
+/** @internal */
 export type DeviceType = 'phone' | 'tablet';
 
-/** A phone has a shortest side under 600 logical pixels, whatever the orientation. */
+/**
+ * A phone has a shortest side under 600 logical pixels, whatever the orientation.
+ * @internal
+ */
 export function deviceTypeOf(size: ScreenSize): DeviceType {
   return Math.min(size.width, size.height) < 600 ? 'phone' : 'tablet';
 }

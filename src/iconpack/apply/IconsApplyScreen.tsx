@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
@@ -6,6 +6,7 @@ import { useAdDialog } from '@/ads/AdDialog';
 import { settings } from '@/config/settings';
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { useConnectivity } from '@/state/use-connectivity';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { type DialogHandle, useDialog, useDialogs } from '@/ui/dialogs/DialogHost';
 import { dialogButtonLabel, MessageDialog, PrimaryAlertDialog } from '@/ui/dialogs/dialogs';
@@ -17,7 +18,8 @@ import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
 import { appliesNothing, applyLauncher, LauncherHelper } from '../launcher-helper';
 import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
-import { LauncherTile, type LauncherTileState } from './LauncherTile';
+import { LauncherTile } from './LauncherTile';
+import { useRecheckLaunchers } from './use-launcher-installed';
 
 const BANNER_TILE = new TileSpan(3);
 const LAUNCHER_TILE = new TileSpan(1);
@@ -33,7 +35,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function IconsApplyScreen() {
   const platform = usePlatform();
-  const { connectivity, crash, screen } = platform;
+  const { crash, screen } = platform;
   const l10n = useL10n();
   const isRtl = useIsRtl();
   const colors = useColors();
@@ -42,30 +44,20 @@ export function IconsApplyScreen() {
   const adDialog = useAdDialog();
   const snackBars = useSnackBar();
 
-  const [online, setOnline] = useState(false);
-  // Every state update rebuilds the tiles, and each build checks its launcher again.
-  const [buildId, setBuildId] = useState(0);
+  const { latest, online, checkOnline } = useConnectivity();
+  const recheckLaunchers = useRecheckLaunchers();
   const [refreshController] = useState(() => new RefreshController());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
+  // An answer sets the online flag and redraws the screen: every tile checks its launcher again.
   const isOnline = useCallback(async () => {
-    let result;
     try {
-      result = await connectivity.checkConnectivity();
+      await checkOnline();
     } catch {
       // The platform could not tell: the flag keeps its value.
       return;
     }
-    if (!mounted.current) return;
-    setOnline(result !== 'none');
-    setBuildId((id) => id + 1);
-  }, [connectivity]);
+    recheckLaunchers();
+  }, [checkOnline, recheckLaunchers]);
 
   useEffect(() => {
     void isOnline();
@@ -91,13 +83,13 @@ export function IconsApplyScreen() {
   }, [l10n, snackBars]);
 
   const onTap = useCallback(
-    (launcher: LauncherHelper, tile: LauncherTileState) => {
+    (launcher: LauncherHelper, installed: boolean) => {
       const outcome = tapOutcome({
         isSupported: launcher.isSupported,
-        installed: tile.installed,
+        installed,
         appliesNothing: appliesNothing(launcher, settings.ownId),
         online,
-        latestConnectivity: tile.latestConnectivity,
+        latestConnectivity: latest,
       });
       const title = launcherDialogTitle(l10n, launcher.name);
       switch (outcome) {
@@ -141,22 +133,20 @@ export function IconsApplyScreen() {
           return;
       }
     },
-    [adDialog, dialogs, isOnline, l10n, online, runLauncher, snackBar],
+    [adDialog, dialogs, isOnline, l10n, latest, online, runLauncher, snackBar],
   );
 
   const refreshThen = useCallback(
     async (finish: () => void) => {
       try {
         await wait(REFRESH_DELAY_MS);
-        if (mounted.current) {
-          setBuildId((id) => id + 1);
-          void isOnline();
-        }
+        recheckLaunchers();
+        void isOnline();
       } finally {
         finish();
       }
     },
-    [isOnline],
+    [isOnline, recheckLaunchers],
   );
   const _onRefresh = useCallback(
     () => void refreshThen(() => refreshController.refreshCompleted()),
@@ -184,7 +174,6 @@ export function IconsApplyScreen() {
       <View style={{ height: tileHeight }} testID={`launcher-box-${index}`}>
         <LauncherTile
           launcher={applyIcons[index]}
-          buildId={buildId}
           onTap={onTap}
           testID={`launcher-tile-${index}`}
         />

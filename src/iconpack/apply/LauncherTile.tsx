@@ -1,29 +1,19 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
 import { launcherAsset } from '../launcher-assets.generated';
 import type { LauncherHelper } from '../launcher-helper';
-import { isInstalledAnswer } from './apply-rules';
-
-/** What the tile knows when it is tapped. */
-export type LauncherTileState = {
-  installed: boolean;
-  latestConnectivity: ConnectivityResult | null;
-};
+import { useLauncherInstalled } from './use-launcher-installed';
 
 type Props = {
   launcher: LauncherHelper;
-  /** Changes with every build of the screen; each build starts a fresh installed check. */
-  buildId: number;
-  onTap: (launcher: LauncherHelper, state: LauncherTileState) => void;
+  /** The tap, with whether the tile's check found the launcher installed. */
+  onTap: (launcher: LauncherHelper, installed: boolean) => void;
   testID?: string;
 };
 
@@ -31,41 +21,18 @@ const AMBER = '#FFC107';
 
 /**
  * A launcher's tile (`launchersR`): its picture, its name on a strip along the bottom, and an
- * amber star while it is installed. It keeps the latest connectivity event it has received.
+ * amber star while it is installed.
  */
-export function LauncherTile({ launcher, buildId, onTap, testID }: Props) {
-  const { installedApps, connectivity } = usePlatform();
+export function LauncherTile({ launcher, onTap, testID }: Props) {
   const l10n = useL10n();
-  // The build the answer belongs to: an answer of an earlier build no longer counts.
-  const [answer, setAnswer] = useState<{ buildId: number; installed: boolean } | null>(null);
-  const [latestConnectivity, setLatestConnectivity] = useState<ConnectivityResult | null>(null);
-  const { packageName } = launcher;
-
-  useEffect(() => {
-    let current = true;
-    installedApps.isAppInstalled(packageName).then(
-      (result) => {
-        if (current) setAnswer({ buildId, installed: isInstalledAnswer(result) });
-      },
-      () => {
-        if (current) setAnswer({ buildId, installed: false });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [installedApps, packageName, buildId]);
-
-  useEffect(() => connectivity.onConnectivityChanged(setLatestConnectivity), [connectivity]);
-
-  const installed = answer !== null && answer.buildId === buildId && answer.installed;
+  const installed = useLauncherInstalled(launcher.packageName);
   const picture = launcherAsset(launcher.icon);
 
   return (
     <TouchableRipple
       style={styles.tile}
       borderless
-      onPress={() => onTap(launcher, { installed, latestConnectivity })}
+      onPress={() => onTap(launcher, installed)}
       accessibilityRole="button"
       accessibilityLabel={launcher.name}
       testID={testID}

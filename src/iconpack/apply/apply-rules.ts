@@ -12,7 +12,7 @@ export type TapState = {
   appliesNothing: boolean;
   /** The screen's online flag. */
   online: boolean;
-  /** The tile's latest connectivity event; none yet counts as connected. */
+  /** The latest connectivity event since the screen opened; none yet counts as connected. */
   latestConnectivity: ConnectivityResult | null;
 };
 

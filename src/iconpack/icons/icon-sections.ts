@@ -3,7 +3,10 @@
 import type { CatalogueItem } from '../icon-catalogue';
 import { ICON_COLUMNS, type IconGridGeometry } from './icons-grid-layout';
 
-/** Height of a category's title above its icons, gap below it included. */
+/**
+ * Height of a category's title above its icons, gap below it included.
+ * @internal
+ */
 export const SECTION_TITLE_HEIGHT = 44;
 
 /** The catalogue "category" of an item, or undefined when it has none. */

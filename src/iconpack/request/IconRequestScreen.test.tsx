@@ -151,28 +151,36 @@ describe('the list', () => {
 });
 
 describe('the queries', () => {
-  it('asks at the first build and again after the online check, one call at a time', async () => {
-    const { list, answer, answers } = open();
-    // The first build asked; the check's rebuild asked meanwhile and waits for the answer.
+  it('asks once when the screen opens, even when the online check answers meanwhile', async () => {
+    const { list, checks, answer } = open();
     await act(async () => {});
+    expect(checks).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledTimes(1);
     await answer(apps(2), 0);
+    expect(rowTitle(1)).toBe('App 1');
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a later online check, keeping the list until the answer', async () => {
+    const { list, answer } = open({ device: { online: false } });
+    await act(async () => {});
+    await answer(apps(2), 0);
+    fireEvent.press(screen.getByTestId('request-app-0'));
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+    await act(async () => {});
     expect(list).toHaveBeenCalledTimes(2);
-    expect(answers).toHaveLength(2);
-    // The earlier list stays on screen until the next answer replaces it.
     expect(rowTitle(1)).toBe('App 1');
     await answer(apps(2).reverse(), 1);
     expect(rowTitle(0)).toBe('App 1');
-    expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again when the screen is built again', async () => {
+  it('asks nothing when the screen is only drawn again', async () => {
     const { list, answer, view } = open();
     await act(async () => {});
     await answer(apps(1), 0);
-    await answer(apps(1), 1);
     view.rerender(<IconRequestScreen />);
-    expect(list).toHaveBeenCalledTimes(3);
+    await act(async () => {});
+    expect(list).toHaveBeenCalledTimes(1);
   });
 });
 

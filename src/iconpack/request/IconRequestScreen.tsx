@@ -23,10 +23,10 @@ import { AdaptiveBannerAd } from '@/ads/AdaptiveBannerAd';
 import { useAdDialog } from '@/ads/AdDialog';
 import { appVersionText, settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppRecord } from '@/platform/installed-apps/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { randomId } from '@/platform/random-id';
+import { useConnectivity } from '@/state/use-connectivity';
 import { useColors } from '@/theme/AppTheme';
 import { type SelectionBar, SelectionBarContent, useSelectionBar } from '@/ui/app-bar/SelectionBar';
 import { searchPositions, searchWords } from '@/ui/search/search-match';
@@ -35,7 +35,7 @@ import { useSearch } from '@/ui/search/SearchScope';
 import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
-import { APP_FILTER_ASSET, isThemed, parseAppFilter } from './app-filter';
+import { isThemed } from './app-filter';
 import { AppIconCache } from './app-icon-cache';
 import { appSearchIndex, resultRows } from './app-search';
 import { isBannerRow, rowPress, rowTap, toggleSelected } from './icon-request-rules';
@@ -49,22 +49,22 @@ import {
   sendToInbox,
 } from './inbox';
 import { InstalledAppRow, type RowMark } from './InstalledAppRow';
-import { LatestQuery } from './latest-query';
-import { ObservableValue } from './observable-value';
-import { REQUESTED_SNACK_BAR_MS, sendIconRequest } from './request-mail';
+import { REQUESTED_SNACK_BAR_MS, sendIconRequests } from './request-mail';
 import { isMarked, RequestedApps } from './requested-apps';
+import { useAppFilter } from './use-app-filter';
+import { useInstalledApps } from './use-installed-apps';
 
-type TapHandler = (app: AppRecord, latest: ConnectivityResult | null) => void;
+type TapHandler = (app: AppRecord) => void;
 type LongPressHandler = (app: AppRecord) => void;
 
 /** What the rows show beside the app: selection, coverage, earlier requests. */
 type Marks = {
-  selection: ObservableValue<readonly AppRecord[]>;
-  themed: ObservableValue<ReadonlySet<string>>;
+  selection: readonly AppRecord[];
+  themed: ReadonlySet<string>;
   /** Entries whose mail was handed to a mail app from this device. */
   requested: RequestedApps;
   /** What the request inbox said of the listed entries. */
-  inbox: ObservableValue<ReadonlyMap<string, InboxState>>;
+  inbox: ReadonlyMap<string, InboxState>;
 };
 
 /** The pack maker's request inbox, when the build names one the app may send to. */
@@ -75,65 +75,35 @@ const INBOX = inboxAddress(settings.requestInboxUrl);
  * rewarded-ad gate.
  */
 export function IconRequestScreen() {
-  const { assets, connectivity, http, installedApps, intents, localStore, toast, review } =
-    usePlatform();
+  const { http, installedApps, intents, localStore, toast, review } = usePlatform();
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
-  // A new object on every check, so that each answer rebuilds the screen, as a check should.
-  const [state, setState] = useState({ isOnline: false });
-  const mounted = useRef(false);
-  const [query] = useState(() => new LatestQuery(() => installedApps.listInstalledApps()));
+  // One subscription for the whole list: a tap reads the latest event since the screen opened.
+  const { latest, online, checkOnline } = useConnectivity();
+  const { apps, refresh: refreshApps } = useInstalledApps();
   const [icons] = useState(
     () => new AppIconCache((app) => installedApps.appIcon(app.packageName, app.launchActivity)),
   );
-  // Kept outside the screen's state: choosing apps does not rebuild the screen.
-  const [marks] = useState<Marks>(() => ({
-    selection: new ObservableValue<readonly AppRecord[]>([]),
-    themed: new ObservableValue<ReadonlySet<string>>(new Set()),
-    requested: new RequestedApps(localStore),
-    inbox: new ObservableValue<ReadonlyMap<string, InboxState>>(new Map()),
-  }));
-  // The latest connectivity event the screen heard, for a send from the app bar.
-  const latestConnectivity = useRef<ConnectivityResult | null>(null);
+  const [requested] = useState(() => new RequestedApps(localStore));
+  const [selection, setSelection] = useState<readonly AppRecord[]>([]);
+  const themed = useAppFilter();
+  const [inbox, setInbox] = useState<ReadonlyMap<string, InboxState>>(() => new Map());
+  const marks: Marks = { selection, themed, requested, inbox };
 
+  // The answer redraws the screen, which shows the installed apps as they are now.
   const isOnline = useCallback(async () => {
-    const result = await connectivity.checkConnectivity();
-    if (mounted.current) setState({ isOnline: result !== 'none' });
-  }, [connectivity]);
+    await checkOnline();
+    refreshApps();
+  }, [checkOnline, refreshApps]);
 
   useEffect(() => {
-    mounted.current = true;
     void isOnline();
-    return () => {
-      mounted.current = false;
-    };
   }, [isOnline]);
 
   useEffect(() => {
-    let live = true;
-    void marks.requested.load();
-    assets.loadString(APP_FILTER_ASSET).then(
-      (xml) => {
-        if (live) marks.themed.set(parseAppFilter(xml));
-      },
-      // A pack without an app filter themes nothing yet.
-      () => {},
-    );
-    const unsubscribe = connectivity.onConnectivityChanged((result) => {
-      latestConnectivity.current = result;
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [assets, connectivity, marks]);
-
-  // Every build of the screen asks for the list again; the query keeps one call in flight and
-  // its answers redraw the list only, so an answer does not count as a build.
-  useEffect(() => {
-    query.ask();
-  });
+    void requested.load();
+  }, [requested]);
 
   // The inbox is asked once per opening, for the entries of the first list, and on a pull.
   const askInbox = useCallback(
@@ -141,34 +111,30 @@ export function IconRequestScreen() {
       if (INBOX === null || apps.length === 0) return;
       const states = await inboxStatus(http, INBOX, apps.map(componentKey));
       // A send's own marks that the answer does not know yet stay.
-      marks.inbox.set(new Map([...marks.inbox.get(), ...states]));
+      setInbox((known) => new Map([...known, ...states]));
     },
-    [http, marks],
+    [http],
   );
+  const inboxAsked = useRef(false);
   useEffect(() => {
-    if (INBOX === null) return undefined;
-    let asked = false;
-    const askOnce = () => {
-      const apps = query.current()?.value;
-      if (asked || apps === undefined) return;
-      asked = true;
-      void askInbox(apps);
-    };
-    askOnce();
-    return query.subscribe(askOnce);
-  }, [askInbox, query]);
+    if (INBOX === null || inboxAsked.current || apps === undefined) return;
+    inboxAsked.current = true;
+    void askInbox(apps);
+  }, [askInbox, apps]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
-    const apps = query.current()?.value;
     if (apps === undefined) return;
     setRefreshing(true);
     void askInbox(apps).finally(() => setRefreshing(false));
-  }, [askInbox, query]);
+  }, [askInbox, apps]);
 
   const mailAction = (apps: readonly AppRecord[]) => {
-    marks.selection.set([]);
+    // By mail, the selection stays until its last mail has started.
     if (INBOX === null) mail(apps);
-    else void inboxAction(INBOX, apps);
+    else {
+      setSelection([]);
+      void inboxAction(INBOX, apps);
+    }
   };
 
   /** To the inbox first; what it did not take goes by mail, after one snack bar that says so. */
@@ -182,9 +148,11 @@ export function IconRequestScreen() {
       pngBase64: (icon) => installedApps.iconPngBase64(icon),
     });
     if (result.sent.length > 0) {
-      const known = new Map(marks.inbox.get());
-      for (const app of result.sent) known.set(componentKey(app), { state: 'new' });
-      marks.inbox.set(known);
+      setInbox((before) => {
+        const known = new Map(before);
+        for (const app of result.sent) known.set(componentKey(app), { state: 'new' });
+        return known;
+      });
     }
     if (result.failure === null) {
       snackBar.show(
@@ -197,8 +165,8 @@ export function IconRequestScreen() {
   };
 
   const mail = (apps: readonly AppRecord[]) => {
-    const requested = apps.map(componentKey);
-    void sendIconRequest(apps, {
+    const records = new Map(apps.map((app) => [componentKey(app), app]));
+    void sendIconRequests(apps, {
       intents,
       toast,
       review,
@@ -214,12 +182,23 @@ export function IconRequestScreen() {
         snackBar.show(
           primarySnackBar(l10n.requestRequested, { milliseconds: REQUESTED_SNACK_BAR_MS }),
         ),
-      // A mail app took the mail: the rows say so from now on, on this device.
-    }).then(() => marks.requested.add(requested));
+      // A mail app took this mail: its rows say so from now on, on this device.
+      onStarted: (sent) => void requested.add(sent.map(componentKey)),
+    }).then(({ failure }) => {
+      const unsent = new Set((failure?.unsent ?? []).map(componentKey));
+      // What was sent leaves the selection; what was not stays, with a word.
+      const sent = new Set([...records.keys()].filter((key) => !unsent.has(key)));
+      setSelection((chosen) => chosen.filter((app) => !sent.has(componentKey(app))));
+      if (failure) {
+        snackBar.show(
+          primarySnackBar(l10n.requestMailsFailed.replace('{count}', String(unsent.size))),
+        );
+      }
+    });
   };
 
-  const request = (apps: readonly AppRecord[], latest: ConnectivityResult | null) => {
-    switch (rowTap(state.isOnline, latest)) {
+  const request = (apps: readonly AppRecord[]) => {
+    switch (rowTap(online, latest)) {
       case 'openGate':
         void adDialog.exit({ action: () => mailAction(apps), requestCount: apps.length });
         break;
@@ -233,20 +212,18 @@ export function IconRequestScreen() {
     }
   };
 
-  const press = (app: AppRecord, latest: ConnectivityResult | null, isLongPress: boolean) => {
-    const selection = marks.selection.get();
+  const press = (app: AppRecord, isLongPress: boolean) => {
     const outcome = rowPress({
       isLongPress,
       isSelecting: selection.length > 0,
-      isThemed: isThemed(marks.themed.get(), app),
+      isThemed: isThemed(themed, app),
     });
     if (outcome === 'themed') snackBar.show(primarySnackBar(l10n.requestThemedSnack));
-    else if (outcome === 'toggle') marks.selection.set(toggleSelected(selection, app));
-    else request([app], latest);
+    else if (outcome === 'toggle') setSelection(toggleSelected(selection, app));
+    else request([app]);
   };
   const sendSelection = () => {
-    const selection = marks.selection.get();
-    if (selection.length > 0) request(selection, latestConnectivity.current);
+    if (selection.length > 0) request(selection);
   };
 
   // Rows hold one handler for good; it always runs the latest build's rules.
@@ -256,21 +233,19 @@ export function IconRequestScreen() {
     latestPress.current = press;
     latestSend.current = sendSelection;
   });
-  const stableOnTap = useCallback<TapHandler>(
-    (app, latest) => latestPress.current(app, latest, false),
-    [],
-  );
+  const stableOnTap = useCallback<TapHandler>((app) => latestPress.current(app, false), []);
   const stableOnLongPress = useCallback<LongPressHandler>(
-    (app) => latestPress.current(app, null, true),
+    (app) => latestPress.current(app, true),
     [],
   );
   const stableSend = useCallback(() => latestSend.current(), []);
+  const endSelection = useCallback(() => setSelection([]), []);
 
   return (
     <View style={styles.screen}>
-      <SelectionAppBar marks={marks} onSend={stableSend} />
+      <SelectionAppBar count={selection.length} onSend={stableSend} onClose={endSelection} />
       <InstalledAppsList
-        query={query}
+        apps={apps}
         icons={icons}
         marks={marks}
         onTap={stableOnTap}
@@ -285,23 +260,29 @@ export function IconRequestScreen() {
  * The selection in the app bar above the screen (or at the screen's top where it has none)
  * while at least one app is selected; the back action ends the selection too.
  */
-function SelectionAppBar({ marks, onSend }: { marks: Marks; onSend: () => void }) {
-  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
+function SelectionAppBar({
+  count,
+  onSend,
+  onClose,
+}: {
+  count: number;
+  onSend: () => void;
+  onClose: () => void;
+}) {
   const colors = useColors();
-  const count = selection.length;
   const bar = useMemo<SelectionBar | null>(
-    () => (count === 0 ? null : { count, onSend, onClose: () => marks.selection.set([]) }),
-    [count, onSend, marks],
+    () => (count === 0 ? null : { count, onSend, onClose }),
+    [count, onSend, onClose],
   );
   const hosted = useSelectionBar(bar);
   useEffect(() => {
     if (count === 0) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      marks.selection.set([]);
+      onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [count, marks]);
+  }, [count, onClose]);
   if (hosted || bar === null) return null;
   return (
     <View style={[styles.ownBar, { backgroundColor: colors.onInverseSurface }]}>
@@ -311,14 +292,14 @@ function SelectionAppBar({ marks, onSend }: { marks: Marks; onSend: () => void }
 }
 
 function InstalledAppsList({
-  query,
+  apps,
   icons,
   marks,
   onTap,
   onLongPress,
   refresh,
 }: {
-  query: LatestQuery<AppRecord[]>;
+  apps: readonly AppRecord[] | undefined;
   icons: AppIconCache;
   marks: Marks;
   onTap: TapHandler;
@@ -328,10 +309,8 @@ function InstalledAppsList({
 }) {
   const colors = useColors();
   const l10n = useL10n();
-  const answer = useSyncExternalStore(query.subscribe, query.current);
   const results = useRef<FlatList<AppRecord>>(null);
   const resultsOffset = useRef(0);
-  const apps = answer?.value;
   const search = useSearch();
   // Names are folded once per answer, when the search opens; each keystroke compares.
   const searchIndex = useMemo(
@@ -355,10 +334,8 @@ function InstalledAppsList({
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     resultsOffset.current = event.nativeEvent.contentOffset.y;
   };
-  const selection = useSyncExternalStore(marks.selection.subscribe, marks.selection.get);
-  const themed = useSyncExternalStore(marks.themed.subscribe, marks.themed.get);
+  const { selection, themed, inbox } = marks;
   const requested = useSyncExternalStore(marks.requested.subscribe, marks.requested.current);
-  const inbox = useSyncExternalStore(marks.inbox.subscribe, marks.inbox.get);
   const selected = useMemo(() => new Set(selection.map(componentKey)), [selection]);
   // Packages with more than one launcher entry: their rows name the entry's activity too.
   const shared = useMemo(() => sharedPackages(apps ?? []), [apps]);

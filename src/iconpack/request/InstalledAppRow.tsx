@@ -1,11 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
-import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
@@ -23,8 +21,8 @@ export type InstalledAppRowProps = {
   app: AppRecord;
   /** Where the row's icon comes from, asked when the row is first drawn. */
   icons: AppIconCache;
-  /** The tap, with the latest connectivity event the row has heard (null: none yet). */
-  onTap: (app: AppRecord, latest: ConnectivityResult | null) => void;
+  /** The tap. */
+  onTap: (app: AppRecord) => void;
   /** A long press, which starts a selection. */
   onLongPress?: (app: AppRecord) => void;
   /** Part of the selection. */
@@ -36,7 +34,7 @@ export type InstalledAppRowProps = {
   testID?: string;
 };
 
-/** A card with the app's icon, name and package; it keeps the latest connectivity it heard. */
+/** A card with the app's icon, name and package. */
 export const InstalledAppRow = memo(function InstalledAppRow({
   app,
   icons,
@@ -47,19 +45,9 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   subtitle,
   testID,
 }: InstalledAppRowProps) {
-  const { connectivity } = usePlatform();
   const colors = useColors();
   const l10n = useL10n();
-  const latest = useRef<ConnectivityResult | null>(null);
   const icon = useAppIcon(icons, app);
-
-  useEffect(
-    () =>
-      connectivity.onConnectivityChanged((result) => {
-        latest.current = result;
-      }),
-    [connectivity],
-  );
 
   // Both lines start at the layout's leading edge whatever the script of the name ('left' is
   // the leading edge in a right-to-left layout, on Android and in the preview alike).
@@ -79,7 +67,7 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     >
       <View style={styles.padding}>
         <TouchableRipple
-          onPress={() => onTap(app, latest.current)}
+          onPress={() => onTap(app)}
           onLongPress={onLongPress ? () => onLongPress(app) : undefined}
           accessibilityRole="button"
           accessibilityState={{ selected: isSelected }}

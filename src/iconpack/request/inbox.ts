@@ -53,7 +53,10 @@ export type InboxState = {
 /** What a row says of a component the inbox knows. */
 export type InboxMark = 'requested' | 'drawing' | 'nextUpdate';
 
-/** "1.10.2" above "1.9" counts as newer; parts that are not numbers count as 0. */
+/**
+ * "1.10.2" above "1.9" counts as newer; parts that are not numbers count as 0.
+ * @internal
+ */
 export function isNewerVersion(version: string, than: string): boolean {
   const parts = (text: string) =>
     text

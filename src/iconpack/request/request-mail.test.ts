@@ -5,10 +5,11 @@ import { deviceError, DeviceErrorCodes } from '@/platform/device-errors';
 import { SAMPLE_APPS } from '@/platform/installed-apps/sample-apps';
 import { createTestPlatform } from '@/platform/testing';
 
+import { drawableName } from '../drawable-name';
 import {
-  drawableName,
   iconAttachment,
   launchActivityClass,
+  MAIL_LIMITS,
   type MailActionDeps,
   requestBody,
   type RequestedApp,
@@ -16,6 +17,8 @@ import {
   requestMailIntent,
   requestSubject,
   sendIconRequest,
+  sendIconRequests,
+  splitRequest,
   xmlAttribute,
   xmlComment,
 } from './request-mail';
@@ -406,5 +409,87 @@ describe('the mail action', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(requestReview).not.toHaveBeenCalled();
     expect(kinds(device.events())).toEqual(['toast', 'intent']);
+  });
+});
+
+describe('a request of many apps', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const many = (n: number, name = (i: number) => `App ${i}`) =>
+    Array.from({ length: n }, (_, i) => ({
+      appName: name(i),
+      packageName: `com.example.app${i}`,
+      versionName: '1.0',
+    }));
+  const extraBytes = (intent: { extras?: { value: unknown }[] }) =>
+    2 * (intent.extras ?? []).reduce((sum, e) => sum + JSON.stringify(e.value).length, 0);
+
+  it.each([
+    ['2,000 apps of short names', many(2000)],
+    ['300 apps of 2,000-character names', many(300, (i) => `${i}${'x'.repeat(2000)}`)],
+  ])('%s go in mails under the intent limits, every app once, in order', (_, apps) => {
+    const mails = splitRequest(apps, CONFIG);
+    expect(mails.length).toBeGreaterThan(1);
+    expect(mails.flat()).toEqual(apps);
+    for (const mail of mails) {
+      expect(mail.length).toBeLessThanOrEqual(MAIL_LIMITS.attachments);
+      expect(extraBytes(requestMailIntent(mail, CONFIG))).toBeLessThan(MAIL_LIMITS.extraBytes);
+    }
+  });
+
+  it('an app too large for a mail of its own still makes one', () => {
+    const app = many(1, () => 'y'.repeat(300_000));
+    expect(splitRequest(app, CONFIG)).toEqual([app]);
+  });
+
+  it('starts the mails one after another; a failing start keeps it and the rest unsent', async () => {
+    const { platform, device } = createTestPlatform({ installed: ['com.google.android.gm'] });
+    const apps = many(250);
+    let starts = 0;
+    const order: string[] = [];
+    const requested = jest.fn();
+    const result = await sendIconRequests(apps, {
+      intents: {
+        startActivity: async (intent) => {
+          starts += 1;
+          if (starts === 2) throw new Error('TransactionTooLargeException');
+          await platform.intents.startActivity(intent);
+        },
+        startChooser: platform.intents.startChooser,
+      },
+      toast: platform.toast,
+      review: platform.review,
+      config: CONFIG,
+      texts: { send: 'Send', chooserTitle: 'Send with' },
+      showRequested: requested,
+      onStarted: (sent) => order.push(`${sent[0].packageName}..${sent.length}`),
+    });
+    expect(order).toEqual(['com.example.app0..100']);
+    expect(result.started.map((s) => s.apps.length)).toEqual([100]);
+    expect(result.failure?.unsent).toEqual(apps.slice(100));
+    expect(String(result.failure?.error)).toContain('TransactionTooLargeException');
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(requested).not.toHaveBeenCalled();
+    // One toast for the whole request.
+    expect(device.events().filter((e) => e.kind === 'toast')).toHaveLength(1);
+  });
+
+  it('shows the requested snack bar once, after the last mail', async () => {
+    const { platform, device } = createTestPlatform({ installed: ['com.google.android.gm'] });
+    const requested = jest.fn();
+    const result = await sendIconRequests(many(201), {
+      intents: platform.intents,
+      toast: platform.toast,
+      review: platform.review,
+      config: CONFIG,
+      texts: { send: 'Send', chooserTitle: 'Send with' },
+      showRequested: requested,
+    });
+    expect(result.failure).toBeNull();
+    expect(result.started.map((s) => s.apps.length)).toEqual([100, 100, 1]);
+    expect(device.events().filter((e) => e.kind === 'intent')).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(requested).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,14 +22,15 @@ import type { Toast, ToastOptions } from '@/platform/toast/types';
 
 import { drawableName } from '../drawable-name';
 
-export { drawableName };
-
 /** The app the request is about: what the mail names. No launch activity: P.MainActivity. */
 export type RequestedApp = Pick<AppRecord, 'appName' | 'packageName' | 'versionName'> & {
   launchActivity?: string | null;
 };
 
-/** The pack's own facts that the mail carries, and where it goes. */
+/**
+ * The pack's own facts that the mail carries, and where it goes.
+ * @internal
+ */
 export type RequestMailConfig = {
   /** The pack's product name, e.g. "Nebulo". */
   productName: string;
@@ -70,6 +71,7 @@ function xmlCharacters(text: string): string {
 /**
  * A text that stays inside its XML comment on one line: no "--" (a "-" after a "-" gets a
  * blank before it), no "-" at the end, no line break, nothing XML forbids.
+ * @internal
  */
 export function xmlComment(text: string): string {
   let safe = xmlCharacters(text).replace(/[\r\n\t]/g, ' ');
@@ -88,7 +90,10 @@ const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '\r': '&#13;',
 };
 
-/** A text that stays one quoted XML attribute value. */
+/**
+ * A text that stays one quoted XML attribute value.
+ * @internal
+ */
 export function xmlAttribute(text: string): string {
   return xmlCharacters(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
 }
@@ -101,7 +106,10 @@ function oneLine(text: string): string {
   return String(text).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ');
 }
 
-/** "Icon Request for " and the apps' names. */
+/**
+ * "Icon Request for " and the apps' names.
+ * @internal
+ */
 export function requestSubject(appNames: string | readonly string[]): string {
   const names = typeof appNames === 'string' ? [appNames] : appNames;
   return `Icon Request for ${names.map(oneLine).join(', ')}`;
@@ -120,6 +128,7 @@ function entries(apps: readonly RequestedApp[], line: (app: RequestedApp) => str
  * The mail's text: each app's facts, the pack's, the store links, then one App Filter, one App
  * Map and one Theme block with an entry per app, ready to paste. For one app it is the mail a
  * single request has always sent.
+ * @internal
  */
 export function requestBody(
   apps: RequestedApp | readonly RequestedApp[],
@@ -164,7 +173,10 @@ export function requestBody(
   ].join('');
 }
 
-/** An app's icon as a mail attachment. */
+/**
+ * An app's icon as a mail attachment.
+ * @internal
+ */
 export function iconAttachment(app: RequestedApp, icon: AppIcon): IntentStream {
   const extension =
     icon.mimeType === 'image/png' ? 'png' : icon.mimeType === 'image/svg+xml' ? 'svg' : 'img';
@@ -181,6 +193,7 @@ export function iconAttachment(app: RequestedApp, icon: AppIcon): IntentStream {
 /**
  * The send intent of the request, aimed at Google's mail app, with the icons attached:
  * ACTION_SEND for at most one, ACTION_SEND_MULTIPLE for more.
+ * @internal
  */
 export function requestMailIntent(
   apps: RequestedApp | readonly RequestedApp[],
@@ -204,6 +217,45 @@ export function requestMailIntent(
   };
   if (attachments.length > 0) intent.streams = attachments.map((stream) => ({ ...stream }));
   return intent;
+}
+
+/**
+ * What one mail may carry: Android refuses a start whose intent passes 1 MiB in all.
+ * @internal
+ */
+export const MAIL_LIMITS = Object.freeze({ extraBytes: 500 * 1024, attachments: 100 });
+
+/**
+ * The apps of one request cut into mails that each stay under the limits: their subject, text
+ * and mailbox under `extraBytes` (as the intent carries them, two bytes a character) and at
+ * most `attachments` apps, one icon each. Order is kept; one app alone always makes a mail.
+ * @internal
+ */
+export function splitRequest(
+  apps: readonly RequestedApp[],
+  config: RequestMailConfig,
+  limits: { extraBytes: number; attachments: number } = MAIL_LIMITS,
+): RequestedApp[][] {
+  const fixed = 2 * (requestBody([], config).length + config.mailbox.length + 20);
+  const mails: RequestedApp[][] = [];
+  let current: RequestedApp[] = [];
+  let bytes = fixed;
+  for (const app of apps) {
+    const own = 2 * (requestBody([app], config).length - requestBody([], config).length);
+    const subject = 2 * (app.appName.length + 2);
+    if (
+      current.length > 0 &&
+      (current.length >= limits.attachments || bytes + own + subject > limits.extraBytes)
+    ) {
+      mails.push(current);
+      current = [];
+      bytes = fixed;
+    }
+    current.push(app);
+    bytes += own + subject;
+  }
+  if (current.length > 0) mails.push(current);
+  return mails;
 }
 
 /** The same intent for any mail app: no package, for the system chooser. */
@@ -247,7 +299,10 @@ export type MailActionDeps = {
   icon?: (app: RequestedApp) => Promise<AppIcon | null>;
 };
 
-/** Where the mail went: Google's mail app, or the app the user picked in the chooser. */
+/**
+ * Where the mail went: Google's mail app, or the app the user picked in the chooser.
+ * @internal
+ */
 export type MailStart = 'gmail' | 'chooser';
 
 async function reviewRequest(review: InAppReview): Promise<void> {
@@ -267,31 +322,75 @@ async function attachments(
 }
 
 /**
+ * Where the mails of a request went: one start per mail sent, in order; when one could not
+ * start, the error and the apps of that mail and the ones after it, which were not sent.
+ */
+export type RequestMailsResult = {
+  started: { apps: readonly RequestedApp[]; start: MailStart }[];
+  failure: { error: unknown; unsent: readonly RequestedApp[] } | null;
+};
+
+/**
+ * A request of any size: cut into mails under the limits, each started once the one before
+ * it has (through the chooser when Google's mail app is missing), behind the one gate that
+ * opened the action. One toast and one review request for all; the *requested* snack bar once
+ * the last mail has started. `onStarted` runs after each start. A failing start ends the sending:
+ * its mail and the ones after it are answered as unsent.
+ */
+export async function sendIconRequests(
+  apps: readonly RequestedApp[],
+  deps: MailActionDeps & {
+    limits?: { extraBytes: number; attachments: number };
+    onStarted?: (apps: readonly RequestedApp[]) => void;
+  },
+): Promise<RequestMailsResult> {
+  const mails = splitRequest(apps, deps.config, deps.limits);
+  const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
+  deps.toast.showToast({ ...REQUEST_TOAST, message: deps.texts.send });
+  setTimer(() => void reviewRequest(deps.review), REVIEW_DELAY_MS);
+  const started: RequestMailsResult['started'] = [];
+  for (let i = 0; i < mails.length; i += 1) {
+    try {
+      const intent = requestMailIntent(
+        mails[i],
+        deps.config,
+        await attachments(mails[i], deps.icon),
+      );
+      let start: MailStart;
+      try {
+        await deps.intents.startActivity(intent);
+        start = 'gmail';
+      } catch (error) {
+        if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
+        await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
+        start = 'chooser';
+      }
+      started.push({ apps: mails[i], start });
+      deps.onStarted?.(mails[i]);
+    } catch (error) {
+      return { started, failure: { error, unsent: mails.slice(i).flat() } };
+    }
+  }
+  setTimer(deps.showRequested, REQUESTED_DELAY_MS);
+  return { started, failure: null };
+}
+
+/**
  * The mail action after the ad: the toast, then the mail for the apps, with their icons, to
  * Google's mail app or, when that start fails, the same mail to any mail app through the
  * chooser. The *requested* snack bar follows 3 s after a start that went through; the review
  * request runs 10 s after the action began, whatever the starts did. Only a missing mail app
  * sends the mail to the chooser: any other failure (an attachment refused...) would fail there
  * too, and rejects as it is, as does a failing chooser start.
+ * @internal
  */
 export async function sendIconRequest(
   apps: RequestedApp | readonly RequestedApp[],
   deps: MailActionDeps,
 ): Promise<MailStart> {
   const list: readonly RequestedApp[] = Array.isArray(apps) ? apps : [apps as RequestedApp];
-  const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
-  deps.toast.showToast({ ...REQUEST_TOAST, message: deps.texts.send });
-  setTimer(() => void reviewRequest(deps.review), REVIEW_DELAY_MS);
-  const intent = requestMailIntent(list, deps.config, await attachments(list, deps.icon));
-  let started: MailStart;
-  try {
-    await deps.intents.startActivity(intent);
-    started = 'gmail';
-  } catch (error) {
-    if (!hasDeviceErrorCode(error, DeviceErrorCodes.noActivity)) throw error;
-    await deps.intents.startChooser(withoutPackage(intent), deps.texts.chooserTitle);
-    started = 'chooser';
-  }
-  setTimer(deps.showRequested, REQUESTED_DELAY_MS);
-  return started;
+  const one = { extraBytes: Infinity, attachments: Infinity };
+  const { started, failure } = await sendIconRequests(list, { ...deps, limits: one });
+  if (failure) throw failure.error;
+  return started[0].start;
 }

@@ -99,10 +99,11 @@ describe('RequestedApps', () => {
       },
     };
     const marks = new RequestedApps(store);
-    await expect(marks.add(['com.a'])).rejects.toThrow('full');
+    // A full store is no failure of the request: nothing rejects, nothing goes unhandled.
+    await expect(marks.add(['com.a'])).resolves.toBeUndefined();
     expect(marks.current().has('com.a')).toBe(true);
     // A later write is not held up by the failed one.
-    await expect(marks.add(['com.b'])).rejects.toThrow('full');
+    await expect(marks.add(['com.b'])).resolves.toBeUndefined();
     expect([...marks.current()]).toEqual(['com.a', 'com.b']);
   });
 });

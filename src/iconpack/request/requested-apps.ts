@@ -6,7 +6,9 @@
  */
 import type { LocalStore } from '@/platform/local-store/types';
 
+/** @internal */
 export const REQUESTED_APPS_KEY = 'requested-apps';
+/** @internal */
 export const MAX_REQUESTED = 2000;
 
 const NAME = '[A-Za-z_$][A-Za-z0-9_$]*(?:\\.[A-Za-z_$][A-Za-z0-9_$]*)*';
@@ -19,7 +21,10 @@ export function isMarked(keys: ReadonlySet<string>, key: string): boolean {
   return slash > 0 && keys.has(key.slice(0, slash));
 }
 
-/** The keys a stored text holds; whatever is not one is left out. */
+/**
+ * The keys a stored text holds; whatever is not one is left out.
+ * @internal
+ */
 export function readRequested(text: string | null): string[] {
   if (text === null) return [];
   try {
@@ -31,7 +36,10 @@ export function readRequested(text: string | null): string[] {
   }
 }
 
-/** The set after `added`: each package once, the newest last, the oldest dropped past the cap. */
+/**
+ * The set after `added`: each package once, the newest last, the oldest dropped past the cap.
+ * @internal
+ */
 export function withRequested(known: readonly string[], added: readonly string[]): string[] {
   const fresh = new Set(added.filter((name) => KEY.test(name)));
   const kept = known.filter((name) => !fresh.has(name));
@@ -69,7 +77,11 @@ export class RequestedApps {
     this.update(withRequested(this.names ?? [], packageNames));
     const write = async () => {
       await this.load();
-      await this.store.setItem(REQUESTED_APPS_KEY, JSON.stringify(this.names ?? []));
+      try {
+        await this.store.setItem(REQUESTED_APPS_KEY, JSON.stringify(this.names ?? []));
+      } catch {
+        // A full or refused store: the marks hold for this run, and the next write tries again.
+      }
     };
     this.writing = this.writing.then(write, write);
     return this.writing;

@@ -22,6 +22,8 @@ const en = {
   requestSelectedCount: '{count} selected',
   requestSendSelected: 'Request icons for the selected apps',
   requestCloseSelection: 'Close the selection',
+  /** A mail of a large request could not be handed to a mail app; {count} apps were not sent. */
+  requestMailsFailed: "Couldn't open the mail for {count} apps: they stay selected",
 };
 
 export const requestTexts: TextTable<typeof en> = {
@@ -44,6 +46,8 @@ export const requestTexts: TextTable<typeof en> = {
     requestSelectedCount: 'Sélection : {count}',
     requestSendSelected: 'Demander les icônes des applications sélectionnées',
     requestCloseSelection: 'Fermer la sélection',
+    requestMailsFailed:
+      "Impossible d'ouvrir l'e-mail de {count} applications : elles restent sélectionnées",
   },
   ar: {
     requestAdNotReady: 'الإعلان غير جاهز لطلب تصميم الرمز!',
@@ -61,5 +65,6 @@ export const requestTexts: TextTable<typeof en> = {
     requestSelectedCount: 'المحدد: {count}',
     requestSendSelected: 'طلب أيقونات التطبيقات المحددة',
     requestCloseSelection: 'إغلاق التحديد',
+    requestMailsFailed: 'تعذّر فتح البريد لـ {count} من التطبيقات: تبقى محددة',
   },
 };

@@ -1,6 +1,9 @@
 import { detectImageType, type ImageType } from '../image-cache/image-bytes';
 
-/** Thrown for bytes the gallery will not take: they are no picture it knows. */
+/**
+ * Thrown for bytes the gallery will not take: they are no picture it knows.
+ * @internal
+ */
 export class GalleryTypeError extends Error {
   constructor() {
     super('The bytes to save are not a picture');
@@ -11,10 +14,16 @@ export class GalleryTypeError extends Error {
 // Folder separators and control characters: the name must stay one file inside the folder.
 const UNSAFE = /[/\\\u0000-\u001f\u007f]/g;
 
-/** What a name is given when nothing usable is left of it. */
+/**
+ * What a name is given when nothing usable is left of it.
+ * @internal
+ */
 export const FALLBACK_NAME = 'Wallpaper';
 
-/** The longest file name Android's file systems take, in UTF-8 bytes. */
+/**
+ * The longest file name Android's file systems take, in UTF-8 bytes.
+ * @internal
+ */
 export const MAX_NAME_BYTES = 255;
 
 // An ending kept whole when a long name is cut: a dot and a few letters or digits.

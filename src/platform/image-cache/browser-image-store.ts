@@ -23,7 +23,10 @@ type ImageResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-/** The part of one Cache Storage cache the store uses. */
+/**
+ * The part of one Cache Storage cache the store uses.
+ * @internal
+ */
 export type ImageCacheBucket = {
   match(key: string): Promise<{ arrayBuffer(): Promise<ArrayBuffer> } | undefined>;
   put(key: string, response: Response): Promise<void>;
@@ -31,7 +34,10 @@ export type ImageCacheBucket = {
   keys(): Promise<readonly { url: string }[]>;
 };
 
-/** Shrinks an encoded picture to the given size and encodes it again. */
+/**
+ * Shrinks an encoded picture to the given size and encodes it again.
+ * @internal
+ */
 export type ImageResizer = (
   bytes: Uint8Array,
   type: ImageType,

@@ -40,7 +40,10 @@ export type ImageStore = {
   removeAll(url: string): Promise<void>;
 };
 
-/** Thrown for an address the cache refuses to load. */
+/**
+ * Thrown for an address the cache refuses to load.
+ * @internal
+ */
 export class ImageAddressError extends Error {
   constructor(url: string) {
     super(`Only http and https images are loaded: ${JSON.stringify(url.slice(0, 200))}`);

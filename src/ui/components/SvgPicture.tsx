@@ -18,7 +18,10 @@ type Props = {
   testID?: string;
 };
 
-/** Whether the text is SVG markup rather than the address of a file. */
+/**
+ * Whether the text is SVG markup rather than the address of a file.
+ * @internal
+ */
 export function isSvgMarkup(asset: string): boolean {
   return asset.trimStart().startsWith('<');
 }

@@ -10,6 +10,7 @@ const LATIN_DESCENT = 572 / 2000;
  * The line box that "ProductRegular" gives a Latin line of this size, which Arabic lines take
  * too: left to itself, the Arabic face (ascent 1.374 em, descent 0.738 em) makes every line
  * taller (40 rather than 23 at size 19), and rows and menus with it.
+ * @internal
  */
 export function latinLineHeight(fontSize: number): number {
   return Math.round(fontSize * LATIN_ASCENT) + Math.round(fontSize * LATIN_DESCENT);

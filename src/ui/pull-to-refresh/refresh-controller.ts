@@ -1,8 +1,17 @@
-/** How far the content must be pulled down for a release to refresh. */
+/**
+ * How far the content must be pulled down for a release to refresh.
+ * @internal
+ */
 export const TRIGGER_DISTANCE = 80;
-/** Room held open above the content while a refresh runs. */
+/**
+ * Room held open above the content while a refresh runs.
+ * @internal
+ */
 export const REFRESHING_EXTENT = 60;
-/** The farthest the content follows a pull. */
+/**
+ * The farthest the content follows a pull.
+ * @internal
+ */
 export const MAX_PULL = 160;
 
 /** The content follows the finger at this fraction of the drag, up to `MAX_PULL`. */

@@ -28,6 +28,7 @@ const SEPARATORS = /[\s_]+/gu;
 /**
  * A text as the search compares it: lower case, no accents or other marks, Arabic-Indic digits
  * as ASCII ones, and every run of blanks and "_" as one blank, none at either end.
+ * @internal
  */
 export function foldSearchText(text: string): string {
   // Lower case between two decompositions: some letters decompose to capitals (Ⅻ, Ａ), and
@@ -54,7 +55,10 @@ export function searchWords(query: string): readonly string[] {
   return [...new Set(folded.split(' '))].sort((a, b) => b.length - a.length);
 }
 
-/** Whether a folded name holds every word; a query with no words matches every name. */
+/**
+ * Whether a folded name holds every word; a query with no words matches every name.
+ * @internal
+ */
 export function matchesWords(foldedName: string, words: readonly string[]): boolean {
   for (const word of words) {
     if (!foldedName.includes(word)) return false;

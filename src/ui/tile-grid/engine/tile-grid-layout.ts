@@ -190,7 +190,10 @@ export class TileGridLayout {
   }
 }
 
-/** The mean height per laid-out tile, applied to the tiles after the last one. */
+/**
+ * The mean height per laid-out tile, applied to the tiles after the last one.
+ * @internal
+ */
 export function extrapolateContentHeight(
   firstIndex: number,
   lastIndex: number,
