@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
+import { fitSize, MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
+import { textWidth } from './text-width';
 
 type Props = {
   children: string;
@@ -21,6 +22,11 @@ type Props = {
   style?: StyleProp<TextStyle>;
   /** Layout of the box whose width the text must fit. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The box's width when the caller knows it: where the platform can read a text's width
+   * directly the size is found at once, with no layout callback (rows of a long list).
+   */
+  width?: number;
   testID?: string;
 };
 
@@ -39,6 +45,7 @@ export function FittedText({
   minFontSize = MIN_FITTED_FONT_SIZE,
   style,
   containerStyle,
+  width,
   testID,
 }: Props) {
   const [available, setAvailable] = useState<number | null>(null);
@@ -61,6 +68,23 @@ export function FittedText({
     );
   };
   const idBase = testID ?? 'fitted-text';
+
+  const known =
+    width === undefined ? null : knownSize(text, fontSize, minFontSize, width, textStyle);
+  if (known !== null) {
+    return (
+      <View style={[styles.frame, containerStyle]} testID={`${idBase}-frame`}>
+        <Text
+          style={[textStyle, { fontSize: known }, KEEP_BLANKS]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={testID}
+        >
+          {text}
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View
@@ -102,6 +126,18 @@ export function FittedText({
       )}
     </View>
   );
+}
+
+/** The fitted size from widths read directly; null where the platform reads none. */
+function knownSize(
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+  width: number,
+  style: TextStyle,
+): number | null {
+  if (width <= 0 || textWidth(text, style, fontSize) === null) return null;
+  return fitSize(fontSize, minFontSize, width, (size) => textWidth(text, style, size) ?? 0);
 }
 
 // A one-line text on the web is laid out with white-space: nowrap, which collapses runs of

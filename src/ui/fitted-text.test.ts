@@ -1,6 +1,12 @@
 import { array, assert, double, integer, property } from 'fast-check';
 
-import { fittedSizes, MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
+import {
+  fitSize,
+  fittedSizes,
+  MIN_FITTED_FONT_SIZE,
+  nextFitStep,
+  type TextMeasure,
+} from './fitted-text';
 
 /** Runs the search against a text whose one-line width at each size is `widthAt`. */
 function fit(start: number, available: number, widthAt: (size: number) => number) {
@@ -59,6 +65,8 @@ describe('nextFitStep', () => {
           const expected = sizes.find((size) => widthAt(size) <= available) ?? sizes.at(-1);
           const result = fit(start, available, widthAt);
           expect(result.size).toBe(expected);
+          // Read all at once, the widths give the same answer as the search by layout.
+          expect(fitSize(start, MIN_FITTED_FONT_SIZE, available, widthAt)).toBe(expected);
           expect(Math.min(...result.measured)).toBeGreaterThanOrEqual(Math.min(start, 10));
         },
       ),

@@ -56,3 +56,21 @@ export function nextFitStep(
   const below = sizes.slice(indexOf(miss) + 1);
   return { done: false, size: below.find((size) => size <= guess) ?? smallest };
 }
+
+/**
+ * The size `nextFitStep` settles on when every width can be read at once: the same answer as
+ * the search by layout, with no layout pass.
+ */
+export function fitSize(
+  start: number,
+  min: number,
+  available: number,
+  widthAt: (size: number) => number,
+): number {
+  const measures: TextMeasure[] = [];
+  for (;;) {
+    const step = nextFitStep(start, min, available, measures);
+    if (step.done) return step.size;
+    measures.push({ size: step.size, width: widthAt(step.size) });
+  }
+}

@@ -10,6 +10,7 @@ import {
 import {
   BackHandler,
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -48,9 +49,10 @@ import {
   installId,
   sendToInbox,
 } from './inbox';
-import { InstalledAppRow, type RowMark } from './InstalledAppRow';
+import { APP_ROW_HEIGHT, InstalledAppRow, type RowMark } from './InstalledAppRow';
 import { REQUESTED_SNACK_BAR_MS, sendIconRequests } from './request-mail';
 import { isMarked, RequestedApps } from './requested-apps';
+import { rowOffsets } from './row-layout';
 import { useAppFilter } from './use-app-filter';
 import { useInstalledApps } from './use-installed-apps';
 
@@ -309,6 +311,10 @@ function InstalledAppsList({
 }) {
   const colors = useColors();
   const l10n = useL10n();
+  const { screen } = usePlatform();
+  // One layout callback for the whole list: the rows fit their texts to its width.
+  const [width, setWidth] = useState(() => screen.getScreenSize().width);
+  const onListLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const results = useRef<FlatList<AppRecord>>(null);
   const resultsOffset = useRef(0);
   const search = useSearch();
@@ -350,10 +356,15 @@ function InstalledAppsList({
     [themed, inbox, requested],
   );
 
+  const listRows = useRowLayout(apps?.length ?? 0);
+  const resultRowsLayout = useRowLayout(found?.length ?? 0);
   const renderRow = useCallback(
-    (item: AppRecord, index: number, prefix: string) =>
+    (item: AppRecord, index: number, prefix: string, rows: RowLayout) =>
       isBannerRow(index) ? (
-        <View testID={`${prefix}-banner-${index}`}>
+        <View
+          testID={`${prefix}-banner-${index}`}
+          onLayout={(event) => rows.onBannerLayout(index, event.nativeEvent.layout.height)}
+        >
           <AdaptiveBannerAd
             color={colors.background}
             maxHeight={50}
@@ -370,18 +381,20 @@ function InstalledAppsList({
           isSelected={selected.has(componentKey(item))}
           mark={markOf(item)}
           subtitle={shared.has(item.packageName) ? entrySubtitle(item) : undefined}
+          width={width}
           testID={`${prefix}-app-${index}`}
         />
       ),
-    [colors.background, icons, onTap, onLongPress, selected, markOf, shared],
+    [colors.background, icons, onTap, onLongPress, selected, markOf, shared, width],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request'),
-    [renderRow],
+    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request', listRows),
+    [renderRow, listRows],
   );
   const renderResult = useCallback(
-    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'result'),
-    [renderRow],
+    ({ item, index }: ListRenderItemInfo<AppRecord>) =>
+      renderRow(item, index, 'result', resultRowsLayout),
+    [renderRow, resultRowsLayout],
   );
 
   if (apps === undefined) {
@@ -397,7 +410,7 @@ function InstalledAppsList({
   // The whole list stays mounted, hidden, under the results: it comes back as it was, at its
   // offset and with its banners, when the search ends.
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onListLayout}>
       <View
         style={[styles.screen, found !== null && styles.hidden]}
         importantForAccessibility={found === null ? 'auto' : 'no-hide-descendants'}
@@ -406,6 +419,7 @@ function InstalledAppsList({
           data={apps}
           renderItem={renderItem}
           extraData={renderItem}
+          getItemLayout={listRows.getItemLayout}
           {...LIST_PROPS}
           contentContainerStyle={styles.content}
           refreshControl={
@@ -426,6 +440,7 @@ function InstalledAppsList({
           data={found}
           renderItem={renderResult}
           extraData={renderResult}
+          getItemLayout={resultRowsLayout.getItemLayout}
           {...LIST_PROPS}
           contentContainerStyle={styles.content}
           onScroll={onResultsScroll}
@@ -442,6 +457,40 @@ function InstalledAppsList({
         />
       )}
     </View>
+  );
+}
+
+type RowLayout = {
+  getItemLayout: (
+    data: ArrayLike<AppRecord> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  onBannerLayout: (index: number, height: number) => void;
+};
+
+/**
+ * Every row's place known before it is drawn, so that the list lays out only what is in its
+ * window; only banners, whose ad decides their height, report it.
+ */
+function useRowLayout(count: number): RowLayout {
+  const [bannerHeights, setBannerHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const offsets = useMemo(
+    () => rowOffsets(count, APP_ROW_HEIGHT, bannerHeights),
+    [count, bannerHeights],
+  );
+  return useMemo(
+    () => ({
+      getItemLayout: (_data, index) => ({
+        length: offsets[index + 1] - offsets[index],
+        offset: offsets[index],
+        index,
+      }),
+      onBannerLayout: (index, height) =>
+        setBannerHeights((known) =>
+          known.get(index) === height ? known : new Map(known).set(index, height),
+        ),
+    }),
+    [offsets],
   );
 }
 
@@ -466,11 +515,13 @@ function positionKey(_app: AppRecord, index: number): string {
   return String(index);
 }
 
-// What the whole list and the search results share. Rows come a few screens ahead of the
-// scroll, not ten: each asks for its icon.
+// What the whole list and the search results share. Rows come a screen ahead of the scroll
+// and stay one behind: each asks for its icon, and a cheap phone keeps few mounted.
 const LIST_PROPS = {
   keyExtractor: positionKey,
-  windowSize: 7,
+  windowSize: 3,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
   showsVerticalScrollIndicator: true,
 } as const;
 

@@ -8,6 +8,7 @@ import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { FittedText } from '@/ui/FittedText';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { textWidth } from '@/ui/text-width';
 
 import type { AppIconCache } from './app-icon-cache';
 
@@ -31,8 +32,13 @@ export type InstalledAppRowProps = {
   mark?: RowMark | null;
   /** The line under the name: the package, or the package and the entry's activity. */
   subtitle?: string;
+  /** The list's width, when known: the texts are then fitted without a layout callback. */
+  width?: number;
   testID?: string;
 };
+
+/** Every app row's height: a list of them needs no layout to place its rows. */
+export const APP_ROW_HEIGHT = 104;
 
 /** A card with the app's icon, name and package. */
 export const InstalledAppRow = memo(function InstalledAppRow({
@@ -43,6 +49,7 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   isSelected = false,
   mark = null,
   subtitle,
+  width,
   testID,
 }: InstalledAppRowProps) {
   const colors = useColors();
@@ -58,6 +65,7 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   };
   const isThemed = mark === 'themed';
   const markText = mark === null ? null : markTexts(l10n)[mark];
+  const textsWidth = width === undefined ? undefined : textsWidthIn(width, icon !== null, markText);
   return (
     <View
       style={[
@@ -95,10 +103,10 @@ export const InstalledAppRow = memo(function InstalledAppRow({
               />
             )}
             <View style={styles.texts}>
-              <FittedText fontSize={19} style={textStyle}>
+              <FittedText fontSize={19} style={textStyle} width={textsWidth}>
                 {app.appName}
               </FittedText>
-              <FittedText fontSize={15} style={textStyle}>
+              <FittedText fontSize={15} style={textStyle} width={textsWidth}>
                 {subtitle ?? app.packageName}
               </FittedText>
             </View>
@@ -132,6 +140,24 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     </View>
   );
 }, sameRow);
+
+/** The width left to the texts in a row `width` wide: what the card, icon and mark leave. */
+function textsWidthIn(
+  width: number,
+  hasIcon: boolean,
+  markText: string | null,
+): number | undefined {
+  // Card margins 8 + 8, padding 8 + 8, the row's ends 16 + 16.
+  let left = width - 64;
+  if (hasIcon) left -= 55 + 16;
+  if (markText !== null) {
+    const text = textWidth(markText, { fontFamily: PRODUCT_FONT }, 12);
+    if (text === null) return undefined;
+    // Its padding 8 + 8, glyph 14 and gap 4, then the gap before it.
+    left -= Math.min(176, text + 34) + 16;
+  }
+  return Math.max(0, left);
+}
 
 function markTexts(l10n: ReturnType<typeof useL10n>): Record<RowMark, string> {
   return {
@@ -189,6 +215,7 @@ function sameRow(before: InstalledAppRowProps, after: InstalledAppRowProps): boo
     before.subtitle === after.subtitle &&
     before.icons === after.icons &&
     before.testID === after.testID &&
+    before.width === after.width &&
     before.app.appName === after.app.appName &&
     before.app.packageName === after.app.packageName &&
     before.app.versionName === after.app.versionName &&
@@ -201,10 +228,11 @@ const styles = StyleSheet.create({
   card: { margin: 8, borderRadius: 20, elevation: 1, overflow: 'hidden' },
   padding: { padding: 8 },
   // A two-line list row: 16 at both ends, 16 between the leading icon and the texts.
+  // A fixed height (APP_ROW_HEIGHT with the card's margins and padding).
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 72,
+    height: 72,
     paddingHorizontal: 16,
     paddingVertical: 8,
     gap: 16,
