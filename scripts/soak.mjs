@@ -1,7 +1,7 @@
 // npm run test:soak -- [--runs N] [--load K]
 //
-// Runs the unit tests and the journeys N times (default 3) on a fresh web export while K busy
-// processes (default: one per core) keep the CPU loaded, then prints, per test, how often it
+// Runs the unit tests and the journeys N times (default 3) on a fresh web export (made by the
+// journeys' first run) while K busy processes (default: one per core) keep the CPU loaded, then prints, per test, how often it
 // failed and the first line of its failure. A try that failed counts even when Jest's retry
 // passed. `--runs 0` only keeps the load, until interrupted: run `npm test` beside it.
 import { spawn } from 'node:child_process';
@@ -9,8 +9,6 @@ import { closeSync, existsSync, mkdtempSync, openSync, readFileSync } from 'node
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { runWebExport } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -118,20 +116,22 @@ async function main() {
   }
 
   const logs = mkdtempSync(join(tmpdir(), 'nebulo-soak-'));
-  console.log(`Exporting the web preview afresh (logs in ${logs})`);
-  const exported = runWebExport('dist', {});
-  if (exported !== 0) {
-    console.error('the web export failed');
-    process.exit(1);
-  }
   stopLoad = startLoad(load);
-  console.log(`${load} busy processes load the CPU; ${runs} runs of the unit tests and journeys`);
+  console.log(
+    `${load} busy processes load the CPU; ${runs} runs of the unit tests and journeys ` +
+      `(logs in ${logs})`,
+  );
 
   const failed = new Map();
   const ran = new Set();
+  // The first run of the journeys exports the preview afresh; the later ones serve that export.
   const suites = [
-    { name: 'unit', command: 'npx', args: ['jest'] },
-    { name: 'e2e', command: process.execPath, args: ['scripts/e2e.mjs', '--no-build'] },
+    { name: 'unit', command: 'npx', args: () => ['jest'] },
+    {
+      name: 'e2e',
+      command: process.execPath,
+      args: (runIndex) => ['scripts/e2e.mjs', ...(runIndex === 1 ? [] : ['--no-build'])],
+    },
   ];
   let broken = 0;
   for (let runIndex = 1; runIndex <= runs; runIndex++) {
@@ -141,7 +141,7 @@ async function main() {
       const started = Date.now();
       const status = await run(
         suite.command,
-        [...suite.args, '--json', `--outputFile=${json}`],
+        [...suite.args(runIndex), '--json', `--outputFile=${json}`],
         log,
       );
       const seconds = Math.round((Date.now() - started) / 1000);
