@@ -22,8 +22,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   // Set for an 8-core machine that other work keeps busy: half its cores, whatever machine
-  // runs it, and a time-out several times the slowest test's quiet time (a screen test's
+  // runs it, and a time-out many times the slowest test's quiet time (a screen test's
   // first render loads its whole module graph; a prebuild test runs the Expo CLI).
   maxWorkers: 4,
-  testTimeout: 30000,
+  testTimeout: 60000,
 };

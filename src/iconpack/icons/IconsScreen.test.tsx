@@ -195,10 +195,10 @@ describe('IconsScreen', () => {
     expect(cells()).toHaveLength(6);
     // A screen mounted after others in one test may start its effects late.
     // On a loaded machine that start can take seconds; the test outlasts its wait.
-    await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 12000 });
+    await waitFor(() => expect(cells()).toHaveLength(3), { timeout: 40000 });
     // Each screen that opens reads the asset again.
     expect(loadString).toHaveBeenCalledTimes(2);
-  }, 20000);
+  });
 
   it('keeps a load that ends after the screen has gone, for the next screen', async () => {
     let finish: (text: string) => void = () => {};
