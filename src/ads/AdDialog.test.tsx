@@ -137,6 +137,43 @@ test.each([
     'flex-end',
   ],
   [{}, AppLocalizationsAr, 'شاهد فيديو إعلان صغير لطلب هذه الأيقونة.', 'request', 'center'],
+  [
+    { requestCount: 1 },
+    AppLocalizationsEn,
+    'Watch a small video ad to request this icon.',
+    'request',
+    'center',
+  ],
+  // A request for several apps asks for several icons.
+  [
+    { requestCount: 5 },
+    AppLocalizationsEn,
+    'Watch a small video ad to request these icons.',
+    'request',
+    'center',
+  ],
+  [
+    { requestCount: 2 },
+    AppLocalizationsFr,
+    'Regardez une petite annonce vidéo pour demander ces icônes.',
+    'request',
+    'center',
+  ],
+  [
+    { requestCount: 3 },
+    AppLocalizationsAr,
+    'شاهد فيديو إعلان صغير لطلب هذه الأيقونات.',
+    'request',
+    'center',
+  ],
+  // Only a request speaks of icons to request.
+  [
+    { requestCount: 3, isApplyingLauncher: true },
+    AppLocalizationsEn,
+    'Watch a small video ad to apply icon pack.',
+    'applyIcons',
+    'center',
+  ],
 ])(
   'mode %j shows its sentence, animation and alignment',
   (flags, strings, sentence, file, justify) => {

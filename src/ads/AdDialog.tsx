@@ -24,6 +24,8 @@ type AdDialogOptions = {
   isApplyingWallpaper?: boolean;
   isDownloadingWallpaper?: boolean;
   isRewardedInterstitialAd?: boolean;
+  /** In request mode, how many apps the request is for: more than one reads "these icons". */
+  requestCount?: number;
 };
 
 // The gate open over each dialog host: a second tap before the first gate is drawn (or
@@ -59,7 +61,9 @@ const AdDialog = {
       log: context.log,
     });
     gate.start();
-    handle = context.dialogs.show(<AdsManagerDialog manager={manager} gate={gate} />);
+    handle = context.dialogs.show(
+      <AdsManagerDialog manager={manager} gate={gate} requestCount={options.requestCount ?? 1} />,
+    );
     // Also covers the dialog going away with its screen.
     const closed = handle.closed.then(() => {
       gate.closed();

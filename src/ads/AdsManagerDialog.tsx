@@ -14,18 +14,27 @@ import { type AdGate, type AdsManager, GATE_MODES, type GateMode, gateModeOf } f
 import { gateAnimations } from './gate-animations';
 import { ProgressRing } from './ProgressRing';
 
-const SENTENCES: Record<GateMode, (l10n: AppLocalizations) => string> = {
+const SENTENCES: Record<GateMode, (l10n: AppLocalizations, requestCount: number) => string> = {
   applyingLauncher: (l10n) => l10n.adsSentenceApplyingLauncher,
   applyingWallpaper: (l10n) => l10n.adsSentenceApplyingWallpaper,
   downloadingWallpaper: (l10n) => l10n.adsSentenceDownloadingWallpaper,
-  request: (l10n) => l10n.adsSentenceRequest,
+  // A request for several apps asks for several icons.
+  request: (l10n, requestCount) =>
+    requestCount > 1 ? l10n.adsSentenceRequestMany : l10n.adsSentenceRequest,
 };
 
 // Material's usual space between a dialog and the screen's top and bottom edges.
 const INSET_VERTICAL = 24;
 
+type Props = {
+  manager: AdsManager;
+  gate: AdGate;
+  /** How many apps a request is for (1 in the other modes). */
+  requestCount: number;
+};
+
 /** The open gate: the mode's animation and sentence, "Cancel" and "WATCH AD". */
-export function AdsManagerDialog({ manager, gate }: { manager: AdsManager; gate: AdGate }) {
+export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
   const l10n = useL10n();
   const colors = useColors();
   const theme = useAppTheme();
@@ -66,7 +75,7 @@ export function AdsManagerDialog({ manager, gate }: { manager: AdsManager; gate:
       </View>
       <View style={[styles.sentence, { width: screenWidth * 0.7 }]}>
         <Text variant="titleLarge" style={{ color: colors.secondary }}>
-          {SENTENCES[mode](l10n)}
+          {SENTENCES[mode](l10n, requestCount)}
         </Text>
       </View>
       <View style={styles.buttons}>

@@ -65,6 +65,8 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  *   icon is tintable), "on" or "off".
  * @property {string} authorProfileBase
  * @property {string} developerName
+ * @property {string} brand The maker's brand: the gallery folder "Pictures/<brand> Wallpapers/"
+ *   and the downloads' names "<name> <brand> <resolution>".
  * @property {string} developerBio
  * @property {string} developerMailbox Where the about page's e-mail button writes to.
  * @property {{ icon: string; color: number }} mailButton
@@ -79,6 +81,20 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {LinkRow[]} links
  * @property {string} googleServicesFile Path of the Android google-services.json the cloud services read at build time.
  */
+
+/**
+ * A setting that names a folder of the gallery: one name, never a way into another folder.
+ * @param {string} setting
+ * @param {string} value
+ */
+function folderName(setting, value) {
+  if (/[/\\\u0000-\u001f\u007f]/.test(value) || /^\.+$/.test(value.trim())) {
+    throw new Error(
+      `${setting} names a folder of the gallery: no "/", "\\" or control characters, not "." or ".."`,
+    );
+  }
+  return value;
+}
 
 /**
  * Reads every build-time setting from the environment, with its default.
@@ -124,6 +140,7 @@ function buildSettings(env) {
     themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),
     developerName: get('NEBULO_DEVELOPER_NAME', 'Nebulo Studio'),
+    brand: folderName('NEBULO_BRAND', get('NEBULO_BRAND', 'Virelo')),
     developerBio: get('NEBULO_DEVELOPER_BIO', 'Icon designer & app developer'),
     developerMailbox: get('NEBULO_DEVELOPER_MAILBOX', 'hello@nebulo.example'),
     // The about page's e-mail button: glyph key and tile colour (ARGB).

@@ -21,3 +21,17 @@ describe('catalogue addresses', () => {
     expect(atOrigin(address, origin)).toBe(expected);
   });
 });
+
+describe('the brand of the downloads', () => {
+  it('is Virelo unless set', () => {
+    expect(buildSettings({}).brand).toBe('Virelo');
+    expect(buildSettings({ NEBULO_BRAND: 'Orbit Icons' }).brand).toBe('Orbit Icons');
+  });
+
+  it.each([['../Documents'], ['a/b'], ['a\\b'], ['..'], [' . '], ['x\u0000y']])(
+    'refuses %j, which would lead out of its gallery folder',
+    (brand) => {
+      expect(() => buildSettings({ NEBULO_BRAND: brand })).toThrow(/NEBULO_BRAND names a folder/);
+    },
+  );
+});

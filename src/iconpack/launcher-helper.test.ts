@@ -1,5 +1,7 @@
 import {
+  appliesNothing,
   applyLauncher,
+  launcherCount,
   type LauncherDeps,
   LauncherHelper,
   type LauncherStep,
@@ -363,4 +365,16 @@ describe('applyLauncher', () => {
       ['start', false],
     ]);
   });
+});
+
+test('the table holds 27 launchers, Lucid and GO on two rows each', () => {
+  expect(LauncherHelper.applyIcons).toHaveLength(29);
+  expect(launcherCount()).toBe(27);
+});
+
+test('the rows whose action applies nothing to an installed launcher', () => {
+  const silent = LauncherHelper.applyIcons
+    .filter((row) => row.isSupported && appliesNothing(row, 'com.example.pack'))
+    .map((row) => row.name);
+  expect(silent).toEqual(['Posidon', 'Evie', 'LG', 'Blackberry']);
 });

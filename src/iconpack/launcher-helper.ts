@@ -54,6 +54,14 @@ export class LauncherHelper {
   }
 }
 
+/**
+ * How many launchers the table holds, each once: Lucid and GO have two rows each (the apply
+ * screen shows a banner in place of one of them).
+ */
+export function launcherCount(): number {
+  return new Set(LauncherHelper.applyIcons.map((row) => row.name)).size;
+}
+
 export type LauncherDeps = {
   intents: Pick<Intents, 'startActivity' | 'sendBroadcast'>;
   installedApps: Pick<InstalledApps, 'isAppInstalled'>;
@@ -82,6 +90,11 @@ export function launcherSteps(
 ): LauncherStep[] {
   if (!row.launcher.checksInstalled) return [];
   return installed ? row.launcher.whenInstalled(ownId) : row.launcher.whenNotInstalled(ownId);
+}
+
+/** Whether `row`'s action, with its launcher installed, sends the launcher nothing. */
+export function appliesNothing(row: LauncherHelper, ownId: string): boolean {
+  return launcherSteps(row, true, ownId).length === 0;
 }
 
 /**

@@ -40,3 +40,12 @@ export function useIconCatalogue(key: CatalogueKey): IconCatalogue {
   });
   return { icons: query.data ?? NONE, status: query.status };
 }
+
+/**
+ * How many icons the catalogue lists ("iconPack"), the figure the home tile and the icons
+ * screen's count row show; null until a load has told it.
+ */
+export function useIconCount(): number | null {
+  const { icons, status } = useIconCatalogue('iconPack');
+  return status === 'pending' ? null : icons.length;
+}

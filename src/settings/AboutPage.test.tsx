@@ -9,8 +9,8 @@ import { aboutHeaderTint } from './about-header';
 import { AboutPage } from './AboutPage';
 
 /** Renders the page and lets its icons finish loading their font. */
-async function renderAboutPage(options: RenderWithAppOptions = {}) {
-  const result = renderWithApp(<AboutPage />, options);
+async function renderAboutPage(options: RenderWithAppOptions = {}, launcherCount = 27) {
+  const result = renderWithApp(<AboutPage launcherCount={launcherCount} />, options);
   await act(async () => {});
   return result;
 }
@@ -115,10 +115,10 @@ describe('AboutPage', () => {
   });
 
   test('the dashboard card lists the features, four blanks before each', async () => {
-    await renderAboutPage();
+    await renderAboutPage({}, 31);
     const card = screen.getByText(/Features :/);
     expect(String(card.props.children).split('\n').slice(-5)).toEqual([
-      '    Apply Icons on 48 launchers',
+      '    Apply Icons on 31 launchers',
       '    Cloud-based wallpaper ',
       '    Preview wallpaper',
       '    Apply wallpaper',
@@ -126,3 +126,17 @@ describe('AboutPage', () => {
     ]);
   });
 });
+
+test.each([
+  ['en', '    Apply Icons on 27 launchers'],
+  ['fr', '    Apply Icons on 27 launchers'],
+  ['ar', 'تطبيق حزم الأيقونات على 27 لانشر'],
+] as const)(
+  'in %s the features name the launchers the apply screen has',
+  async (language, line) => {
+    await renderAboutPage({ language });
+    expect(String(screen.getByText(/(Features|الميزات) :/).props.children).split('\n')).toContain(
+      line,
+    );
+  },
+);

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
+import { withCount } from '@/l10n/with-count';
 import { webPageIntent } from '@/platform/intents/types';
 import { useStartActivity } from '@/platform/intents/use-start-activity';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -35,8 +36,13 @@ const privacyGlyph: IconGlyph = ({ color, size }) => (
   <MaterialCommunityIcons name="shield-alert-outline" size={size} color={color} />
 );
 
+type Props = {
+  /** How many launchers the apply screen offers, for the features' first line. */
+  launcherCount: number;
+};
+
 /** The developer, their links, the dashboard, the framework behind it, and privacy and terms. */
-export function AboutPage() {
+export function AboutPage({ launcherCount }: Props) {
   const l10n = useL10n();
   const colors = useColors();
   const theme = useAppTheme();
@@ -91,7 +97,9 @@ export function AboutPage() {
         <SectionHeading svg={brandingPictures.makerMark} title={l10n.aboutMe} />
         <CardText text={`${settings.developerAbout[lang]} ${settings.developerPortfolio}`} />
         <SectionHeading svg={brandingPictures.dash} title={l10n.aboutDashboard} />
-        <CardText text={`${l10n.aboutDashboardIntro}\n\n${l10n.aboutFeatures}`} />
+        <CardText
+          text={`${l10n.aboutDashboardIntro}\n\n${withCount(l10n.aboutFeatures, launcherCount)}`}
+        />
         <SectionHeading svg={brandingPictures.frameworkMark} title={l10n.aboutFrameworkTitle} />
         <CardText text={l10n.aboutFrameworkBody} />
         <DefaultLine />

@@ -23,7 +23,12 @@ type AppProps = { lightThemeData: AppThemeData; darkThemeData: AppThemeData };
 /** The root app: theme mode, localisation and the navigation stack with the home layout. */
 export function App({ lightThemeData, darkThemeData }: AppProps) {
   const platform = usePlatform();
-  const [provider] = useState(() => new ThemeProvider(platform.appearance, platform.chrome));
+  const [provider] = useState(
+    () => new ThemeProvider(platform.appearance, platform.chrome, platform.localStore),
+  );
+  useEffect(() => {
+    void provider.restore();
+  }, [provider]);
   return (
     <ThemeProviderScope provider={provider}>
       <DataProvider>

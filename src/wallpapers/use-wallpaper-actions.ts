@@ -90,7 +90,8 @@ export function useWallpaperActions({ url, author, name }: Wallpaper) {
   const applyWallpaperOnHomeScreen = () => void applyWallpaper(deps, url, 1);
   const applyWallpaperOnLockScreen = () => void applyWallpaper(deps, url, 2);
   const applyWallpaperOnBothScreen = () => void applyWallpaper(deps, url, 3);
-  const downloadAction = () => void downloadWallpaper(deps, { url, name }, resolutionNow.current);
+  const downloadAction = () =>
+    void downloadWallpaper(deps, { url, name }, resolutionNow.current, settings.brand);
   const gateActions: Record<WallpaperActionKind, () => void> = {
     home: applyWallpaperOnHomeScreen,
     lock: applyWallpaperOnLockScreen,

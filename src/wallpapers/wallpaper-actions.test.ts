@@ -114,10 +114,19 @@ describe('setting the wallpaper', () => {
 });
 
 describe('downloading', () => {
+  it("saves into the brand's folder under the brand's name", async () => {
+    const { device, deps, downloads } = setUp();
+    await downloadWallpaper(deps, { url: URL_A, name: 'Dune' }, '1440x3120', 'Orbit');
+    expect(downloads).toEqual(['Dune Orbit 1440x3120.jpg']);
+    expect(device.events()).toMatchObject([
+      { kind: 'gallery', relativeFolder: 'Pictures/Orbit Wallpapers/' },
+    ]);
+  });
+
   it('saves "<name> Virelo <resolution>.jpg" into the folder and then confirms', async () => {
     const { device, deps, snackBars, logs, downloads } = setUp();
     await expect(
-      downloadWallpaper(deps, { url: URL_A, name: 'Sunset' }, '1080x2340'),
+      downloadWallpaper(deps, { url: URL_A, name: 'Sunset' }, '1080x2340', 'Virelo'),
     ).resolves.toBe(true);
     expect(downloads).toEqual(['Sunset Virelo 1080x2340.jpg']);
     expect(device.events()).toMatchObject([
@@ -135,13 +144,13 @@ describe('downloading', () => {
 
   it('names a download made before the measuring "Loading...", adding no extension', async () => {
     const { downloads, deps } = setUp();
-    await downloadWallpaper(deps, { url: URL_A, name: 'Sunset' }, 'Loading...');
+    await downloadWallpaper(deps, { url: URL_A, name: 'Sunset' }, 'Loading...', 'Virelo');
     expect(downloads).toEqual(['Sunset Virelo Loading...']);
   });
 
   it('logs in the language of the page', async () => {
     const { deps, logs, snackBars } = setUp({ l10n: AppLocalizationsFr });
-    await downloadWallpaper(deps, { url: URL_A, name: 'Aube' }, '1080x2340');
+    await downloadWallpaper(deps, { url: URL_A, name: 'Aube' }, '1080x2340', 'Virelo');
     expect(logs).toEqual([
       "Téléchargement du fond d'écran...",
       "Téléchargement du fond d'écran...",
@@ -153,7 +162,9 @@ describe('downloading', () => {
     const { deps, snackBars, crash } = setUp({
       getFile: async () => fileOf(new TextEncoder().encode('<html>')),
     });
-    await expect(downloadWallpaper(deps, { url: URL_A, name: 'x' }, '1x1')).resolves.toBe(false);
+    await expect(downloadWallpaper(deps, { url: URL_A, name: 'x' }, '1x1', 'Virelo')).resolves.toBe(
+      false,
+    );
     expect(snackBars).toEqual(['Downloading Wallpaper...']);
     expect(crash.recordError).toHaveBeenCalledTimes(1);
   });

@@ -14,8 +14,8 @@ import type { WallpaperLocation, WallpaperService } from '@/platform/wallpaper/t
 
 import {
   downloadName,
-  GALLERY_FOLDER,
   GALLERY_QUALITY,
+  galleryFolder,
   INFO_RELOAD_NOTE,
   resolutionText,
   settingLogLine,
@@ -91,13 +91,14 @@ export async function applyWallpaper(
 }
 
 /**
- * The download action: saves the full picture into the gallery folder under "<name> Virelo
- * <resolution>" and confirms once the gallery has it. Resolves to whether it was saved.
+ * The download action: saves the full picture into the brand's gallery folder under "<name>
+ * <brand> <resolution>" and confirms once the gallery has it. Resolves to whether it was saved.
  */
 export async function downloadWallpaper(
   deps: WallpaperActionDeps,
   wallpaper: { readonly url: string; readonly name: string },
   resolution: string,
+  brand: string,
 ): Promise<boolean> {
   const log = deps.log ?? debugLog;
   log(deps.l10n.wallpapersDownloading);
@@ -106,9 +107,9 @@ export async function downloadWallpaper(
     const file = await deps.imageCache.getFile(wallpaper.url);
     await deps.gallery.saveImage({
       file,
-      name: downloadName(wallpaper.name, resolution),
+      name: downloadName(wallpaper.name, resolution, brand),
       quality: GALLERY_QUALITY,
-      relativeFolder: GALLERY_FOLDER,
+      relativeFolder: galleryFolder(brand),
     });
   } catch (error) {
     reportFailure(deps, error);

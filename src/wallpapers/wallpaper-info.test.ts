@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   authorProfileUrl,
   downloadName,
+  galleryFolder,
   resolutionText,
   settingLogLine,
   SIZE_UNITS,
@@ -47,8 +48,10 @@ describe('the size text', () => {
 test('the resolution text and the download name', () => {
   const resolution = resolutionText({ width: 1080, height: 2340 });
   expect(resolution).toBe('1080x2340');
-  expect(downloadName('Sunset', resolution)).toBe('Sunset Virelo 1080x2340');
-  expect(downloadName('Sunset', 'Loading...')).toBe('Sunset Virelo Loading...');
+  expect(downloadName('Sunset', resolution, 'Virelo')).toBe('Sunset Virelo 1080x2340');
+  expect(downloadName('Sunset', 'Loading...', 'Virelo')).toBe('Sunset Virelo Loading...');
+  expect(downloadName('Sunset', resolution, 'Orbit Icons')).toBe('Sunset Orbit Icons 1080x2340');
+  expect(galleryFolder('Orbit Icons')).toBe('Pictures/Orbit Icons Wallpapers/');
 });
 
 describe("the author's profile address", () => {

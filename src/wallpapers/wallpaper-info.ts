@@ -12,8 +12,10 @@ export const LOADING_TEXT = 'Loading...';
 export const INFO_RELOAD_NOTE =
   ',WallpapersSelected: Wallpaper will reload after Connection return.';
 
-/** The gallery folder downloads are saved in. */
-export const GALLERY_FOLDER = 'Pictures/Virelo Wallpapers/';
+/** The gallery folder downloads are saved in: "Pictures/Virelo Wallpapers/" for the brand Virelo. */
+export function galleryFolder(brand: string): string {
+  return `Pictures/${brand} Wallpapers/`;
+}
 
 /** Quality handed to the gallery: the downloaded bytes as they are. */
 export const GALLERY_QUALITY = 100;
@@ -46,9 +48,12 @@ export function sizeText(bytes: number): string {
   return `${(bytes / scale).toFixed(1)} ${SIZE_UNITS[unit]}`;
 }
 
-/** The gallery name of a download: "Sunset Virelo 1080x2340" (the gallery adds the extension). */
-export function downloadName(name: string, resolution: string): string {
-  return `${name} Virelo ${resolution}`;
+/**
+ * The gallery name of a download: "Sunset Virelo 1080x2340" for the brand Virelo (the gallery
+ * adds the extension).
+ */
+export function downloadName(name: string, resolution: string, brand: string): string {
+  return `${name} ${brand} ${resolution}`;
 }
 
 /**

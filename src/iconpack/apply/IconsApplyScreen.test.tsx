@@ -258,18 +258,23 @@ describe('tapping a launcher', () => {
     expect(intents(device)).toHaveLength(1);
   });
 
-  it('passes an installed LG through the gate and the snack bar, and applies nothing', async () => {
-    const lg = indexOf('LG');
-    const { device } = await renderApply({ device: { installed: [rows[lg].packageName] } });
-    fireEvent.press(tile(lg));
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByText('WATCH AD'));
-    act(() => reportFromTestAd('onShown'));
-    act(() => reportFromTestAd('onClosed'));
-    await flush();
-    expect(screen.getByText('Applying Icon Pack...')).toBeTruthy();
-    expect(intents(device)).toEqual([]);
-  });
+  it.each(['Posidon', 'Evie', 'LG', 'Blackberry'])(
+    'says before any gate that an installed %s is applied by hand, since its row sends nothing',
+    async (name) => {
+      const at = indexOf(name);
+      const { device } = await renderApply({ device: { installed: [rows[at].packageName] } });
+      fireEvent.press(tile(at));
+      expect(screen.queryByTestId('ad-gate')).toBeNull();
+      const dialog = screen.getByTestId('incompatible-dialog');
+      expect(
+        within(dialog).getByText(
+          `${name} Launcher Incompatible with automatic apply you have to apply it manually from ${name} launcher Settings.`,
+        ),
+      ).toBeTruthy();
+      await flush();
+      expect(intents(device)).toEqual([]);
+    },
+  );
 
   it('shows nothing when the launcher refuses the intent, and records it', async () => {
     // The check says installed; the phone has no such app, so the start is refused.

@@ -16,7 +16,7 @@ import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 import { TileGrid, TileSpan } from '@/ui/tile-grid';
 
-import { applyLauncher, LauncherHelper } from '../launcher-helper';
+import { appliesNothing, applyLauncher, LauncherHelper } from '../launcher-helper';
 import { isBannerPosition, launcherDialogTitle, tapOutcome, withLauncherName } from './apply-rules';
 import { LauncherTile } from './LauncherTile';
 import { useRecheckLaunchers } from './use-launcher-installed';
@@ -87,6 +87,7 @@ export function IconsApplyScreen() {
       const outcome = tapOutcome({
         isSupported: launcher.isSupported,
         installed,
+        appliesNothing: appliesNothing(launcher, settings.ownId),
         online,
         latestConnectivity: latest,
       });

@@ -18,6 +18,7 @@ describe('tapOutcome', () => {
   const base: TapState = {
     isSupported: true,
     installed: true,
+    appliesNothing: false,
     online: true,
     latestConnectivity: null,
   };
@@ -36,6 +37,18 @@ describe('tapOutcome', () => {
       'direct',
     ],
     ['installed and offline', { online: false }, 'direct'],
+    // Posidon, Evie, LG: nothing to send, so no ad before it.
+    ['installed, applying nothing, online', { appliesNothing: true }, 'incompatible'],
+    [
+      'installed, applying nothing, offline',
+      { appliesNothing: true, online: false },
+      'incompatible',
+    ],
+    [
+      'not installed, applying nothing when installed',
+      { appliesNothing: true, installed: false },
+      'install',
+    ],
   ])('%s → %s', (_name, state, outcome) => {
     expect(tapOutcome({ ...base, ...state })).toBe(outcome);
   });

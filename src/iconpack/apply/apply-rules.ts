@@ -8,21 +8,29 @@ export type TapState = {
   isSupported: boolean;
   /** The tile's installed check answered true. */
   installed: boolean;
+  /** The launcher's action, with the launcher installed, sends it nothing (Posidon, Evie, LG). */
+  appliesNothing: boolean;
   /** The screen's online flag. */
   online: boolean;
   /** The latest connectivity event since the screen opened; none yet counts as connected. */
   latestConnectivity: ConnectivityResult | null;
 };
 
-/** The tap rules, tested in order: the first that holds decides. */
+/**
+ * The tap rules, tested in order: the first that holds decides. An installed launcher that its
+ * action sends nothing has to be given the pack by hand, as an unsupported one: it says so
+ * before any gate, rather than after an ad that leads nowhere.
+ */
 export function tapOutcome({
   isSupported,
   installed,
+  appliesNothing,
   online,
   latestConnectivity,
 }: TapState): TapOutcome {
   if (!isSupported) return 'incompatible';
   if (!installed) return 'install';
+  if (appliesNothing) return 'incompatible';
   if (online && latestConnectivity !== 'none') return 'gate';
   return 'direct';
 }

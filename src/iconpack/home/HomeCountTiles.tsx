@@ -8,19 +8,21 @@ import { type Action, PRODUCT_FONT } from '@/ui/components';
 import { FittedText } from '@/ui/FittedText';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 
-/** The icon count shown on the home screen, the same figure as the icons screen's. */
-const ICON_COUNT_TEXT = '5747';
-
-type Props = { onIcons: Action; onWallpapers: Action };
+type Props = {
+  /** How many icons the catalogue lists, the icons screen's figure; null until it is known. */
+  iconCount: number | null;
+  onIcons: Action;
+  onWallpapers: Action;
+};
 
 /** Two tiles side by side: the icon count, which opens the icons, and the wallpapers. */
-export function HomeCountTiles({ onIcons, onWallpapers }: Props) {
+export function HomeCountTiles({ iconCount, onIcons, onWallpapers }: Props) {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
       <CountTile
         icon="view-grid-outline"
-        title={ICON_COUNT_TEXT}
+        title={iconCount === null ? '' : String(iconCount)}
         subtitle={l10n.homeIconCount}
         onTap={onIcons}
         isStart

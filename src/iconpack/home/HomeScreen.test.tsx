@@ -58,7 +58,8 @@ describe('preview panel', () => {
     const { device } = renderHome({ text: '{"iconPack": []}' });
     await waitFor(() => expect(device.events().some((e) => e.kind === 'crash')).toBe(true));
     expect(screen.queryAllByTestId('home-preview-cell')).toHaveLength(0);
-    expect(screen.getByText('5747')).toBeOnTheScreen();
+    // The catalogue's icon list is read: it is empty.
+    expect(within(screen.getByTestId('home-icons-tile')).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText(' More Apps')).toBeOnTheScreen();
   });
 
@@ -150,5 +151,29 @@ describe('more apps and links', () => {
     const { device } = renderHome();
     for (const link of settings.links) fireEvent.press(screen.getByText(link.title.en));
     expect(device.events().map((e) => e.data)).toEqual(settings.links.map((link) => link.url));
+  });
+});
+
+describe('the icon count tile', () => {
+  test.each([
+    ['en', 'Icon'],
+    ['fr', ' icône'],
+    ['ar', ' ايقونة'],
+  ] as const)(
+    'in %s reads the number of icons the catalogue lists, then %j',
+    async (language, word) => {
+      renderHome({
+        language,
+        text: JSON.stringify({ iconPack: Array(363).fill({}), iconPackUp: [] }),
+      });
+      const tile = screen.getByTestId('home-icons-tile');
+      await waitFor(() => expect(within(tile).getByText('363')).toBeOnTheScreen());
+      expect(within(tile).getByText(word)).toBeOnTheScreen();
+    },
+  );
+
+  test('shows no figure before the catalogue has loaded', () => {
+    renderHome();
+    expect(within(screen.getByTestId('home-icons-tile')).queryByText(/\d/)).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { brandingGlyph, moreAppIcon } from '@/ui/branding-assets.generated';
 import { DefaultListTileSubtitle, DefaultListTileTitle, PrimaryHeadText } from '@/ui/components';
 
 import { storePageIntent } from '../launcher-helper';
-import { useIconCatalogue } from '../use-icon-catalogue';
+import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
 import { linkRowColors, moreAppIntent, shareAction } from './home-actions';
 import { HomeCountTiles } from './HomeCountTiles';
 import { HomeHeaderCard } from './HomeHeaderCard';
@@ -29,6 +29,7 @@ const GROUP_POSITIONS = ['top', 'middle', 'bottom'] as const;
 /** The first tab: icon preview, header with rate, settings and share, count tiles and links. */
 export function HomeScreen() {
   const { icons: iconPack } = useIconCatalogue('iconPackUp');
+  const iconCount = useIconCount();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const platform = usePlatform();
   const theme = useAppTheme();
@@ -53,6 +54,7 @@ export function HomeScreen() {
         onShare={share}
       />
       <HomeCountTiles
+        iconCount={iconCount}
         onIcons={() => navigation.push('IconsPage')}
         onWallpapers={() => navigation.push('WallpapersHomePage')}
       />

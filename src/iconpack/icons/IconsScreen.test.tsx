@@ -78,22 +78,25 @@ function PreviewProbe() {
 }
 
 describe('IconsScreen', () => {
-  it('shows an empty panel and the count row before the catalogue has loaded', () => {
+  it('shows an empty panel and the count row, no figure yet, before the catalogue has loaded', () => {
     const { loadString } = renderIcons({ load: never });
     expect(loadString).toHaveBeenCalledWith('assets/iconpack/iconpack.json');
     expect(screen.getByTestId('icon-panel')).toBeTruthy();
     expect(cells()).toHaveLength(0);
-    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+    expect(screen.getByTestId('icons-count-row')).toBeTruthy();
+    expect(screen.queryByText(/More|\d/)).toBeNull();
   });
 
-  it.each<[Language, string]>([
-    ['en', 'and 5747 More !!'],
-    ['fr', 'et 5747 de plus !!'],
-    ['ar', 'اجمالي عدد الايقونات المتاحه 5747'],
-  ])('titles the count row with the fixed count in %s', async (language, title) => {
-    renderIcons({ load: async () => catalogue(links(3)), language });
-    await waitFor(() => expect(cells()).toHaveLength(3));
-    expect(screen.getByText(title)).toBeTruthy();
+  it.each<[Language, number, string]>([
+    ['en', 3, 'and 3 More !!'],
+    ['fr', 3, 'et 3 de plus !!'],
+    ['ar', 3, 'اجمالي عدد الايقونات المتاحه 3'],
+    ['en', 363, 'and 363 More !!'],
+    ['fr', 363, 'et 363 de plus !!'],
+    ['ar', 363, 'اجمالي عدد الايقونات المتاحه 363'],
+  ])('in %s, a catalogue of %i icons titles the count row %j', async (language, n, title) => {
+    renderIcons({ load: async () => catalogue(links(n)), language });
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
   });
 
   it('lays 9 items out in 3 rows of 4 square cells, in catalogue order', async () => {
@@ -114,10 +117,10 @@ describe('IconsScreen', () => {
     expect(pictures().map((p) => p.props.source)).toEqual(items.map((i) => iconAsset(i.link)));
   });
 
-  it('keeps the count row whatever the catalogue holds', async () => {
-    renderIcons({ load: async () => catalogue(links(40)) });
-    await waitFor(() => expect(cells()).toHaveLength(40));
-    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+  it('counts every entry of the catalogue, also those not yet in view', async () => {
+    renderIcons({ load: async () => catalogue(links(400)) });
+    await waitFor(() => expect(screen.getByText('and 400 More !!')).toBeTruthy());
+    expect(cells().length).toBeLessThan(400);
   });
 
   it('does nothing when a cell or the count row is tapped', async () => {
@@ -158,7 +161,7 @@ describe('IconsScreen', () => {
     await waitFor(() => expect(crashes(device)).toHaveLength(1));
     expect(crashes(device)[0]).toMatchObject({ fatal: false });
     expect(cells()).toHaveLength(2);
-    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+    expect(screen.getByText('and 2 More !!')).toBeTruthy();
   });
 
   it('leaves the grid empty after a failed first load', async () => {
@@ -320,12 +323,12 @@ describe('searching the icons from the app bar', () => {
     expect(screen.getByText(count)).toBeTruthy();
   });
 
-  it('keeps the whole grid and the fixed text until a word is typed', async () => {
+  it('keeps the whole grid and the count of all until a word is typed', async () => {
     await openSearch();
     expect(cells()).toHaveLength(named.length);
     type('   ');
     expect(cells()).toHaveLength(named.length);
-    expect(countTitle().map((t) => t.props.children)).toEqual(['and 5747 More !!']);
+    expect(countTitle().map((t) => t.props.children)).toEqual(['and 5 More !!']);
   });
 
   it('closing brings the whole grid back at the offset it had, and a new query starts at the top', async () => {
@@ -352,7 +355,7 @@ describe('searching the icons from the app bar', () => {
     expect(screen.queryByTestId('search-field')).toBeNull();
     expect(scrollTo).toHaveBeenLastCalledWith({ y: offset, animated: false });
     expect(screen.getByTestId(`icon-cell-${300 * 4}`)).toBeTruthy();
-    expect(screen.getByText('and 5747 More !!')).toBeTruthy();
+    expect(screen.getByText('and 2000 More !!')).toBeTruthy();
     scrollTo.mockRestore();
   });
 

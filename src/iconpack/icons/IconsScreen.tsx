@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '@/l10n/Localizations';
+import { withCount } from '@/l10n/with-count';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss } from '@/theme/color';
@@ -26,7 +27,7 @@ import { Text } from '@/ui/Text';
 
 import { iconAsset } from '../icon-assets.generated';
 import { type CatalogueItem, itemLink } from '../icon-catalogue';
-import { useIconCatalogue } from '../use-icon-catalogue';
+import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
 import { iconSearchIndex, iconSearchName, iconsFoundText } from './icon-search';
 import { hasCategories, linesInBand, type SectionLayout, sectionLayout } from './icon-sections';
 import {
@@ -61,6 +62,7 @@ type Props = {
  */
 export function IconsScreen({ onPick }: Props = {}) {
   const { icons: iconPack } = useIconCatalogue('iconPack');
+  const total = useIconCount();
   const l10n = useL10n();
   const colors = useColors();
   const { colorScheme } = useAppTheme();
@@ -179,7 +181,13 @@ export function IconsScreen({ onPick }: Props = {}) {
       <DefaultListTileTitle
         icon={PLUS_SVG}
         onTap={noAction}
-        title={matches === null ? l10n.iconsCountMore : iconsFoundText(l10n, matches.length)}
+        title={
+          matches !== null
+            ? iconsFoundText(l10n, matches.length)
+            : total === null
+              ? ''
+              : withCount(l10n.iconsCountMore, total)
+        }
         backgroundColor={isDarkMode ? colors.onSecondary : colors.primaryContainer}
         foregroundColor={isDarkMode ? colors.primary : colors.inverseSurface}
         testID="icons-count-row"

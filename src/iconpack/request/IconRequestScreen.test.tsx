@@ -512,6 +512,8 @@ describe('searching the apps', () => {
     expect(screen.getByTestId('request-app-12-selected')).toBeOnTheScreen();
     expect(screen.getByTestId('request-app-25-selected')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('selection-send'));
+    // Two apps: the gate asks to watch for these icons, not this one.
+    expect(screen.getByText('Watch a small video ad to request these icons.')).toBeOnTheScreen();
     await watchAd();
     const intents = device.events().filter((e) => e.kind === 'intent');
     expect(intents).toHaveLength(1);

@@ -202,7 +202,7 @@ export function IconRequestScreen() {
   const request = (apps: readonly AppRecord[]) => {
     switch (rowTap(online, latest)) {
       case 'openGate':
-        void adDialog.exit({ action: () => mailAction(apps) });
+        void adDialog.exit({ action: () => mailAction(apps), requestCount: apps.length });
         break;
       case 'adNotReady':
         snackBar.show(primarySnackBar(l10n.requestAdNotReady));

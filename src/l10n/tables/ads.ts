@@ -5,6 +5,8 @@ const en = {
   adsSentenceApplyingWallpaper: 'Watch a small video ad to apply this wallpaper.',
   adsSentenceDownloadingWallpaper: 'Watch a small video ad to download this wallpaper.',
   adsSentenceRequest: 'Watch a small video ad to request this icon.',
+  /** The request sentence when several apps are selected. */
+  adsSentenceRequestMany: 'Watch a small video ad to request these icons.',
   adsCancel: 'Cancel',
   adsWatchAd: 'WATCH AD',
   adsBannerLabel: '  Ad ',
@@ -20,6 +22,7 @@ export const adsTexts: TextTable<typeof en> = {
     adsSentenceDownloadingWallpaper:
       "Regardez une petite annonce vidéo pour télécharger ce fond d'écran",
     adsSentenceRequest: 'Regardez une petite annonce vidéo pour demander cette icône.',
+    adsSentenceRequestMany: 'Regardez une petite annonce vidéo pour demander ces icônes.',
     adsCancel: 'Annuler',
     adsWatchAd: 'WATCH AD',
     adsBannerLabel: '  Ad ',
@@ -29,6 +32,7 @@ export const adsTexts: TextTable<typeof en> = {
     adsSentenceApplyingWallpaper: 'شاهد فيديو صغير إعلان لتطبيق هذه الخلفية.',
     adsSentenceDownloadingWallpaper: 'شاهد فيديو إعلان صغير لتحميل هذه الخلفية.',
     adsSentenceRequest: 'شاهد فيديو إعلان صغير لطلب هذه الأيقونة.',
+    adsSentenceRequestMany: 'شاهد فيديو إعلان صغير لطلب هذه الأيقونات.',
     adsCancel: 'أغلاق',
     adsWatchAd: 'مشاهدة الإعلان',
     adsBannerLabel: '  Ad ',

@@ -1,8 +1,9 @@
 import type { TextTable } from '../text-table';
 
-// "{name}" stands for the launcher's name (see `withLauncherName`).
+// "{name}" stands for the launcher's name (see `withLauncherName`), "{count}" for the number of
+// icons the catalogue lists (see `withCount`).
 const en = {
-  iconsCountMore: 'and 5747 More !!',
+  iconsCountMore: 'and {count} More !!',
   applyLauncherWord: 'Launcher',
   applyIncompatibleMessage:
     '{name} Launcher Incompatible with automatic apply you have to apply it manually from {name} launcher Settings.',
@@ -21,7 +22,7 @@ const en = {
 export const iconpackTexts: TextTable<typeof en> = {
   en,
   fr: {
-    iconsCountMore: 'et 5747 de plus !!',
+    iconsCountMore: 'et {count} de plus !!',
     applyLauncherWord: 'Lanceur',
     applyIncompatibleMessage:
       "Lanceur {name} Incompatible avec l'application automatique, vous devez l'appliquer manuellement à partir des paramètres du lanceur {name}.",
@@ -34,7 +35,7 @@ export const iconpackTexts: TextTable<typeof en> = {
     iconsOtherCategory: 'Autres',
   },
   ar: {
-    iconsCountMore: 'اجمالي عدد الايقونات المتاحه 5747',
+    iconsCountMore: 'اجمالي عدد الايقونات المتاحه {count}',
     applyLauncherWord: 'لانشر',
     applyIncompatibleMessage:
       '{name} لانشر غير متوافق مع التطبيق التلقائي ، يجب عليك تطبيقه يدويًا من إعدادات أللانشر.',

@@ -51,7 +51,7 @@ const en = {
   aboutDashboardIntro:
     'Virelo Icons Dashboard is the first icon pack launcher dashboard built with React Native for Android.',
   aboutFeatures:
-    'Features :\n    Apply Icons on 48 launchers\n    Cloud-based wallpaper \n    Preview wallpaper\n    Apply wallpaper\n    Download wallpaper.',
+    'Features :\n    Apply Icons on {count} launchers\n    Cloud-based wallpaper \n    Preview wallpaper\n    Apply wallpaper\n    Download wallpaper.',
   aboutFrameworkTitle: 'React Native',
   aboutFrameworkBody:
     'React Native is an open-source framework made by Meta (then Facebook) for building native apps with React and JavaScript. It first appeared in 2015 for iOS and Android, and community projects bring it to the web, Windows and macOS as well. This dashboard is written in TypeScript on React Native with Expo.',
@@ -118,7 +118,7 @@ export const settingsTexts: TextTable<typeof en> = {
     aboutDashboardIntro:
       'Virelo Icons Dashboard is the first icon pack launcher dashboard built with React Native for Android.',
     aboutFeatures:
-      'Features :\n    Apply Icons on 48 launchers\n    Cloud-based wallpaper \n    Preview wallpaper\n    Apply wallpaper\n    Download wallpaper.',
+      'Features :\n    Apply Icons on {count} launchers\n    Cloud-based wallpaper \n    Preview wallpaper\n    Apply wallpaper\n    Download wallpaper.',
     aboutFrameworkTitle: 'React Native',
     aboutFrameworkBody:
       'React Native est un framework open source créé par Meta (alors Facebook) pour développer des applications natives avec React et JavaScript. Apparu en 2015 pour iOS et Android, il s’étend aussi au web, à Windows et à macOS grâce à des projets de la communauté. Ce tableau de bord est écrit en TypeScript avec React Native et Expo.',
@@ -178,7 +178,7 @@ export const settingsTexts: TextTable<typeof en> = {
     aboutDashboardIntro:
       'هذه اللوحة هي أول لوحة إدارة لحزم أيقونات المشغلات مبنية باستخدام React Native لنظام Android.',
     aboutFeatures:
-      'الميزات :\nتطبيق حزم الأيقونات على 48 لانشر\nخلفيات متاحة على السحابة\nمعاينة الخلفيات\nتطبيق الخلفيات\nتنزيل الخلفيات.',
+      'الميزات :\nتطبيق حزم الأيقونات على {count} لانشر\nخلفيات متاحة على السحابة\nمعاينة الخلفيات\nتطبيق الخلفيات\nتنزيل الخلفيات.',
     aboutFrameworkTitle: 'React Native',
     aboutFrameworkBody:
       'React Native هو إطار عمل مفتوح المصدر طورته شركة Meta (فيسبوك سابقاً) لبناء تطبيقات أصلية باستخدام React و JavaScript. ظهر لأول مرة عام 2015 لنظامي iOS و Android، وتوسعه مشاريع المجتمع إلى الويب و Windows و macOS أيضاً. هذه اللوحة مكتوبة بلغة TypeScript باستخدام React Native و Expo.',
