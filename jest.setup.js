@@ -13,3 +13,12 @@ jest.mock('./src/config/page-origin', () => ({ pageOrigin: () => 'http://localho
 require('@tanstack/react-query').notifyManager.setScheduler((notify) => {
   void Promise.resolve().then(notify);
 });
+
+// Property tests draw the same cases on every run, so `npm test` cannot turn red by the luck of
+// a seed; FC_SEED=<n> (or FC_SEED=random) explores other cases, as a soak should.
+{
+  const seed = process.env.FC_SEED;
+  if (seed !== 'random') {
+    require('fast-check').configureGlobal({ seed: seed === undefined ? 20261220 : Number(seed) });
+  }
+}

@@ -83,7 +83,9 @@ function startLoad(count) {
 function run(command, args, log) {
   const out = openSync(log, 'a');
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', out, out] });
+    // Each soak run draws new property-test cases; npm test keeps the fixed ones.
+    const env = { FC_SEED: 'random', ...process.env };
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', out, out], env });
     child.on('exit', (code) => {
       closeSync(out);
       resolve(code ?? 1);
