@@ -2,11 +2,10 @@
 // pack maker marks one drawn for the next version, and the phone's row says so.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
+import { freePort, type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
 import {
   closeTestAd,
   deviceEvents,
@@ -27,18 +26,6 @@ let inbox: Inbox;
 let preview: ChildProcess | undefined;
 let base: string;
 let dist: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves once the server says it listens (it prints its address then). */
 function listening(child: ChildProcess): Promise<void> {

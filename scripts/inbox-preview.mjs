@@ -2,23 +2,12 @@
 // child process on a port of its own, its data in a folder of its own.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { freePort } from './serve.mjs';
 
-/** A port nobody listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Starts the inbox on `port` (a free one when 0) with its data in `data`; resolves once it

@@ -6,25 +6,15 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { previewDist } from './serve.mjs';
+import { freePort, previewDist } from './serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const alongsideAt = args.indexOf('--alongside');
 const alongside = alongsideAt >= 0 ? args[alongsideAt + 1] : undefined;
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 
 /** Every file of a folder with its digest: equal maps, equal builds. */
 function digestOf(folder) {

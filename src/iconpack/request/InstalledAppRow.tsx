@@ -12,6 +12,7 @@ import { Text } from '@/ui/Text';
 import { textWidth } from '@/ui/text-width';
 
 import type { AppIconCache } from './app-icon-cache';
+import { componentKey } from './inbox';
 
 /**
  * What the row says beside the app: the pack has its icon; its mail was handed to a mail app;
@@ -189,7 +190,7 @@ const MARK_GLYPHS = {
 
 /** The entry's icon: undefined while it is asked for, null when it has none. */
 function useAppIcon(icons: AppIconCache, app: AppRecord): AppIcon | null | undefined {
-  const key = `${app.packageName}/${app.launchActivity ?? ''}`;
+  const key = componentKey(app);
   const [icon, setIcon] = useState(() => ({ key, value: icons.peek(app) }));
   useEffect(() => {
     let live = true;

@@ -2,7 +2,8 @@
  * Which apps the pack already themes: the components its own app filter maps to a drawable.
  * A launcher matches an app's launch activity against these, so the request screen does too.
  */
-import { launchActivityClass, type RequestedApp } from './request-mail';
+import { componentKey } from './inbox';
+import type { RequestedApp } from './request-mail';
 
 /** The app filter's path among the app's assets. */
 export const APP_FILTER_ASSET = 'assets/iconpack/appfilter.xml';
@@ -40,5 +41,5 @@ export function parseAppFilter(xml: string): ReadonlySet<string> {
 
 /** Whether the app filter names the component the app's request would name. */
 export function isThemed(components: ReadonlySet<string>, app: RequestedApp): boolean {
-  return components.has(`${app.packageName}/${launchActivityClass(app)}`);
+  return components.has(componentKey(app));
 }
