@@ -71,9 +71,18 @@ function layoutEvent(width: number, height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
 }
 
-/** Answers every shown tile's measurement until the tiles and their places stop changing. */
+/** Lets the frames the grid asked for come: it mounts a few tiles ahead in each. */
+function nextFrames() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+/** Answers every shown tile's measurement, frame after frame, until the tiles and their places
+ * stop changing. */
 function settle(heightOf: (index: number) => number = () => 100) {
   for (let round = 0; round < 20; round++) {
+    nextFrames();
     const before = JSON.stringify(slots());
     for (const { index, style } of slots().live) {
       fireEvent(
@@ -82,6 +91,7 @@ function settle(heightOf: (index: number) => number = () => 100) {
         layoutEvent(style.width ?? 0, heightOf(index)),
       );
     }
+    nextFrames();
     if (JSON.stringify(slots()) === before) return;
   }
   throw new Error('tiles were still moving after 20 rounds');
@@ -97,7 +107,12 @@ function scrollTo(y: number) {
   });
 }
 
-beforeEach(() => renderItem.mockClear());
+beforeEach(() => {
+  renderItem.mockClear();
+  // The grid asks for its next frames with requestAnimationFrame, a timer here.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('TileGrid', () => {
   test('mounts the tiles of the cache window, measured and placed, and follows the scroll', () => {

@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -24,6 +25,7 @@ import {
 import type { TileSpan } from '@/ui/tile-grid/engine';
 import { flushNow } from '@/ui/tile-grid/flush-now';
 import { LazyTileManager, type PlacedTile, type TileState } from '@/ui/tile-grid/lazy-tile-manager';
+import { watchesTileSizes, watchTileSize } from '@/ui/tile-grid/tile-size-watch';
 import { KeepAliveContext, type KeepAliveHandle } from '@/ui/tile-grid/use-keep-alive';
 
 /** Padding around the grid: one value for every side, or each side on its own (physical). */
@@ -104,10 +106,17 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
   );
   const ref = useCallback(
     (view: View | null) => {
-      if (view === null) refs.delete(index);
-      else refs.set(index, view);
+      if (view === null) return undefined;
+      refs.set(index, view);
+      const stopWatching = watchesTileSizes
+        ? watchTileSize(view, (width, height) => manager.reportSize(index, width, height))
+        : null;
+      return () => {
+        if (refs.get(index) === view) refs.delete(index);
+        stopWatching?.();
+      };
     },
-    [refs, index],
+    [refs, index, manager],
   );
   const isKept = state === 'kept';
   return (
@@ -117,7 +126,7 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
       style={
         isKept ? styles.kept : [styles.tile, { left, top, width, direction: isRtl ? 'rtl' : 'ltr' }]
       }
-      onLayout={isKept ? undefined : onLayout}
+      onLayout={isKept || watchesTileSizes ? undefined : onLayout}
       pointerEvents={isKept ? 'none' : 'auto'}
       aria-hidden={isKept}
     >
@@ -145,8 +154,9 @@ type TileGridSegmentProps = {
   tileRefs: Map<number, View>;
 };
 
-/** The grid's content inside the scroll view: its tiles at the places the layout gave them. */
-function TileGridSegment(props: TileGridSegmentProps): ReactElement {
+/** The grid's content inside the scroll view: its tiles at the places the layout gave them.
+ * A frame that changes no tile renders none of them again. */
+const TileGridSegment = memo(function TileGridSegment(props: TileGridSegmentProps): ReactElement {
   const { manager, tiles, height, padding, isRtl, testID, tileRefs } = props;
   return (
     <View style={[styles.gridArea, { height }]}>
@@ -167,7 +177,7 @@ function TileGridSegment(props: TileGridSegmentProps): ReactElement {
       ))}
     </View>
   );
-}
+});
 
 /**
  * A scrolling grid of tiles in `numColumns` equal columns; each tile spans the columns
@@ -195,7 +205,12 @@ export function TileGrid(props: TileGridProps): ReactElement {
     style,
     testID,
   } = props;
-  const padding = resolveInsets(props.padding ?? 0);
+  const insets = resolveInsets(props.padding ?? 0);
+  const { left: padLeft, top: padTop, right: padRight, bottom: padBottom } = insets;
+  const padding = useMemo(
+    () => ({ left: padLeft, top: padTop, right: padRight, bottom: padBottom }),
+    [padLeft, padTop, padRight, padBottom],
+  );
   const isRtl = props.isRtl ?? nativeIsRtl();
 
   const [, requestFrame] = useReducer((count: number) => count + 1, 0);
@@ -243,6 +258,16 @@ export function TileGrid(props: TileGridProps): ReactElement {
     }
     if (changed) requestFrame();
   }, [frameTiles, tileRefs, manager]);
+
+  // The window fills over the next frames: a frame mounts the tiles in view and a few more.
+  const { pending } = frame;
+  useEffect(() => {
+    if (pending === 0) return undefined;
+    const id = requestAnimationFrame(() => {
+      if (manager.fillMore()) requestFrame();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [frame, pending, manager]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -22,6 +22,12 @@ const scrollPauseMs = 100;
 
 const frameMs = 1000 / 60;
 
+/**
+ * Tiles mounted in one frame besides those in view: the rest of the window fills over the next
+ * frames, ahead of the scroll first, so that a frame on a slow phone stays short.
+ */
+export const maxMountsAheadPerFrame = 6;
+
 export type LazyTileManagerProps<Node> = FixedColumnsGridSpec & {
   childBuilder: (index: number) => Node;
 };
@@ -59,6 +65,8 @@ type TileGridFrame<Node> = {
   /** Set when layout moved the scroll offset (the content became shorter, or tiles above the
    * viewport were measured): the view scrolls there, then calls `didApplyScrollCorrection`. */
   correctedScrollOffset: number | null;
+  /** Tiles of the window not mounted yet: the view calls `fillMore` in its next frame. */
+  pending: number;
 };
 
 function sameParams<Node>(a: LazyTileManagerProps<Node>, b: LazyTileManagerProps<Node>) {
@@ -87,7 +95,10 @@ export class LazyTileManager<Node> {
     tiles: [],
     scrollExtent: 0,
     correctedScrollOffset: null,
+    pending: 0,
   };
+  /** How many more tiles outside the view this frame may mount. */
+  private mountBudget = maxMountsAheadPerFrame;
   private dirty = true;
   private inFrame = false;
   private pendingCorrection: number | null = null;
@@ -159,6 +170,8 @@ export class LazyTileManager<Node> {
       this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
     }
     this.lastScrollTime = timeMs;
+    // A scroll event starts a frame.
+    this.mountBudget = maxMountsAheadPerFrame;
     // Behind when the view, two more frames of travel at this speed on (one may come late),
     // would show more than the last frame laid out.
     const travel = (2 * this.velocity * frameMs) / 1000;
@@ -219,6 +232,14 @@ export class LazyTileManager<Node> {
     };
   }
 
+  /** A new frame: mounts the next tiles of the window left out so far; whether there were any. */
+  fillMore(): boolean {
+    this.mountBudget = maxMountsAheadPerFrame;
+    if (this.lastFrame.pending === 0) return false;
+    this.dirty = true;
+    return true;
+  }
+
   /** The view has scrolled to the corrected offset. */
   didApplyScrollCorrection(): void {
     this.pendingCorrection = null;
@@ -275,8 +296,26 @@ export class LazyTileManager<Node> {
     const inView = layout.tiles.find((tile) => tile.top >= viewTop);
     this.anchor = inView === undefined ? null : { index: inView.index, top: inView.top };
 
+    // Tiles already mounted stay, and those in view are mounted at once; the others of the
+    // window wait for a budget per frame, nearest first on the side the scroll goes to.
+    const viewBottom = viewTop + window.viewportHeight;
     const placed = new Map<number, LaidOutTile>();
-    for (const tile of layout.tiles) placed.set(tile.index, tile);
+    const waiting: { tile: LaidOutTile; behind: boolean; distance: number }[] = [];
+    const down = this.velocity >= 0;
+    for (const tile of layout.tiles) {
+      const below = tile.top - viewBottom;
+      const above = viewTop - (tile.top + tile.height);
+      if (this.placed.has(tile.index) || this.kept.has(tile.index) || (below < 0 && above < 0)) {
+        placed.set(tile.index, tile);
+      } else {
+        waiting.push({ tile, behind: down ? below < 0 : above < 0, distance: Math.max(below, above) });
+      }
+    }
+    waiting.sort((a, b) => Number(a.behind) - Number(b.behind) || a.distance - b.distance);
+    const admitted = waiting.slice(0, Math.max(0, this.mountBudget));
+    for (const { tile } of admitted) placed.set(tile.index, tile);
+    const pending = waiting.length - admitted.length;
+    const mounted = layout.tiles.filter((tile) => placed.has(tile.index));
     // Tiles that left the window stay mounted, hidden, while their content holds them.
     const kept = new Set<number>();
     for (const index of [...this.placed.keys(), ...this.kept]) {
@@ -285,7 +324,7 @@ export class LazyTileManager<Node> {
 
     // Built before anything is stored, so that a builder that throws leaves the host as it was.
     const tiles: PlacedTile<Node>[] = [];
-    for (const tile of layout.tiles) {
+    for (const tile of mounted) {
       tiles.push({
         index: tile.index,
         node: this.nodeAt(props, tile.index),
@@ -310,12 +349,14 @@ export class LazyTileManager<Node> {
     tiles.sort((a, b) => a.index - b.index);
     this.placed = placed;
     this.kept = kept;
+    this.mountBudget -= admitted.length;
     this.dirty = false;
 
     const next: TileGridFrame<Node> = {
       tiles,
       scrollExtent: layout.contentHeight,
       correctedScrollOffset: this.pendingCorrection,
+      pending,
     };
     if (sameFrame(next, this.lastFrame)) return this.lastFrame;
     this.lastFrame = next;
@@ -336,6 +377,7 @@ function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolea
   if (
     a.scrollExtent !== b.scrollExtent ||
     a.correctedScrollOffset !== b.correctedScrollOffset ||
+    a.pending !== b.pending ||
     a.tiles.length !== b.tiles.length
   ) {
     return false;
