@@ -54,6 +54,8 @@ export type PlacedTile<Node> = {
   left: number;
   top: number;
   width: number;
+  /** The height the layout gave it: measured, or estimated. */
+  height: number;
   /** False while the tile sits at an estimated height: the view measures it. */
   measured: boolean;
 };
@@ -332,6 +334,7 @@ export class LazyTileManager<Node> {
         left: tile.left,
         top: tile.top,
         width: tile.width,
+        height: tile.height,
         measured: tile.measured,
       });
     }
@@ -343,6 +346,7 @@ export class LazyTileManager<Node> {
         left: 0,
         top: 0,
         width: 0,
+        height: 0,
         measured: true,
       });
     }
@@ -391,6 +395,7 @@ function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolea
       tile.left === other.left &&
       tile.top === other.top &&
       tile.width === other.width &&
+      tile.height === other.height &&
       tile.measured === other.measured
     );
   });
