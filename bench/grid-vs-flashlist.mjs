@@ -12,6 +12,7 @@
 // than the spacing in either column, checked right after the frame's scroll position is set.
 //
 //   node bench/grid-vs-flashlist.mjs [--no-build] [--rounds N] [--cpu 4] [--cpu 6] [--json]
+//     [--grids ours,ours-reuse,flashlist]
 //
 // --cpu R slows the page's CPU R times (Chromium's throttling, as DevTools does); repeat it,
 // or give a list (--cpu 1,4,6), to measure several speeds, alternating them too. --json prints
@@ -34,10 +35,15 @@ if (CPU_RATES.some((rate) => !(rate >= 1))) throw new Error('--cpu takes rates o
 const JSON_OUT = args.includes('--json');
 const log = JSON_OUT ? (line) => process.stderr.write(`${line}\n`) : (line) => console.log(line);
 
-const GRIDS = [
-  { key: 'ours', label: 'this grid' },
-  { key: 'flashlist', label: 'FlashList' },
+const ALL_GRIDS = [
+  { key: 'ours', label: 'this grid', query: 'grid=ours' },
+  { key: 'ours-reuse', label: 'this grid, content reused', query: 'grid=ours&reuse=1' },
+  { key: 'flashlist', label: 'FlashList', query: 'grid=flashlist' },
 ];
+const gridsAt = args.indexOf('--grids');
+const GRIDS = ALL_GRIDS.filter((grid) =>
+  (gridsAt >= 0 ? args[gridsAt + 1].split(',') : ['ours', 'flashlist']).includes(grid.key),
+);
 const FLING_SPEEDS = [6000, 10000, 15000];
 const FAST_SPEED = 24000;
 // Far offsets, below everything the scrolls before them reached.
@@ -177,7 +183,7 @@ async function measure(browser, grid, cpu) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   await page.addInitScript(pageScript);
-  await page.goto(`${origin}/?grid=${grid}`);
+  await page.goto(`${origin}/?${grid.query}`);
   await page.waitForSelector('[data-testid^="tile-"]');
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -196,7 +202,10 @@ async function measure(browser, grid, cpu) {
   }
   const jumps = [];
   for (const to of JUMPS) {
-    const jump = await page.evaluate(([offset, max]) => window.__bench.jump(offset, max), [to, 120]);
+    const jump = await page.evaluate(
+      ([offset, max]) => window.__bench.jump(offset, max),
+      [to, 120],
+    );
     jumps.push({ to, blank: jump.blank, filledMs: jump.filledMs, filled: jump.filled });
     scrolls[`jump-${to}`] = { maxMounted: jump.maxMounted };
     await page.waitForTimeout(600);
@@ -209,7 +218,10 @@ async function measure(browser, grid, cpu) {
 
 const commit = (() => {
   try {
-    const sha = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' });
+    const sha = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
     const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
       cwd: root,
       encoding: 'utf8',
@@ -235,7 +247,7 @@ for (let round = 0; round < ROUNDS; round += 1) {
     const order = (round + CPU_RATES.indexOf(cpu)) % 2 === 0 ? GRIDS : [...GRIDS].reverse();
     for (const grid of order) {
       const load = loadNow()[0];
-      const result = await measure(browser, grid.key, cpu);
+      const result = await measure(browser, grid, cpu);
       runs.push({ round: round + 1, cpu, grid: grid.key, load, ...result });
       const s = result.scrolls;
       const cell = (key) => `${s[key].blank}/${s[key].counted} p95 ${s[key].p95.toFixed(1)}`;

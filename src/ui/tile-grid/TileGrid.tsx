@@ -1,4 +1,5 @@
 import {
+  Fragment,
   memo,
   type ReactElement,
   type ReactNode,
@@ -56,6 +57,12 @@ export type TileGridProps = {
   style?: StyleProp<ViewStyle>;
   /** Also prefixes each tile's wrapper: `${testID}-tile-${index}`. */
   testID?: string;
+  /**
+   * A tile coming into the window takes the view of one that left it, and content of the same
+   * kind is updated in place with the new tile's props, not mounted afresh: faster on a slow
+   * phone, for content whose state follows its props alone. Off, only the tile's frame is reused.
+   */
+  reuseTileContent?: boolean;
 };
 
 type Insets = { left: number; top: number; right: number; bottom: number };
@@ -81,6 +88,7 @@ function nativeIsRtl(): boolean {
 type TileSlotProps = {
   manager: LazyTileManager<ReactNode>;
   index: number;
+  reuseContent: boolean;
   node: ReactNode;
   state: TileState;
   left: number;
@@ -92,7 +100,8 @@ type TileSlotProps = {
 };
 
 const TileSlot = memo(function TileSlot(props: TileSlotProps) {
-  const { manager, index, node, state, left, top, width, isRtl, testID, refs } = props;
+  const { manager, index, reuseContent, node, state, left, top, width, isRtl, testID, refs } =
+    props;
   const keepAlive = useMemo<KeepAliveHandle>(
     () => ({ retain: () => manager.retainKeepAlive(index) }),
     [manager, index],
@@ -130,7 +139,9 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
       pointerEvents={isKept ? 'none' : 'auto'}
       aria-hidden={isKept}
     >
-      <KeepAliveContext.Provider value={keepAlive}>{node}</KeepAliveContext.Provider>
+      <KeepAliveContext.Provider value={keepAlive}>
+        {reuseContent ? node : <Fragment key={index}>{node}</Fragment>}
+      </KeepAliveContext.Provider>
     </View>
   );
 });
@@ -152,19 +163,21 @@ type TileGridSegmentProps = {
   isRtl: boolean;
   testID: string | undefined;
   tileRefs: Map<number, View>;
+  reuseContent: boolean;
 };
 
 /** The grid's content inside the scroll view: its tiles at the places the layout gave them.
  * A frame that changes no tile renders none of them again. */
 const TileGridSegment = memo(function TileGridSegment(props: TileGridSegmentProps): ReactElement {
-  const { manager, tiles, height, padding, isRtl, testID, tileRefs } = props;
+  const { manager, tiles, height, padding, isRtl, testID, tileRefs, reuseContent } = props;
   return (
     <View style={[styles.gridArea, { height }]}>
       {tiles.map((tile) => (
         <TileSlot
-          key={tile.index}
+          key={tile.slot}
           manager={manager}
           index={tile.index}
+          reuseContent={reuseContent}
           node={tile.node}
           state={tile.state}
           left={padding.left + tile.left}
@@ -204,6 +217,7 @@ export function TileGrid(props: TileGridProps): ReactElement {
     scrollEventThrottle = 16,
     style,
     testID,
+    reuseTileContent = false,
   } = props;
   const insets = resolveInsets(props.padding ?? 0);
   const { left: padLeft, top: padTop, right: padRight, bottom: padBottom } = insets;
@@ -298,6 +312,7 @@ export function TileGrid(props: TileGridProps): ReactElement {
       isRtl={isRtl}
       testID={testID}
       tileRefs={tileRefs}
+      reuseContent={reuseTileContent}
     />
   );
 

@@ -226,12 +226,39 @@ describe('LazyTileManager', () => {
       }
       // In the end the window is whole, and the first frame lacked none of its tiles in view.
       expect(host.frame().pending).toBe(0);
-      expect(host.frame().tiles.filter((tile) => inView(tile)).map((tile) => tile.index)).toEqual(
-        shown,
-      );
+      expect(
+        host
+          .frame()
+          .tiles.filter((tile) => inView(tile))
+          .map((tile) => tile.index),
+      ).toEqual(shown);
       expect(host.frame().tiles.length).toBeGreaterThan(count);
     },
   );
+
+  test('a tile keeps its slot while mounted; one coming in takes a slot another let go', () => {
+    const { host, measureAll } = makeHost();
+    const release = host.retainKeepAlive(3);
+    measureAll();
+    let previous = new Map(host.frame().tiles.map((tile) => [tile.index, tile.slot]));
+    let most = previous.size;
+    for (const offset of [120, 400, 900, 3000, 6000, 5500, 0]) {
+      host.scrollTo(offset, offset);
+      measureAll();
+      const tiles = host.frame().tiles;
+      const slots = tiles.map((tile) => tile.slot);
+      expect(new Set(slots).size).toBe(tiles.length);
+      for (const tile of tiles) {
+        if (previous.has(tile.index)) expect(tile.slot).toBe(previous.get(tile.index));
+      }
+      most = Math.max(most, tiles.length);
+      // No more slots than tiles were ever mounted at once: the ones let go are taken again.
+      expect(Math.max(...slots)).toBeLessThan(most);
+      previous = new Map(tiles.map((tile) => [tile.index, tile.slot]));
+    }
+    expect(host.frame().tiles.find((tile) => tile.index === 3)?.state).toBe('live');
+    release();
+  });
 
   test('a kept-alive tile waits hidden outside the window, and goes when released', () => {
     const { host, onNeedsFrame, measureAll } = makeHost();

@@ -25,6 +25,7 @@ const frameMs = 1000 / 60;
 /**
  * Tiles mounted in one frame besides those in view: the rest of the window fills over the next
  * frames, ahead of the scroll first, so that a frame on a slow phone stays short.
+ * @internal
  */
 export const maxMountsAheadPerFrame = 6;
 
@@ -49,6 +50,11 @@ export type TileState = 'live' | 'kept';
 
 export type PlacedTile<Node> = {
   index: number;
+  /**
+   * The view slot it is drawn in: kept while the tile stays mounted; a slot that a tile leaving
+   * the window lets go is given to a tile coming in, so that the view reuses what it drew.
+   */
+  slot: number;
   node: Node;
   state: TileState;
   left: number;
@@ -93,6 +99,9 @@ export class LazyTileManager<Node> {
   private lastScrollTime = -Infinity;
   private placed = new Map<number, LaidOutTile>();
   private kept = new Set<number>();
+  private slots = new Map<number, number>();
+  private freeSlots: number[] = [];
+  private slotCount = 0;
   private lastFrame: TileGridFrame<Node> = {
     tiles: [],
     scrollExtent: 0,
@@ -310,7 +319,11 @@ export class LazyTileManager<Node> {
       if (this.placed.has(tile.index) || this.kept.has(tile.index) || (below < 0 && above < 0)) {
         placed.set(tile.index, tile);
       } else {
-        waiting.push({ tile, behind: down ? below < 0 : above < 0, distance: Math.max(below, above) });
+        waiting.push({
+          tile,
+          behind: down ? below < 0 : above < 0,
+          distance: Math.max(below, above),
+        });
       }
     }
     waiting.sort((a, b) => Number(a.behind) - Number(b.behind) || a.distance - b.distance);
@@ -329,6 +342,7 @@ export class LazyTileManager<Node> {
     for (const tile of mounted) {
       tiles.push({
         index: tile.index,
+        slot: -1,
         node: this.nodeAt(props, tile.index),
         state: 'live',
         left: tile.left,
@@ -341,6 +355,7 @@ export class LazyTileManager<Node> {
     for (const index of kept) {
       tiles.push({
         index,
+        slot: -1,
         node: this.nodeAt(props, index),
         state: 'kept',
         left: 0,
@@ -351,6 +366,23 @@ export class LazyTileManager<Node> {
       });
     }
     tiles.sort((a, b) => a.index - b.index);
+    const slots = new Map<number, number>();
+    const free = [...this.freeSlots];
+    for (const [index, slot] of this.slots) {
+      if (placed.has(index) || kept.has(index)) slots.set(index, slot);
+      else free.push(slot);
+    }
+    free.sort((a, b) => b - a);
+    for (const tile of tiles) {
+      let slot = slots.get(tile.index);
+      if (slot === undefined) {
+        slot = free.pop() ?? this.slotCount++;
+        slots.set(tile.index, slot);
+      }
+      tile.slot = slot;
+    }
+    this.slots = slots;
+    this.freeSlots = free;
     this.placed = placed;
     this.kept = kept;
     this.mountBudget -= admitted.length;
@@ -390,13 +422,14 @@ function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolea
     const other = b.tiles[i];
     return (
       tile.index === other.index &&
+      tile.slot === other.slot &&
       tile.node === other.node &&
       tile.state === other.state &&
       tile.left === other.left &&
       tile.top === other.top &&
       tile.width === other.width &&
-      tile.height === other.height &&
-      tile.measured === other.measured
+      // Measured at the height it was placed at, a tile changes nothing on screen.
+      tile.height === other.height
     );
   });
 }
