@@ -11,11 +11,7 @@ import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
 import { useWallpaperInfo } from './use-wallpaper-info';
-import {
-  applyWallpaper,
-  downloadWallpaper,
-  type WallpaperActionDeps,
-} from './wallpaper-actions';
+import { applyWallpaper, downloadWallpaper, type WallpaperActionDeps } from './wallpaper-actions';
 import { authorProfileUrl, LOADING_TEXT } from './wallpaper-info';
 
 export type WallpaperActionKind = 'home' | 'lock' | 'both' | 'download';
