@@ -16,7 +16,8 @@
 //
 // --cpu R slows the page's CPU R times (Chromium's throttling, as DevTools does); repeat it,
 // or give a list (--cpu 1,4,6), to measure several speeds, alternating them too. --json prints
-// one JSON document on stdout (the progress goes to stderr); its shape is in bench/README.md.
+// one JSON document on stdout (the progress and the tables go to stderr); its shape is in
+// bench/README.md.
 import { execFileSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -314,9 +315,11 @@ const report = {
   runs,
 };
 
-if (JSON_OUT) {
-  process.stdout.write(`${JSON.stringify(report, null, 1)}\n`);
-} else {
+if (JSON_OUT) process.stdout.write(`${JSON.stringify(report, null, 1)}\n`);
+printTables();
+
+/** One markdown table per CPU rate: each figure's range over the rounds. */
+function printTables() {
   const show = (value, digits) =>
     value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
   const range = ([low, high], digits = 0) =>
