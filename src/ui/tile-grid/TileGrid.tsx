@@ -274,18 +274,28 @@ export function TileGrid(props: TileGridProps): ReactElement {
   }, [frameTiles, tileRefs, manager]);
 
   // The window fills over the next frames: a frame mounts the tiles in view and a few more.
+  // A frame with a scroll event mounts its share in that event: no second render in it.
   const { pending } = frame;
+  const scrolledThisFrame = useRef(false);
   useEffect(() => {
     if (pending === 0) return undefined;
-    const id = requestAnimationFrame(() => {
-      if (manager.fillMore()) requestFrame();
-    });
+    let id = 0;
+    const fill = () => {
+      if (scrolledThisFrame.current) {
+        scrolledThisFrame.current = false;
+        id = requestAnimationFrame(fill);
+      } else if (manager.fillMore()) {
+        requestFrame();
+      }
+    };
+    id = requestAnimationFrame(fill);
     return () => cancelAnimationFrame(id);
   }, [frame, pending, manager]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
+      scrolledThisFrame.current = true;
       if (manager.scrollTo(event.nativeEvent.contentOffset.y)) {
         if (manager.needsFrameNow) flushNow(requestFrame);
         else requestFrame();
