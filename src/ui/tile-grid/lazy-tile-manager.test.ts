@@ -236,19 +236,6 @@ describe('LazyTileManager', () => {
     },
   );
 
-  test('a scroll faster than a view per event mounts first the tiles where the next event goes', () => {
-    const { host, measureAll } = makeHost();
-    measureAll();
-    host.scrollTo(400, 1000);
-    measureAll();
-    const before = new Set(host.frame().tiles.map((tile) => tile.index));
-    // 1,000 px in 16 ms: the next view is likely 1,000 further, past the tiles just below.
-    host.scrollTo(1400, 1016);
-    const added = host.frame().tiles.filter((tile) => !before.has(tile.index) && tile.top >= 2000);
-    expect(added).toHaveLength(maxMountsAheadPerFrame);
-    for (const tile of added) expect(tile.top).toBeGreaterThanOrEqual(2400);
-  });
-
   test('a tile keeps its slot while mounted; one coming in takes a slot another let go', () => {
     const { host, measureAll } = makeHost();
     const release = host.retainKeepAlive(3);

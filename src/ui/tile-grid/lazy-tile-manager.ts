@@ -96,7 +96,6 @@ export class LazyTileManager<Node> {
   private pass: TileGridPass | null = null;
   private window: TileGridWindow | null = null;
   private velocity = 0;
-  private travel = 0;
   private lastScrollTime = -Infinity;
   private placed = new Map<number, LaidOutTile>();
   private kept = new Set<number>();
@@ -173,9 +172,6 @@ export class LazyTileManager<Node> {
     if (window === null || window.scrollOffset === scrollOffset) return false;
     const elapsed = timeMs - this.lastScrollTime;
     const distance = scrollOffset - window.scrollOffset;
-    // How far the next event will likely move: the tiles there come first.
-    this.travel =
-      elapsed <= scrollPauseMs || Math.abs(distance) < window.viewportHeight ? distance : 0;
     if (elapsed <= scrollPauseMs) {
       // Smoothed over a few events.
       this.velocity = 0.5 * this.velocity + (0.5 * distance * 1000) / Math.max(elapsed, 1);
@@ -312,25 +308,21 @@ export class LazyTileManager<Node> {
     this.anchor = inView === undefined ? null : { index: inView.index, top: inView.top };
 
     // Tiles already mounted stay, and those in view are mounted at once; the others of the
-    // window wait for a budget per frame, on the side the scroll goes to first.
+    // window wait for a budget per frame, nearest first on the side the scroll goes to.
     const viewBottom = viewTop + window.viewportHeight;
     const placed = new Map<number, LaidOutTile>();
     const waiting: { tile: LaidOutTile; behind: boolean; distance: number }[] = [];
     const down = this.velocity >= 0;
-    // Ahead, nearest to where the view will likely be after the next event: a fast scroll
-    // passes over the tiles just beyond the view.
-    const lead = Math.sign(this.travel) === (down ? 1 : -1) ? this.travel : 0;
     for (const tile of layout.tiles) {
       const below = tile.top - viewBottom;
       const above = viewTop - (tile.top + tile.height);
       if (this.placed.has(tile.index) || this.kept.has(tile.index) || (below < 0 && above < 0)) {
         placed.set(tile.index, tile);
       } else {
-        const behind = down ? below < 0 : above < 0;
         waiting.push({
           tile,
-          behind,
-          distance: behind ? Math.max(below, above) : Math.max(0, below - lead, above + lead),
+          behind: down ? below < 0 : above < 0,
+          distance: Math.max(below, above),
         });
       }
     }
