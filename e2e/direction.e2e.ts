@@ -126,15 +126,30 @@ async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Pro
   return page;
 }
 
-const tab = (page: Page, index: number) => page.getByRole('tab').nth(index).click();
+/** Taps a tab of the navigation bar and waits until it is the selected one. */
+async function tab(page: Page, index: number) {
+  const item = page.getByRole('tab').nth(index);
+  await item.click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[role="tab"]')[n]?.getAttribute('aria-selected') === 'true',
+    index,
+  );
+}
 
 async function openMenu(page: Page, l10n: AppLocalizations) {
   await page.getByRole('button', { name: l10n.moreOptions, exact: true }).click();
   await page.getByTestId('overflow-menu').waitFor();
 }
 
-async function back(page: Page, l10n: AppLocalizations) {
-  await page.getByRole('button', { name: l10n.back, exact: true }).last().click();
+/**
+ * Taps the back arrow of the page `leaving` (its testID) and waits until that page has gone,
+ * so that the next tap lands on the page below rather than on one still leaving.
+ */
+async function back(page: Page, l10n: AppLocalizations, leaving: string) {
+  const left = page.getByTestId(leaving);
+  await left.getByRole('button', { name: l10n.back, exact: true }).click();
+  await left.waitFor({ state: 'detached' });
+  await frameSettled(page);
 }
 
 async function closeHelpDialog(page: Page, l10n: AppLocalizations) {
@@ -218,7 +233,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByRole('menuitem').nth(1).click();
   await page.getByTestId('help-page').waitFor();
   await check(run, 'help-page');
-  await back(page, l10n);
+  await back(page, l10n, 'help-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(2).click();
@@ -226,7 +241,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await check(run, 'about-page');
   await page.getByTestId('about-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await check(run, 'about-page-end');
-  await back(page, l10n);
+  await back(page, l10n, 'about-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(3).click();
@@ -244,12 +259,12 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByTestId('setting-clear-cache').click();
   await page.getByTestId('snack-bar').waitFor();
   await check(run, 'settings-snack-bar');
-  await back(page, l10n);
+  await back(page, l10n, 'setting-page');
 
   await page.getByTestId('apply-fab').click();
-  await page.getByTestId('launcher-tile-0').waitFor();
+  await page.getByTestId('apply-page').getByTestId('launcher-tile-0').waitFor();
   await check(run, 'apply-page');
-  await back(page, l10n);
+  await back(page, l10n, 'apply-page');
 
   await tab(page, 1);
   await page.getByTestId('dark-mode-switch').waitFor();
