@@ -126,13 +126,14 @@ async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Pro
   return page;
 }
 
-/** Taps a tab of the navigation bar and waits until it is the selected one. */
+/** Taps a tab of the navigation bar and waits until the app bar shows its title (its name). */
 async function tab(page: Page, index: number) {
   const item = page.getByRole('tab').nth(index);
+  const title = await item.getAttribute('aria-label');
   await item.click();
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[role="tab"]')[n]?.getAttribute('aria-selected') === 'true',
-    index,
+    (t) => document.querySelector('[data-testid="home-title"]')?.textContent === t,
+    title,
   );
 }
 
