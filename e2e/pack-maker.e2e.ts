@@ -161,11 +161,15 @@ test('a download lands in the folder the brand setting names, under its name', a
   );
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await watchGateAd(page);
-  await closeTestAd(page);
-  const saved = await download;
+  // Waited for alongside the steps that lead to it, so that it is handled if one fails.
+  const [saved] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await watchGateAd(page);
+      await closeTestAd(page);
+    })(),
+  ]);
   expect(saved.suggestedFilename()).toBe(`${name} ${BRAND} 1080x2340.jpg`);
   await page.getByText('Wallpaper Downloaded', { exact: true }).waitFor({ timeout: 10000 });
   expect(await deviceEvents(page, 'gallery')).toMatchObject([
