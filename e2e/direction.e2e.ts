@@ -19,6 +19,8 @@ import {
 const NOVA = 'com.teslacoilsw.launcher';
 const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
+// The request list shows a banner in place of its fifteenth app.
+const FIRST_REQUEST_BANNER = 14;
 
 const session = withBrowserAndStore('10.6.0');
 
@@ -279,10 +281,15 @@ async function journey(lang: Lang): Promise<Journey> {
     await closeHelpDialog(page, l10n);
     await check(run, `tab${index}`);
   }
-  // The installed apps, some with Arabic names.
+  // The installed apps before the first banner, some with Arabic names. The list lays out
+  // more rows once the banner's ad has come, so those after it are not read.
+  await page.getByTestId(`request-app-${FIRST_REQUEST_BANNER - 1}`).waitFor();
   measured.requestRows = await heights(
     page,
-    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
+    Array.from(
+      { length: FIRST_REQUEST_BANNER },
+      (_, i) => `[data-testid="request-app-${i}"]`,
+    ).join(),
   );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.
