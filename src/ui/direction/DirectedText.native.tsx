@@ -44,7 +44,8 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
   // Android turns "left" and "right" around in a right-to-left layout itself, so "left" is
   // the app's start edge for a text that keeps its own direction too.
   delete added.textAlign;
-  if ((isolate || direction !== around) && flat.textAlign == null) added.textAlign = 'left';
+  const ownAlign = flat.textAlign != null && !(isolate && flat.textAlign === 'auto');
+  if ((isolate || direction !== around) && !ownAlign) added.textAlign = 'left';
   if (extras.lineHeight != null) added.lineHeight = extras.lineHeight;
   const led =
     isolate && typeof children === 'string'

@@ -44,7 +44,9 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
   if (isolate) {
     // The browser sets the text's direction from its first letter; it stays at the app's start.
     delete (directed as Partial<typeof directed>).writingDirection;
-    if (flat.textAlign == null) directed.textAlign = startEdge(direction);
+    if (flat.textAlign == null || flat.textAlign === 'auto') {
+      directed.textAlign = startEdge(direction);
+    }
   }
   const added: TextStyle[] = [directed];
   if (extras.lineHeight != null) added.push({ lineHeight: extras.lineHeight });
