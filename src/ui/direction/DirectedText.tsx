@@ -2,7 +2,7 @@ import type { ComponentType, RefAttributes } from 'react';
 import type { Text, TextProps } from 'react-native';
 
 /** What the app's Text takes beyond React Native's. */
-export type DirectedTextProps = TextProps & {
+type DirectedTextProps = TextProps & {
   /**
    * A text in another script than the app's language (English release notes, "70.1 KB" in
    * Arabic): each line keeps its own direction, as an isolate, and stands at the app's start

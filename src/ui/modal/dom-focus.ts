@@ -12,7 +12,10 @@ function shown(element: HTMLElement): boolean {
     : true;
 }
 
-/** The elements Tab stops at inside `container`, in document order. */
+/**
+ * The elements Tab stops at inside `container`, in document order.
+ * @internal
+ */
 export function tabStops(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
     (element) =>
