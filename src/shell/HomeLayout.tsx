@@ -29,6 +29,7 @@ import { useNewVersionCheck } from '@/update/use-new-version-check';
 
 import { CurvedNavigationBar } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';
+import { preloadScreensWhenIdle } from './screens';
 import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
 
@@ -67,6 +68,9 @@ export function HomeLayout() {
     language: l10n.localeName,
     services: platform,
   });
+
+  // The other tabs' and pages' code arrives while the user looks at this one.
+  useEffect(() => preloadScreensWhenIdle(), []);
 
   // Follows every theme switch, once the new theme is in force.
   useEffect(() => {
