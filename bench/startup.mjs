@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve.mjs';
-import { args, benchDist, exportWeb, median, report, root } from './support.mjs';
+import { args, benchDist, exportWeb, median, root } from './support.mjs';
 
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 9;
@@ -120,15 +120,3 @@ console.log(`all JavaScript of the export: ${kib(all.raw)}, gzipped ${kib(all.gz
 console.log(
   `cold start to the first frame, median of ${RUNS}: the app ${appMedian} ms, the hello page ${helloMedian} ms (${ratio} ×)`,
 );
-
-report('bench:startup', [
-  [
-    `cold start in headless Chromium, navigation to the first frame with the home layout, beside a "hello" page exported the same way (median of ${RUNS} each, alternating)`,
-    `${appMedian} / ${helloMedian} ms (${ratio} ×)`,
-  ],
-  [
-    "JavaScript fetched for that first frame / the hello page's (raw, gzipped)",
-    `${kib(first.raw)}, ${kib(first.gzipped)} / ${kib(helloFirst.raw)}, ${kib(helloFirst.gzipped)}`,
-  ],
-  ['all JavaScript of the web export (raw, gzipped)', `${kib(all.raw)}, ${kib(all.gzipped)}`],
-]);

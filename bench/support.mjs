@@ -1,7 +1,7 @@
 // What the benchmarks share: the app's TypeScript loaded in Node, the build they serve, the
 // browser, the timing of a tap until its pictures are drawn, the steady scroll, and the figures.
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,18 +38,6 @@ export function requireSource(file) {
     };
   }
   return require(join(root, file));
-}
-
-/**
- * Hands this run's figures, `[what, figure]` pairs, to `npm run bench:all`, which sets
- * NEBULO_BENCH_REPORT to the file it collects them in; run alone, a benchmark prints its lines only.
- */
-export function report(command, rows) {
-  const file = process.env.NEBULO_BENCH_REPORT;
-  if (!file) return;
-  for (const [what, figure] of rows) {
-    appendFileSync(file, `${JSON.stringify({ command, what, figure })}\n`);
-  }
 }
 
 /** The number after `--count`, or `fallback`. */
