@@ -15,6 +15,7 @@ import { TREE_SHAKING } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
+const { moduleGraph } = require('./bundle-modules.js');
 
 const HERMESC = {
   linux: 'linux64-bin/hermesc',
@@ -28,34 +29,6 @@ export function androidBundle(outDir) {
   const [file] = readdirSync(dir).filter((name) => name.endsWith('.js'));
   if (!file) throw new Error(`no Android bundle in ${dir}`);
   return join(dir, file);
-}
-
-/**
- * The modules a Metro bundle defines and those it requires that it does not define (a
- * module's dependency list, or the entry's `__r`). An optional dependency Metro could not
- * resolve is `null` in the list and is counted apart: its `require` sits in a `try`.
- */
-export function moduleGraph(code) {
-  const { parse } = require('@babel/parser');
-  const defined = new Set();
-  const required = new Set();
-  let optional = 0;
-  for (const statement of parse(code, { sourceType: 'script' }).program.body) {
-    const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
-    if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
-    if (call.callee.name === '__d') {
-      const [, id, dependencies] = call.arguments;
-      defined.add(id.value);
-      for (const dependency of dependencies?.elements ?? []) {
-        if (dependency?.type === 'NumericLiteral') required.add(dependency.value);
-        else optional += 1;
-      }
-    } else if (call.callee.name === '__r') {
-      required.add(call.arguments[0].value);
-    }
-  }
-  const missing = [...required].filter((id) => !defined.has(id));
-  return { modules: defined.size, missing, optional };
 }
 
 /** Exports, checks and compiles; returns the bundle's and the bytecode's paths, or throws. */
