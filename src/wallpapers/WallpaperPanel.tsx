@@ -19,6 +19,8 @@ export type PanelRow = {
   onTap: () => void;
   id: string;
   isInfo?: boolean;
+  /** An information row whose tap opens a page. */
+  isLink?: boolean;
 };
 
 /** The strip standing for the closed panel, with the up arrow that opens it. */
@@ -54,6 +56,9 @@ export function CollapsedPanel({
   return (
     <Animated.View
       style={[styles.strip, { width, height, backgroundColor }]}
+      // The open panel's own arrow closes it; this one is then out of readers' way.
+      aria-hidden={!isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'auto' : 'no-hide-descendants'}
       testID="collapsed-panel"
     >
       <Pressable
@@ -100,6 +105,8 @@ export function PanelContent({
               onTap={row.onTap}
               label={row.label}
               isInfo={row.isInfo}
+              isLink={row.isLink}
+              isHidden={isPanelClosed}
               testID={`panel-${row.id}`}
             />
           </View>
@@ -108,7 +115,13 @@ export function PanelContent({
     </View>
   );
   return (
-    <View style={styles.box} testID="panel-content">
+    <View
+      style={styles.box}
+      // Closed, the panel's rows are out of sight: out of the tab order and of readers' reach.
+      aria-hidden={isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'no-hide-descendants' : 'auto'}
+      testID="panel-content"
+    >
       <BlurView
         style={StyleSheet.absoluteFill}
         // About a Gaussian blur of sigma 12: the browser's blur() takes the sigma, 0.2 per unit.
@@ -122,6 +135,8 @@ export function PanelContent({
         <Pressable
           onPress={() => controller.close()}
           disabled={isPanelClosed}
+          focusable={!isPanelClosed}
+          tabIndex={isPanelClosed ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={l10n.wallpapersClosePanel}
           style={{ opacity: isPanelClosed ? 0 : 1 }}

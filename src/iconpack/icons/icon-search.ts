@@ -20,6 +20,11 @@ export function iconSearchName(item: CatalogueItem): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
+/** The name readers say for an icon: its search name with the file name's "_" as blanks. */
+export function iconReaderName(item: CatalogueItem): string {
+  return iconSearchName(item).replace(/_+/g, ' ').trim();
+}
+
 // Each completed load brings a list of its own; its names are folded once, at the first search.
 const indexes = new WeakMap<readonly CatalogueItem[], SearchIndex>();
 
