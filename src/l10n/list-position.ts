@@ -7,7 +7,10 @@ const NUMBER_LOCALES: Record<Language, string> = { en: 'en', fr: 'fr', ar: 'ar-u
 
 const formats = new Map<Language, Intl.NumberFormat | null>();
 
-/** A whole number as the language groups it ("5,747", "5 747"); plain digits without Intl. */
+/**
+ * A whole number as the language groups it ("5,747", "5 747"); plain digits without Intl.
+ * @internal
+ */
 export function formatNumber(language: Language, value: number): string {
   let format = formats.get(language);
   if (format === undefined) {

@@ -7,6 +7,7 @@ import { itemCategory } from './icon-sections';
 /**
  * The name an icon is searched by: the item's "name" when it has one, else the file name of its
  * "link" without the extension ("" when it has neither).
+ * @internal
  */
 export function iconSearchName(item: CatalogueItem): string {
   if (typeof item === 'object' && item !== null) {
