@@ -1,13 +1,11 @@
 import type { TextTable } from '../text-table';
 
-// Texts that only screen readers say: the names of rings, scrims and the positions in lists.
+// Texts that only screen readers say: the names of rings and the places in lists.
 const en = {
   readerLoading: 'Loading',
   readerLoadingWallpaper: 'Loading Wallpaper',
   /** The ring of the rewarded-ad gate's watch button while the ad loads. */
   readerLoadingAd: 'Loading the ad',
-  /** The scrim behind a dialog, which closes it on a tap. */
-  readerCloseDialog: 'Close the dialog',
   /** An entry of a list or grid: its name, then its place ("{position} of {count}"). */
   readerListPosition: '{name}, {position} of {count}',
   /** The screen reader's action that adds a row to the selection or takes it out. */
@@ -20,7 +18,6 @@ export const readerTexts: TextTable<typeof en> = {
     readerLoading: 'Chargement',
     readerLoadingWallpaper: "Chargement du fond d'écran",
     readerLoadingAd: 'Chargement de la publicité',
-    readerCloseDialog: 'Fermer la boîte de dialogue',
     readerListPosition: '{name}, {position} sur {count}',
     readerSelect: 'Sélectionner',
   },
@@ -28,7 +25,6 @@ export const readerTexts: TextTable<typeof en> = {
     readerLoading: 'جارٍ التحميل',
     readerLoadingWallpaper: 'جارٍ تحميل الخلفية',
     readerLoadingAd: 'جارٍ تحميل الإعلان',
-    readerCloseDialog: 'إغلاق مربع الحوار',
     readerListPosition: '{name}، {position} من {count}',
     readerSelect: 'تحديد',
   },
