@@ -263,10 +263,11 @@ async function journey(lang: Lang): Promise<Journey> {
     await closeHelpDialog(page, l10n);
     await check(run, `tab${index}`);
   }
-  // The installed apps, some with Arabic names.
+  // The installed apps, some with Arabic names: the first ten, which the list draws at once
+  // (how many more it has drawn by now depends on the machine's pace, not on the language).
   measured.requestRows = await heights(
     page,
-    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
+    Array.from({ length: 10 }, (_, i) => `[data-testid="request-app-${i}"]`).join(', '),
   );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.
