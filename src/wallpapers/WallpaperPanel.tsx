@@ -21,6 +21,8 @@ export type PanelRow = {
   isInfo?: boolean;
   /** An information row whose tap opens a page. */
   isLink?: boolean;
+  /** A label that keeps its own direction in the app's (a file size in Arabic). */
+  isolate?: boolean;
 };
 
 /** The strip standing for the closed panel, with the up arrow that opens it. */
@@ -107,6 +109,7 @@ export function PanelContent({
               isInfo={row.isInfo}
               isLink={row.isLink}
               isHidden={isPanelClosed}
+              isolate={row.isolate}
               testID={`panel-${row.id}`}
             />
           </View>

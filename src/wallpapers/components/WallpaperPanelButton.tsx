@@ -19,6 +19,8 @@ export type WallpaperPanelButtonProps = {
   isLink?: boolean;
   /** Out of the tab order (its panel is closed and hides it from readers). */
   isHidden?: boolean;
+  /** A label in another script than the app's ("70.1 KB" in Arabic) keeps its own direction. */
+  isolate?: boolean;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function WallpaperPanelButton({
   isInfo = false,
   isLink = false,
   isHidden = false,
+  isolate = false,
   testID,
 }: WallpaperPanelButtonProps) {
   const theme = useAppTheme();
@@ -69,6 +72,7 @@ export function WallpaperPanelButton({
         minFontSize={12}
         style={[styles.label, { color: colors.secondary }]}
         containerStyle={styles.labelBox}
+        isolate={isolate}
         testID={testID && `${testID}-label`}
       >
         {keepLeadingBlanks(label)}
