@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import {
   closeContexts,
+  deviceEvents,
   frameSettled,
   launchBrowser,
   nextFrames,
@@ -165,15 +166,19 @@ describe('the request list from the keyboard', () => {
     await page.getByRole('button', { name: 'Close the selection' }).click();
     await page.getByTestId('selection-bar').waitFor({ state: 'detached' });
 
-    // Outside a selection Enter requests, through the gate, as a tap does.
-    await page.getByTestId('request-app-2').focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('ad-gate').waitFor();
-    await expect(options()).resolves.toEqual([
+    await until(page, options, [
       ['Calculator Pro-X, com.example.calc', false],
       ["Mr. Bean's, com.example.mrbean", false],
       ['My App-2, com.example.myapp2', false],
     ]);
+
+    // Outside a selection Enter requests, through the gate, as a tap does.
+    await page.getByTestId('request-app-2').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('ad-gate').waitFor();
+    expect(await deviceEvents(page)).not.toContainEqual(
+      expect.objectContaining({ kind: 'intent' }),
+    );
   });
 });
 
