@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
 import { UiHostProvider } from '@/ui/UiHostProvider';
+import { WebStyles } from '@/ui/WebStyles';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
@@ -84,6 +85,7 @@ function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ enabled: false }}
       >
+        <WebStyles />
         <UiHostProvider>{children}</UiHostProvider>
       </NavigationContainer>
     </PaperProvider>

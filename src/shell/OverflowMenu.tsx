@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { physicalCornerRadii } from '@/ui/physical-edges';
 import { Text } from '@/ui/Text';
 
@@ -24,7 +25,7 @@ export function OverflowMenu({
   const entries = [l10n.menuChangelog, l10n.menuHelp, l10n.menuAbout, l10n.menuSetting];
   return (
     <>
-      <IconButton
+      <AppIconButton
         icon="dots-vertical"
         iconColor={colors.secondary}
         onPress={() => setOpen(true)}

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
 
@@ -51,7 +51,7 @@ export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
   const l10n = useL10n();
   return (
     <View style={styles.row} testID="selection-bar">
-      <IconButton
+      <AppIconButton
         icon="close"
         iconColor={colors.secondary}
         onPress={bar.onClose}
@@ -67,7 +67,7 @@ export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
       >
         {l10n.requestSelectedCount.replace('{count}', String(bar.count))}
       </Text>
-      <IconButton
+      <AppIconButton
         icon="send"
         iconColor={colors.secondary}
         onPress={bar.onSend}

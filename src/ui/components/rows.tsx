@@ -172,7 +172,7 @@ export function DefaultListTileSubtitle({
         <FittedText fontSize={19} style={[styles.font, { color: colors.secondary }]}>
           {title}
         </FittedText>
-        <FittedText fontSize={13} style={[styles.font, { color: colors.outline }]}>
+        <FittedText fontSize={13} style={[styles.font, { color: colors.outlineText }]}>
           {subtitle}
         </FittedText>
       </View>
@@ -207,7 +207,7 @@ export function DefaultListTileSubSetting({
           {title}
         </FittedText>
         <View style={styles.subtitleGap} />
-        <FittedText fontSize={14} style={[styles.font, { color: colors.outline }]}>
+        <FittedText fontSize={14} style={[styles.font, { color: colors.outlineText }]}>
           {subtitle}
         </FittedText>
       </View>

@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import type { Action } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { HostedDialog, useDialog } from './DialogHost';
 
@@ -14,6 +15,9 @@ import { HostedDialog, useDialog } from './DialogHost';
 export function dialogButtonLabel(label: string): string {
   return label.toUpperCase();
 }
+
+// Paper's text buttons are 40 high (36 in the phone's density): a finger needs 48.
+const DIALOG_BUTTON_SLOP = hitSlopFor(64, 36);
 
 /** One of a dialog's buttons: its label as shown, and what a press does. */
 type DialogButton = { label: string; onPress: Action };
@@ -27,7 +31,14 @@ function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
   return (
     <Dialog.Actions>
       {buttons.map(({ label, onPress }, index) => (
-        <Button key={index} mode="text" textColor={colors.primary} onPress={onPress}>
+        <Button
+          key={index}
+          mode="text"
+          textColor={colors.primary}
+          onPress={onPress}
+          hitSlop={DIALOG_BUTTON_SLOP}
+          testID="dialog-button"
+        >
           {label}
         </Button>
       ))}
