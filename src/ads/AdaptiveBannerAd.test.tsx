@@ -58,6 +58,7 @@ function resizableScreen(initial: ScreenSize) {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      getFontScale: () => 1,
     },
     resize(next: ScreenSize) {
       current = next;

@@ -11,6 +11,7 @@ import type { AppThemeData } from '@/theme/app-theme-factory';
 import { useAppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
+import { FontScaleScope } from '@/ui/direction/FontScale';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 import { WebStyles } from '@/ui/WebStyles';
 
@@ -78,6 +79,7 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
 
 function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const theme = useAppTheme();
+  const { screen } = usePlatform();
   return (
     <PaperProvider theme={theme.paper}>
       <NavigationContainer
@@ -86,7 +88,9 @@ function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
         documentTitle={{ enabled: false }}
       >
         <WebStyles />
-        <UiHostProvider>{children}</UiHostProvider>
+        <FontScaleScope system={screen.getFontScale()}>
+          <UiHostProvider>{children}</UiHostProvider>
+        </FontScaleScope>
       </NavigationContainer>
     </PaperProvider>
   );

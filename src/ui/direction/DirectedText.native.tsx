@@ -4,6 +4,7 @@ import BaseText from 'react-native/Libraries/Text/Text';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import { useTextDirection } from './DirectionScope';
+import { MAX_FONT_SCALE } from './font-scale';
 import {
   directedTextStyle,
   hasArabicLetters,
@@ -33,7 +34,7 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const text = plainText(children);
   const arabic = hasArabicLetters(children);
   const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
-  if (nested) return <BaseText ref={ref} {...props} />;
+  if (nested) return <BaseText ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
   const direction = ownDirection(text, around);
   const added: TextStyle = directedTextStyle(flat, direction, arabic);
   // Android turns "left" and "right" around in a right-to-left layout itself, so "left" is
@@ -45,6 +46,8 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   return (
     <BaseText
       ref={ref}
+      // Android scales texts by its font size setting itself; the layouts hold up to 1.3.
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...props}
       {...extras.reader}
       {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}
