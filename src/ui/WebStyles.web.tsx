@@ -32,11 +32,14 @@ export function WebStyles(): null {
   useEffect(() => {
     const half = MIN_TOUCH_TARGET / 2;
     const reach = `min(0px, calc(50% - ${half}px))`;
+    const SLOPPED = `[data-testid="phone-frame"] :is(${CONTROLS}):not(:has(${CONTROLS}, input))`;
     const style = document.createElement('style');
     style.textContent = [
       `[data-testid="phone-frame"] :focus-visible { outline: 2px solid ${primary}; outline-offset: 1px; }`,
-      `[data-testid="phone-frame"] :is(${CONTROLS}):not(:has(${CONTROLS}, input))::after {` +
-        ` content: ""; position: absolute; top: ${reach}; bottom: ${reach}; left: ${reach}; right: ${reach}; }`,
+      // Under the control's own content (its texts take their own clicks), over its background.
+      `${SLOPPED} { isolation: isolate; }`,
+      `${SLOPPED}::after {` +
+        ` content: ""; position: absolute; z-index: -1; top: ${reach}; bottom: ${reach}; left: ${reach}; right: ${reach}; }`,
       `${SEARCH_ICONS.map((id) => `[data-testid="${id}-container"]`).join(',')} { overflow: visible !important; }`,
       `${SEARCH_ICONS.map((id) => `[data-testid="${id}"]`).join(',')} {` +
         ' margin: -4px !important; padding: 4px !important; border-radius: 24px; background-clip: content-box; }',
