@@ -126,10 +126,7 @@ export function PanelContent({
         blurMethod="dimezisBlurViewSdk31Plus"
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
-        testID="panel-scrim"
-      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]} testID="panel-scrim" />
       <View style={styles.downArrow}>
         <Pressable
           onPress={() => controller.close()}
