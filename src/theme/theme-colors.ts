@@ -14,6 +14,7 @@ export type ThemeColors = Readonly<Record<ColorRole | Extra, string>>;
 /**
  * The `outline` role for a text: one tone further from the background (darker in light mode,
  * lighter in dark mode), since `outline` itself reads at under 4.5 : 1 on the app's surfaces.
+ * @internal
  */
 export function outlineTextColor(scheme: AppColorScheme): number {
   const hct = Hct.fromInt(scheme.outline);
