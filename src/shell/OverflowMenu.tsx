@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  // 48 high at least: a finger's target, also with the entries stacked without gaps.
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 18, fontFamily: 'ProductRegular' },
 });

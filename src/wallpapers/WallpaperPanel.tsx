@@ -148,7 +148,7 @@ export function PanelContent({
   );
 }
 
-const PANEL_SCRIM = 0.65;
+const PANEL_SCRIM = 0.75;
 
 // The arrows are drawn 36 × 37 (open) and 28 × 29 (close).
 const OPEN_ARROW_SLOP = hitSlopFor(36, 37);
