@@ -19,6 +19,8 @@ import {
 const NOVA = 'com.teslacoilsw.launcher';
 const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
+// The request list shows a banner in place of its fifteenth app.
+const FIRST_REQUEST_BANNER = 14;
 
 const session = withBrowserAndStore('10.6.0');
 
@@ -34,6 +36,8 @@ type TextReport = {
   direction: string;
   textAlign: string;
   isRoot: boolean;
+  /** Inside a text that keeps its own direction (`dir="auto"`): the direction of its first letter. */
+  isolatedAs: Direction | null;
 };
 
 async function textsInFrame(page: Page): Promise<TextReport[]> {
@@ -49,6 +53,12 @@ async function textsInFrame(page: Page): Promise<TextReport[]> {
       );
       if (!own) continue;
       const style = getComputedStyle(element);
+      const isolate = element.closest('[dir]');
+      let isolatedAs: 'ltr' | 'rtl' | null = null;
+      if (isolate?.getAttribute('dir') === 'auto') {
+        const first = /[\p{L}]/u.exec(isolate.textContent ?? '')?.[0] ?? '';
+        isolatedAs = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first) ? 'rtl' : 'ltr';
+      }
       reports.push({
         text: (element.textContent ?? '').slice(0, 40),
         dirAttribute: element.getAttribute('dir'),
@@ -56,6 +66,7 @@ async function textsInFrame(page: Page): Promise<TextReport[]> {
         textAlign: style.textAlign,
         // A text not inside another text; react-native-web makes those a div.
         isRoot: element.tagName === 'DIV',
+        isolatedAs,
       });
     }
     return reports;
@@ -68,10 +79,24 @@ const ALIGNMENTS: Record<Direction, string[]> = {
   ltr: ['left', 'start', 'center'],
 };
 
-/** The texts of a screen that run the wrong way, each with what is wrong. */
+// A text that keeps its own direction still stands at the app's start edge.
+const START_EDGE: Record<Direction, string> = { rtl: 'right', ltr: 'left' };
+
+/**
+ * The texts of a screen that run the wrong way, each with what is wrong. A text in another
+ * script that keeps its own direction (an isolate, "70.1 KB" in Arabic) runs in the direction
+ * of its first letter, at the app's start edge.
+ */
 function misdirected(reports: TextReport[], want: Direction): string[] {
   return reports.flatMap((report) => {
     const faults: string[] = [];
+    if (report.isolatedAs) {
+      if (report.direction !== report.isolatedAs) faults.push(`direction ${report.direction}`);
+      if (![START_EDGE[want], 'center'].includes(report.textAlign)) {
+        faults.push(`isolate aligned ${report.textAlign}`);
+      }
+      return faults.length ? [`"${report.text}": ${faults.join(', ')}`] : [];
+    }
     if (report.direction !== want) faults.push(`direction ${report.direction}`);
     if (!ALIGNMENTS[want].includes(report.textAlign)) faults.push(`align ${report.textAlign}`);
     if (report.isRoot && report.dirAttribute !== want) faults.push(`dir=${report.dirAttribute}`);
@@ -126,15 +151,31 @@ async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Pro
   return page;
 }
 
-const tab = (page: Page, index: number) => page.getByRole('tab').nth(index).click();
+/** Taps a tab of the navigation bar and waits until the app bar shows its title (its name). */
+async function tab(page: Page, index: number) {
+  const item = page.getByRole('tab').nth(index);
+  const title = await item.getAttribute('aria-label');
+  await item.click();
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="home-title"]')?.textContent === t,
+    title,
+  );
+}
 
 async function openMenu(page: Page, l10n: AppLocalizations) {
   await page.getByRole('button', { name: l10n.moreOptions, exact: true }).click();
   await page.getByTestId('overflow-menu').waitFor();
 }
 
-async function back(page: Page, l10n: AppLocalizations) {
-  await page.getByRole('button', { name: l10n.back, exact: true }).last().click();
+/**
+ * Taps the back arrow of the page `leaving` (its testID) and waits until that page has gone,
+ * so that the next tap lands on the page below rather than on one still leaving.
+ */
+async function back(page: Page, l10n: AppLocalizations, leaving: string) {
+  const left = page.getByTestId(leaving);
+  await left.getByRole('button', { name: l10n.back, exact: true }).click();
+  await left.waitFor({ state: 'detached' });
+  await frameSettled(page);
 }
 
 async function closeHelpDialog(page: Page, l10n: AppLocalizations) {
@@ -218,7 +259,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByRole('menuitem').nth(1).click();
   await page.getByTestId('help-page').waitFor();
   await check(run, 'help-page');
-  await back(page, l10n);
+  await back(page, l10n, 'help-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(2).click();
@@ -226,7 +267,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await check(run, 'about-page');
   await page.getByTestId('about-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await check(run, 'about-page-end');
-  await back(page, l10n);
+  await back(page, l10n, 'about-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(3).click();
@@ -244,12 +285,12 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByTestId('setting-clear-cache').click();
   await page.getByTestId('snack-bar').waitFor();
   await check(run, 'settings-snack-bar');
-  await back(page, l10n);
+  await back(page, l10n, 'setting-page');
 
   await page.getByTestId('apply-fab').click();
-  await page.getByTestId('launcher-tile-0').waitFor();
+  await page.getByTestId('apply-page').getByTestId('launcher-tile-0').waitFor();
   await check(run, 'apply-page');
-  await back(page, l10n);
+  await back(page, l10n, 'apply-page');
 
   await tab(page, 1);
   await page.getByTestId('dark-mode-switch').waitFor();
@@ -263,10 +304,15 @@ async function journey(lang: Lang): Promise<Journey> {
     await closeHelpDialog(page, l10n);
     await check(run, `tab${index}`);
   }
-  // The installed apps, some with Arabic names.
+  // The installed apps before the first banner, some with Arabic names. The list lays out
+  // more rows once the banner's ad has come, so those after it are not read.
+  await page.getByTestId(`request-app-${FIRST_REQUEST_BANNER - 1}`).waitFor();
   measured.requestRows = await heights(
     page,
-    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
+    Array.from(
+      { length: FIRST_REQUEST_BANNER },
+      (_, i) => `[data-testid="request-app-${i}"]`,
+    ).join(),
   );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
 import { FontScaleScope } from '@/ui/direction/FontScale';
+import { ModalLayerProvider } from '@/ui/modal/modal-layer';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 import { WebStyles } from '@/ui/WebStyles';
 
@@ -81,17 +82,19 @@ function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   const { screen } = usePlatform();
   return (
-    <PaperProvider theme={theme.paper}>
-      <NavigationContainer
-        theme={theme.navigation}
-        direction={rtl ? 'rtl' : 'ltr'}
-        documentTitle={{ enabled: false }}
-      >
-        <WebStyles />
-        <FontScaleScope system={screen.getFontScale()}>
-          <UiHostProvider>{children}</UiHostProvider>
-        </FontScaleScope>
-      </NavigationContainer>
-    </PaperProvider>
+    <ModalLayerProvider>
+      <PaperProvider theme={theme.paper}>
+        <NavigationContainer
+          theme={theme.navigation}
+          direction={rtl ? 'rtl' : 'ltr'}
+          documentTitle={{ enabled: false }}
+        >
+          <WebStyles />
+          <FontScaleScope system={screen.getFontScale()}>
+            <UiHostProvider>{children}</UiHostProvider>
+          </FontScaleScope>
+        </NavigationContainer>
+      </PaperProvider>
+    </ModalLayerProvider>
   );
 }

@@ -29,6 +29,8 @@ type Props = {
    * directly the size is found at once, with no layout callback (rows of a long list).
    */
   width?: number;
+  /** A text in another script than the app's: it keeps its own direction (see `@/ui/Text`). */
+  isolate?: boolean;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function FittedText({
   style,
   containerStyle,
   width,
+  isolate = false,
   testID,
 }: Props) {
   const [available, setAvailable] = useState<number | null>(null);
@@ -81,6 +84,7 @@ export function FittedText({
           style={[textStyle, { fontSize: known }, KEEP_BLANKS]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          isolate={isolate}
           testID={testID}
         >
           {text}
@@ -99,6 +103,7 @@ export function FittedText({
         style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
         numberOfLines={1}
         ellipsizeMode="tail"
+        isolate={isolate}
         testID={testID}
       >
         {text}
@@ -120,6 +125,7 @@ export function FittedText({
               key={`${step.size}:${key}`}
               style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
               onLayout={onProbeLayout}
+              isolate={isolate}
               testID={`${idBase}-probe`}
             >
               {text}
