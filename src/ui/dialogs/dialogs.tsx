@@ -16,7 +16,8 @@ export function dialogButtonLabel(label: string): string {
   return label.toUpperCase();
 }
 
-// Paper's text buttons are 40 high (36 in the phone's density): a finger needs 48.
+// Paper's compact text buttons are 36 high and as wide as their label ("لا" is 25): a finger
+// needs 48, and two buttons 8 apart can only both have it when each is 48 wide.
 const DIALOG_BUTTON_SLOP = hitSlopFor(64, 36);
 
 /** One of a dialog's buttons: its label as shown, and what a press does. */
@@ -47,6 +48,7 @@ function DialogButtons({
           textColor={colors.primary}
           onPress={onPress}
           hitSlop={DIALOG_BUTTON_SLOP}
+          style={styles.button}
           testID="dialog-button"
         >
           {label}
@@ -183,6 +185,7 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
 }
 
 const styles = StyleSheet.create({
+  button: { minWidth: 48 },
   // The row's start stays at the app's end edge; only the order of the buttons turns.
   readingOrder: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
   scroll: { maxHeight: 360, paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
