@@ -208,7 +208,8 @@ type Measures = {
   menuPitch: number[];
   homeRows: number[];
   settingRows: number[];
-  requestRows: number[];
+  /** The request list's mounted rows by test id: the list mounts as many as its window holds. */
+  requestRows: Record<string, number>;
 };
 
 const measures: Partial<Record<Lang, Measures>> = {};
@@ -287,10 +288,16 @@ async function journey(lang: Lang): Promise<Journey> {
     await check(run, `tab${index}`);
   }
   // The installed apps, some with Arabic names.
-  measured.requestRows = await heights(
-    page,
-    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
-  );
+  measured.requestRows = await page
+    .locator('[data-testid^="request-app-"]:not([data-testid$="-icon"])')
+    .evaluateAll((nodes) =>
+      Object.fromEntries(
+        nodes.map((node) => [
+          node.getAttribute('data-testid') ?? '',
+          Math.round(node.getBoundingClientRect().height),
+        ]),
+      ),
+    );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.
   await tab(page, 3);
@@ -419,11 +426,15 @@ test('Arabic keeps the title gap, the menu pitch and the row heights of English'
   expect(ar.homeRows.length).toBeGreaterThan(0);
   expect(ar.homeRows).toHaveLength(en.homeRows.length);
   ar.homeRows.forEach((h, i) => expect(Math.abs(h - en.homeRows[i])).toBeLessThanOrEqual(2));
-  expect(ar.requestRows.length).toBeGreaterThan(5);
-  expect(ar.requestRows).toHaveLength(en.requestRows.length);
-  ar.requestRows.forEach((h, i) => expect(Math.abs(h - en.requestRows[i])).toBeLessThanOrEqual(2));
+  // The same apps' rows in both languages (the list's window may hold one more in either).
+  const both = Object.keys(ar.requestRows).filter((id) => id in en.requestRows);
+  expect(both.length).toBeGreaterThan(5);
+  both.forEach((id) =>
+    expect([id, Math.abs(ar.requestRows[id] - en.requestRows[id]) <= 2]).toEqual([id, true]),
+  );
   // A row with an Arabic name is as high as one with a Latin name.
-  expect(Math.max(...ar.requestRows) - Math.min(...ar.requestRows)).toBeLessThanOrEqual(2);
+  const arRows = both.map((id) => ar.requestRows[id]);
+  expect(Math.max(...arRows) - Math.min(...arRows)).toBeLessThanOrEqual(2);
   expect(ar.settingRows).toHaveLength(4);
   ar.settingRows.forEach((h, i) => expect(Math.abs(h - en.settingRows[i])).toBeLessThanOrEqual(2));
 });
