@@ -260,17 +260,20 @@ test('a help dialog left for its help page takes the focus again on the way back
   await openFrom(page.getByTestId('help-button'));
   const modal = modalOf(page, 'primary-help-dialog');
   await modal.waitFor();
+  await untilFocusInside(modal);
   await expect(focusState(modal)).resolves.toEqual({ inside: true, what: 'More Info' });
   await page.keyboard.press('Enter');
   await page.getByTestId('help-page').waitFor();
-  await expect(behindIsInert(page)).resolves.toBe(false);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-layout"]')?.closest('[inert]') === null,
+  );
   await page.getByLabel('Back').click();
   await page.getByTestId('help-page').waitFor({ state: 'detached' });
   await modal.waitFor();
-  await expect(focusState(modal)).resolves.toMatchObject({ inside: true });
+  await untilFocusInside(modal);
   await page.keyboard.press('Escape');
   await page.getByTestId('primary-help-dialog').waitFor({ state: 'detached' });
-  await expect(openerHasFocus(page)).resolves.toBe(true);
+  await untilOpenerHasFocus(page);
   await page.close();
 });
 
