@@ -97,7 +97,9 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy: !isAdReady }}
+            // Its name stays the label's while the ring inside it says the ad is loading.
+            accessibilityLabel={l10n.adsWatchAd}
+            aria-busy={!isAdReady}
             onPress={() => gate.pressWatchAd()}
             style={[styles.button, { backgroundColor: colors.secondary }]}
           >
@@ -120,6 +122,7 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
                     size={16}
                     strokeWidth={4}
                     color={colors.onInverseSurface}
+                    accessibilityLabel={l10n.readerLoadingAd}
                     testID="ad-gate-spinner"
                   />
                 </View>

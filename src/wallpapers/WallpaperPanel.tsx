@@ -19,6 +19,8 @@ export type PanelRow = {
   onTap: () => void;
   id: string;
   isInfo?: boolean;
+  /** An information row whose tap opens a page. */
+  isLink?: boolean;
   /** A label that keeps its own direction in the app's (a file size in Arabic). */
   isolate?: boolean;
 };
@@ -56,6 +58,9 @@ export function CollapsedPanel({
   return (
     <Animated.View
       style={[styles.strip, { width, height, backgroundColor }]}
+      // The open panel's own arrow closes it; this one is then out of readers' way.
+      aria-hidden={!isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'auto' : 'no-hide-descendants'}
       testID="collapsed-panel"
     >
       <Pressable
@@ -102,6 +107,8 @@ export function PanelContent({
               onTap={row.onTap}
               label={row.label}
               isInfo={row.isInfo}
+              isLink={row.isLink}
+              isHidden={isPanelClosed}
               isolate={row.isolate}
               testID={`panel-${row.id}`}
             />
@@ -111,7 +118,13 @@ export function PanelContent({
     </View>
   );
   return (
-    <View style={styles.box} testID="panel-content">
+    <View
+      style={styles.box}
+      // Closed, the panel's rows are out of sight: out of the tab order and of readers' reach.
+      aria-hidden={isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'no-hide-descendants' : 'auto'}
+      testID="panel-content"
+    >
       <BlurView
         style={StyleSheet.absoluteFill}
         // About a Gaussian blur of sigma 12: the browser's blur() takes the sigma, 0.2 per unit.
@@ -125,6 +138,8 @@ export function PanelContent({
         <Pressable
           onPress={() => controller.close()}
           disabled={isPanelClosed}
+          focusable={!isPanelClosed}
+          tabIndex={isPanelClosed ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={l10n.wallpapersClosePanel}
           style={{ opacity: isPanelClosed ? 0 : 1 }}
