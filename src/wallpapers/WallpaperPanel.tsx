@@ -6,6 +6,7 @@ import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { type PanelIcon, WallpaperPanelButton } from './components/WallpaperPanelButton';
 import type { PanelController } from './SlidingUpPanel';
@@ -68,6 +69,7 @@ export function CollapsedPanel({
         disabled={!isPanelClosed}
         accessibilityRole="button"
         accessibilityLabel={l10n.wallpapersOpenPanel}
+        hitSlop={OPEN_ARROW_SLOP}
         style={[styles.arrow, { opacity: isPanelClosed ? 1 : 0 }]}
         testID="panel-open"
       >
@@ -94,6 +96,12 @@ export function PanelContent({
   const l10n = useL10n();
   const veil = useMemo(
     () => argbToCss(withOpacity(theme.colorScheme.background, 0.5)),
+    [theme.colorScheme.background],
+  );
+  // Under the veil, a wallpaper of the other brightness leaves the labels at 2.2 : 1; this
+  // second layer of the background colour lifts them to 4.5 : 1 over any picture.
+  const scrim = useMemo(
+    () => argbToCss(withOpacity(theme.colorScheme.background, PANEL_SCRIM)),
     [theme.colorScheme.background],
   );
   const column = (side: 0 | 1) => (
@@ -134,6 +142,7 @@ export function PanelContent({
         blurMethod="dimezisBlurViewSdk31Plus"
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]} testID="panel-scrim" />
       <View style={styles.downArrow}>
         <Pressable
           onPress={() => controller.close()}
@@ -142,6 +151,7 @@ export function PanelContent({
           tabIndex={isPanelClosed ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={l10n.wallpapersClosePanel}
+          hitSlop={CLOSE_ARROW_SLOP}
           style={{ opacity: isPanelClosed ? 0 : 1 }}
           testID="panel-close"
         >
@@ -155,6 +165,12 @@ export function PanelContent({
     </View>
   );
 }
+
+const PANEL_SCRIM = 0.75;
+
+// The arrows are drawn 36 × 37 (open) and 28 × 29 (close).
+const OPEN_ARROW_SLOP = hitSlopFor(36, 37);
+const CLOSE_ARROW_SLOP = hitSlopFor(28, 29);
 
 const styles = StyleSheet.create({
   strip: {
