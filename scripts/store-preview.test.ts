@@ -22,8 +22,8 @@ function previewPage(version: string, layout: string): string {
   );
 }
 
-test.each(['newer', 'older'])('the %s-layout preview page publishes its version', (layout) => {
-  const reading = readPlayDetailsPage(previewPage('10.6.0', layout));
+test.each(['newer', 'older'])('the %s-layout preview page publishes its version', async (layout) => {
+  const reading = await readPlayDetailsPage(previewPage('10.6.0', layout));
   if (!reading.found) throw new Error(`the preview page lacks ${reading.missing}`);
   expect(reading.version).toBe('10.6.0');
   const status = new VersionStatus({
