@@ -62,11 +62,7 @@ export function HomeLayout() {
   // Snack bars stand above the curved navigation bar.
   useSnackBarInset(NAV_BAR_HEIGHT);
   // Started once when the layout initialises; it may show the update dialog later.
-  useNewVersionCheck({
-    packageName: settings.ownId,
-    language: l10n.localeName,
-    services: platform,
-  });
+  useNewVersionCheck({ packageName: settings.ownId, language: l10n.localeName });
 
   // Follows every theme switch, once the new theme is in force.
   useEffect(() => {

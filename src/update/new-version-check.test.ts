@@ -1,7 +1,8 @@
 import { createTestPlatform } from '@/platform/testing';
+import { AwaitingConnection } from '@/state/awaiting-connection';
 
 import type { AlertDialogRequest, DialogContext } from './dialog-context';
-import { newVersionCheck, type UpdateCheckHost, updateDialogText } from './new-version-check';
+import { advancedStatusCheck, newVersionCheck, updateDialogText } from './new-version-check';
 import { fakeHttp, installedVersion, page, PLAY_DETAILS_URL } from './testing';
 import { VersionStatus } from './version-status';
 
@@ -50,7 +51,7 @@ describe('updateDialogText', () => {
   });
 });
 
-function host(options: { online?: boolean; mounted?: boolean; installed?: string } = {}) {
+function setUp(options: { online?: boolean; installed?: string } = {}) {
   const { device, platform } = createTestPlatform({ online: options.online ?? true });
   const http = fakeHttp({ [PLAY_DETAILS_URL]: page('play-newer.html') });
   const shown: AlertDialogRequest[] = [];
@@ -61,19 +62,29 @@ function host(options: { online?: boolean; mounted?: boolean; installed?: string
     },
     pop: () => {},
   };
-  const checkHost: UpdateCheckHost = {
-    packageName: 'com.nebulo.icons',
-    context,
-    mounted: () => options.mounted ?? true,
-    services: { ...platform, http, packageInfo: installedVersion(options.installed ?? '10.5.0') },
+  const services = {
+    ...platform,
+    http,
+    packageInfo: installedVersion(options.installed ?? '10.5.0'),
   };
-  return { checkHost, http, shown, device };
+  /** The check, then its dialog, as the home layout runs them. */
+  const checkAndOffer = async () => {
+    const found = await newVersionCheck('com.nebulo.icons', services);
+    if (found)
+      await advancedStatusCheck({ packageName: 'com.nebulo.icons', context, services }, found);
+    return found;
+  };
+  return { checkAndOffer, http, shown, device };
 }
 
-describe('newVersionCheck', () => {
+describe('newVersionCheck, then advancedStatusCheck', () => {
   test('offers the newer version the store publishes', async () => {
-    const { checkHost, shown, http } = host();
-    await newVersionCheck(checkHost);
+    const { checkAndOffer, shown, http } = setUp();
+    expect(await checkAndOffer()).toMatchObject({
+      installedVersion: '10.5.0',
+      publishedVersion: '10.6.0',
+      appStoreLink: PLAY_DETAILS_URL,
+    });
     expect(http.requests).toEqual([PLAY_DETAILS_URL]);
     expect(shown).toHaveLength(1);
     expect(shown[0].title).toBe('Update Available');
@@ -83,23 +94,17 @@ describe('newVersionCheck', () => {
     );
   });
 
-  test('offline it makes no request and shows nothing', async () => {
-    const { checkHost, shown, http } = host({ online: false });
-    await newVersionCheck(checkHost);
+  test('offline it makes no request, shows nothing and waits for a connection', async () => {
+    const { checkAndOffer, shown, http } = setUp({ online: false });
+    await expect(checkAndOffer()).rejects.toBeInstanceOf(AwaitingConnection);
     expect(http.requests).toEqual([]);
     expect(shown).toEqual([]);
   });
 
   test.each(['10.6.0', '10.7.1'])('installed %s: nothing to offer', async (installed) => {
-    const { checkHost, shown, http } = host({ installed });
-    await newVersionCheck(checkHost);
+    const { checkAndOffer, shown, http } = setUp({ installed });
+    await checkAndOffer();
     expect(http.requests).toHaveLength(1);
-    expect(shown).toEqual([]);
-  });
-
-  test('a home layout gone meanwhile shows no dialog', async () => {
-    const { checkHost, shown } = host({ mounted: false });
-    await newVersionCheck(checkHost);
     expect(shown).toEqual([]);
   });
 });

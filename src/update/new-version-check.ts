@@ -1,35 +1,41 @@
 import { updateTexts } from '@/l10n/tables/update';
 import type { Connectivity } from '@/platform/connectivity/types';
+import { AwaitingConnection } from '@/state/awaiting-connection';
 
 import type { DialogContext } from './dialog-context';
 import { StoreVersionCheck, type StoreVersionServices } from './store-version-check';
 import type { VersionStatus } from './version-status';
 
-/** What the update check needs of the home layout that runs it. */
-export type UpdateCheckHost = {
+export type UpdateCheckServices = StoreVersionServices & { connectivity: Connectivity };
+
+/**
+ * What the store publishes for the app (undefined when it gave nothing usable). Offline it
+ * asks nothing and rejects with `AwaitingConnection`.
+ */
+export async function newVersionCheck(
+  packageName: string,
+  services: UpdateCheckServices,
+): Promise<VersionStatus | undefined> {
+  const connection = await services.connectivity.checkConnectivity();
+  if (connection === 'none') throw new AwaitingConnection('The store is asked once online');
+  return new StoreVersionCheck(packageName, services).getVersionStatus();
+}
+
+/** What the update dialog needs of the home layout that shows it. */
+export type UpdateDialogHost = {
   /** The app's own store identifier. */
   packageName: string;
   context: DialogContext;
-  /** False once the home layout has gone away. */
-  mounted: () => boolean;
-  services: StoreVersionServices & { connectivity: Connectivity };
+  services: StoreVersionServices;
 };
 
-/** Asks the store for a newer version when online; started, not awaited, by the home layout. */
-export async function newVersionCheck(host: UpdateCheckHost): Promise<void> {
-  const connection = await host.services.connectivity.checkConnectivity();
-  if (connection === 'none') return;
-  await advancedStatusCheck(host, new StoreVersionCheck(host.packageName, host.services));
-}
-
-/** Shows the update dialog when the store publishes a newer version. */
-async function advancedStatusCheck(
-  host: UpdateCheckHost,
-  newVersion: StoreVersionCheck,
+/** Shows the update dialog when the store publishes a newer version; settles when it closes. */
+export async function advancedStatusCheck(
+  host: UpdateDialogHost,
+  status: VersionStatus,
 ): Promise<void> {
-  const status = await newVersion.getVersionStatus();
-  if (!status || !status.canUpdate) return;
-  if (!host.mounted()) return;
+  if (!status.canUpdate) return;
+  const newVersion = new StoreVersionCheck(host.packageName, host.services);
   await newVersion.showUpdateDialog(host.context, status, updateDialogText(status, host.context));
 }
 

@@ -1,31 +1,29 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { Language } from '@/l10n/text-table';
+import { usePlatform } from '@/platform/PlatformProvider';
 
-import { newVersionCheck, type UpdateCheckHost } from './new-version-check';
+import { advancedStatusCheck } from './new-version-check';
 import { useDialogContext } from './use-dialog-context';
+import { useStoreVersion } from './use-store-version';
 
-type Options = Pick<UpdateCheckHost, 'packageName' | 'services'> & { language: Language };
+type Options = { packageName: string; language: Language };
 
 /**
- * Starts the store update check once, when the calling screen mounts, without waiting for it.
- * The update dialog opens through the app's dialog host, as one of the calling screen's.
+ * Asks the store when the calling screen opens, without waiting for it, and offers the update
+ * through the app's dialog host, as one of the calling screen's dialogs.
  */
-export function useNewVersionCheck(options: Options): void {
-  const context = useDialogContext(options.language);
-  // Only the values of the first render count: the check runs once per mount.
-  const initial = useRef(options);
+export function useNewVersionCheck({ packageName, language }: Options): void {
+  const context = useDialogContext(language);
+  const platform = usePlatform();
+  const { version } = useStoreVersion(packageName);
 
   useEffect(() => {
-    const { packageName, services } = initial.current;
-    let mounted = true;
-    newVersionCheck({ packageName, services, context, mounted: () => mounted }).catch(
+    if (!version) return;
+    advancedStatusCheck({ packageName, context, services: platform }, version).catch(
       (error: unknown) => {
-        void services.crash.recordError(error);
+        void platform.crash.recordError(error);
       },
     );
-    return () => {
-      mounted = false;
-    };
-  }, [context]);
+  }, [version, packageName, context, platform]);
 }
