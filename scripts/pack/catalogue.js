@@ -32,14 +32,14 @@ function lineFinder(text) {
   };
 }
 
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 /**
  * Where the text first stops being JSON, and what was found there: JSON.parse's own message
  * does not always tell the position.
  * @param {string} text
  * @returns {{ index: number, message: string } | null}
  */
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
 function jsonFault(text) {
   let i = 0;
   /** @type {(what: string) => never} */
