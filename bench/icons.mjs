@@ -26,7 +26,6 @@ import {
 
 const COUNT = countArg(5747);
 const RUNS = 5;
-const PORT = 8796;
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 const CELLS = '[data-testid^="icon-cell-"]';
 const dist = benchDist;
@@ -41,7 +40,8 @@ const catalogueText = JSON.stringify({
   iconPackUp: shipped.iconPackUp,
 });
 
-const server = await startServer({ port: PORT, dist });
+const server = await startServer({ port: 0, dist });
+const PORT = server.address().port;
 
 /** A cold start of the preview on the large catalogue, left on the home tab. */
 async function openPreview(browser) {

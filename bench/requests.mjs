@@ -22,14 +22,14 @@ import {
 
 const COUNT = countArg(500);
 const RUNS = 5;
-const PORT = 8803;
 const ROWS =
   '[data-testid^="request-app-"]:not([data-testid$="-icon"]):not([data-testid$="-themed"])' +
   ':not([data-testid$="-requested"]):not([data-testid$="-selected"])';
 const dist = benchDist;
 
 exportWeb(dist);
-const server = await startServer({ port: PORT, dist });
+const server = await startServer({ port: 0, dist });
+const PORT = server.address().port;
 
 /** A cold start of the preview on a phone with COUNT apps, left on the home tab. */
 async function openPreview(browser) {

@@ -27,7 +27,6 @@ import {
 const COUNTS = args.includes('--count')
   ? [Number(args[args.indexOf('--count') + 1])]
   : [5747, 50000];
-const PORT = 8797;
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 // Typed one key at a time, then taken back one key at a time.
 const QUERIES = ['circle', 'arrow up', 'square dashed', 'cam', 'message', 'file text', 'x'];
@@ -166,7 +165,8 @@ async function measure(browser, iconPack) {
 
 exportWeb(dist);
 const shipped = JSON.parse(fs.readFileSync(join(root, CATALOGUE), 'utf8'));
-const server = await startServer({ port: PORT, dist });
+const server = await startServer({ port: 0, dist });
+const PORT = server.address().port;
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],

@@ -6,7 +6,8 @@
 //
 //   node bench/wallpapers.mjs [--no-build] [--count N]
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { addHandler, startServer } from '../scripts/serve.mjs';
@@ -25,11 +26,10 @@ import {
   timeTap,
 } from './support.mjs';
 
+const { SAMPLE_ORIGIN } = createRequire(import.meta.url)('../src/config/build-settings.js');
 const COUNT = countArg(2000);
 const COLLECTION = 'Amoled';
 const RUNS = 5;
-const PORT = 8797;
-const ORIGIN = `http://localhost:${PORT}`;
 const GRID = '[data-testid="wallpapers-grid"]';
 const GRID_TILES = '[data-testid^="wallpapers-grid-tile-"]';
 // Its own build and its own catalogue, so journeys running on dist/ and the sample are left alone.
@@ -37,8 +37,10 @@ const dist = join(root, '.build', 'bench-wallpapers-web');
 const data = join(root, '.build', 'bench-wallpapers-data');
 const env = {
   ...process.env,
-  NEBULO_WALLPAPER_CATALOGUE_URL: `${ORIGIN}/bench/wallpapers.json`,
-  NEBULO_COLLECTION_THUMBNAIL_BASE: `${ORIGIN}/bench/collections/`,
+  // Paths: the app takes them at the page's origin, and the catalogue's pictures, named at the
+  // sample origin, are served at this server's (a free port).
+  NEBULO_WALLPAPER_CATALOGUE_URL: '/bench/wallpapers.json',
+  NEBULO_COLLECTION_THUMBNAIL_BASE: '/bench/collections/',
 };
 
 execFileSync(
@@ -65,17 +67,27 @@ addHandler((req, res, url) => {
     res.end('Not found');
     return true;
   }
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
     'Cache-Control': 'no-cache',
     'Access-Control-Allow-Origin': '*',
-  });
+  };
+  if (extname(file) === '.json') {
+    const text = readFileSync(file, 'utf8').replaceAll(
+      `${SAMPLE_ORIGIN}/bench/`,
+      `${ORIGIN}/bench/`,
+    );
+    res.writeHead(200, { ...headers, 'Content-Length': Buffer.byteLength(text) });
+    res.end(text);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': statSync(file).size });
   createReadStream(file).pipe(res);
   return true;
 });
 
-const server = await startServer({ port: PORT, dist });
+const server = await startServer({ port: 0, dist });
+const ORIGIN = `http://localhost:${server.address().port}`;
 
 /** A cold start of the preview, on the wallpapers tab with its collection thumbnails drawn. */
 async function openPreview(browser) {

@@ -34,6 +34,8 @@ type TextReport = {
   direction: string;
   textAlign: string;
   isRoot: boolean;
+  /** Inside a text that keeps its own direction (`dir="auto"`): the direction of its first letter. */
+  isolatedAs: Direction | null;
 };
 
 async function textsInFrame(page: Page): Promise<TextReport[]> {
@@ -49,6 +51,12 @@ async function textsInFrame(page: Page): Promise<TextReport[]> {
       );
       if (!own) continue;
       const style = getComputedStyle(element);
+      const isolate = element.closest('[dir]');
+      let isolatedAs: 'ltr' | 'rtl' | null = null;
+      if (isolate?.getAttribute('dir') === 'auto') {
+        const first = /[\p{L}]/u.exec(isolate.textContent ?? '')?.[0] ?? '';
+        isolatedAs = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first) ? 'rtl' : 'ltr';
+      }
       reports.push({
         text: (element.textContent ?? '').slice(0, 40),
         dirAttribute: element.getAttribute('dir'),
@@ -56,6 +64,7 @@ async function textsInFrame(page: Page): Promise<TextReport[]> {
         textAlign: style.textAlign,
         // A text not inside another text; react-native-web makes those a div.
         isRoot: element.tagName === 'DIV',
+        isolatedAs,
       });
     }
     return reports;
@@ -68,10 +77,24 @@ const ALIGNMENTS: Record<Direction, string[]> = {
   ltr: ['left', 'start', 'center'],
 };
 
-/** The texts of a screen that run the wrong way, each with what is wrong. */
+// A text that keeps its own direction still stands at the app's start edge.
+const START_EDGE: Record<Direction, string> = { rtl: 'right', ltr: 'left' };
+
+/**
+ * The texts of a screen that run the wrong way, each with what is wrong. A text in another
+ * script that keeps its own direction (an isolate, "70.1 KB" in Arabic) runs in the direction
+ * of its first letter, at the app's start edge.
+ */
 function misdirected(reports: TextReport[], want: Direction): string[] {
   return reports.flatMap((report) => {
     const faults: string[] = [];
+    if (report.isolatedAs) {
+      if (report.direction !== report.isolatedAs) faults.push(`direction ${report.direction}`);
+      if (![START_EDGE[want], 'center'].includes(report.textAlign)) {
+        faults.push(`isolate aligned ${report.textAlign}`);
+      }
+      return faults.length ? [`"${report.text}": ${faults.join(', ')}`] : [];
+    }
     if (report.direction !== want) faults.push(`direction ${report.direction}`);
     if (!ALIGNMENTS[want].includes(report.textAlign)) faults.push(`align ${report.textAlign}`);
     if (report.isRoot && report.dirAttribute !== want) faults.push(`dir=${report.dirAttribute}`);

@@ -88,9 +88,12 @@ async function openCollection(page: Page, name: string) {
 
 /** The names of the shown wallpaper tiles, by grid index. */
 async function tileNames(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="wallpaper-tile-"][aria-label]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return page.locator('[data-testid^="wallpaper-tile-"][aria-label]').evaluateAll((nodes) =>
+    nodes
+      // The tiles themselves, not the loading ring inside one whose thumbnail is on its way.
+      .filter((node) => /^wallpaper-tile-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => node.getAttribute('aria-label') ?? ''),
+  );
 }
 
 async function waitForThumbnails(page: Page, count: number) {

@@ -34,7 +34,7 @@ const TileView = memo(function TileView({ tile }: { tile: Tile }) {
 const single = new TileSpan(1);
 const getTileSpan = () => single;
 
-function OurGrid() {
+function OurGrid({ reuse }: { reuse: boolean }) {
   const renderItem = useCallback((index: number) => <TileView tile={tiles[index]} />, []);
   return (
     <TileGrid
@@ -47,6 +47,7 @@ function OurGrid() {
       getTileSpan={getTileSpan}
       renderItem={renderItem}
       isRtl={false}
+      reuseTileContent={reuse}
     />
   );
 }
@@ -74,8 +75,13 @@ function FlashListGrid() {
 }
 
 export function BenchApp() {
-  const which = new URLSearchParams(globalThis.location?.search ?? '').get('grid');
-  return <View style={styles.page}>{which === 'flashlist' ? <FlashListGrid /> : <OurGrid />}</View>;
+  const query = new URLSearchParams(globalThis.location?.search ?? '');
+  const which = query.get('grid');
+  return (
+    <View style={styles.page}>
+      {which === 'flashlist' ? <FlashListGrid /> : <OurGrid reuse={query.get('reuse') === '1'} />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

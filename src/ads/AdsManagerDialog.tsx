@@ -9,6 +9,7 @@ import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Animation } from '@/ui/Animation';
 import { useDialog } from '@/ui/dialogs/DialogHost';
+import { ModalSurface } from '@/ui/modal/ModalSurface';
 
 import { type AdGate, type AdsManager, GATE_MODES, type GateMode, gateModeOf } from './ad-gate';
 import { gateAnimations } from './gate-animations';
@@ -46,6 +47,7 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
   const { animation, alignment } = GATE_MODES[mode];
   const screenWidth = screen.getScreenSize().width;
   const cardWidth = screenWidth * 0.78;
+  const sentence = SENTENCES[mode](l10n, requestCount);
 
   const dismiss = () => {
     gate.closed();
@@ -63,61 +65,69 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
       ]}
       testID="ad-gate"
     >
-      <View
-        testID="ad-gate-header"
-        style={[styles.header, { width: cardWidth, backgroundColor: colors.secondary }]}
+      <ModalSurface
+        name={sentence}
+        active={dialog.visible}
+        onDismiss={dismiss}
+        opener={dialog.opener}
+        returnFocus={dialog.closing}
       >
-        <Animation
-          source={gateAnimations[animation]}
-          style={styles.animation}
-          testID={`ad-gate-animation:${animation}`}
-        />
-      </View>
-      <View style={[styles.sentence, { width: screenWidth * 0.7 }]}>
-        <Text variant="titleLarge" style={{ color: colors.secondary }}>
-          {SENTENCES[mode](l10n, requestCount)}
-        </Text>
-      </View>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => gate.pressCancel()}
-          style={[styles.button, { backgroundColor: colors.background }]}
+        <View
+          testID="ad-gate-header"
+          style={[styles.header, { width: cardWidth, backgroundColor: colors.secondary }]}
         >
-          <Text style={[styles.label, { color: colors.secondary }]}>{l10n.adsCancel}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: !isAdReady }}
-          onPress={() => gate.pressWatchAd()}
-          style={[styles.button, { backgroundColor: colors.secondary }]}
-        >
-          <View style={styles.watchAd}>
-            <Text
-              style={[
-                styles.label,
-                {
-                  color: isAdReady
-                    ? colors.background
-                    : argbToCss(withOpacity(theme.colorScheme.secondary, 0.3)),
-                },
-              ]}
-            >
-              {l10n.adsWatchAd}
-            </Text>
-            {!isAdReady && (
-              <View style={styles.ringLayer} pointerEvents="none">
-                <ProgressRing
-                  size={16}
-                  strokeWidth={4}
-                  color={colors.onInverseSurface}
-                  testID="ad-gate-spinner"
-                />
-              </View>
-            )}
-          </View>
-        </Pressable>
-      </View>
+          <Animation
+            source={gateAnimations[animation]}
+            style={styles.animation}
+            testID={`ad-gate-animation:${animation}`}
+          />
+        </View>
+        <View style={[styles.sentence, { width: screenWidth * 0.7 }]}>
+          <Text variant="titleLarge" style={{ color: colors.secondary }}>
+            {sentence}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => gate.pressCancel()}
+            style={[styles.button, { backgroundColor: colors.background }]}
+          >
+            <Text style={[styles.label, { color: colors.secondary }]}>{l10n.adsCancel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: !isAdReady }}
+            onPress={() => gate.pressWatchAd()}
+            style={[styles.button, { backgroundColor: colors.secondary }]}
+          >
+            <View style={styles.watchAd}>
+              <Text
+                style={[
+                  styles.label,
+                  {
+                    color: isAdReady
+                      ? colors.background
+                      : argbToCss(withOpacity(theme.colorScheme.secondary, 0.3)),
+                  },
+                ]}
+              >
+                {l10n.adsWatchAd}
+              </Text>
+              {!isAdReady && (
+                <View style={styles.ringLayer} pointerEvents="none">
+                  <ProgressRing
+                    size={16}
+                    strokeWidth={4}
+                    color={colors.onInverseSurface}
+                    testID="ad-gate-spinner"
+                  />
+                </View>
+              )}
+            </View>
+          </Pressable>
+        </View>
+      </ModalSurface>
     </Modal>
   );
 }

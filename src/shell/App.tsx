@@ -11,6 +11,7 @@ import type { AppThemeData } from '@/theme/app-theme-factory';
 import { useAppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
+import { ModalLayerProvider } from '@/ui/modal/modal-layer';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
@@ -78,14 +79,16 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
 function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <PaperProvider theme={theme.paper}>
-      <NavigationContainer
-        theme={theme.navigation}
-        direction={rtl ? 'rtl' : 'ltr'}
-        documentTitle={{ enabled: false }}
-      >
-        <UiHostProvider>{children}</UiHostProvider>
-      </NavigationContainer>
-    </PaperProvider>
+    <ModalLayerProvider>
+      <PaperProvider theme={theme.paper}>
+        <NavigationContainer
+          theme={theme.navigation}
+          direction={rtl ? 'rtl' : 'ltr'}
+          documentTitle={{ enabled: false }}
+        >
+          <UiHostProvider>{children}</UiHostProvider>
+        </NavigationContainer>
+      </PaperProvider>
+    </ModalLayerProvider>
   );
 }

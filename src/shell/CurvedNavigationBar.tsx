@@ -40,6 +40,9 @@ const NOTCH_DEPTH = 30;
 // How far the raised circle's centre sits above the bar's top edge.
 const BUTTON_RISE = 4;
 
+/** How far the selected item's raised circle reaches above the bar's top edge. */
+export const RAISED_CIRCLE_OVERHANG = BUTTON_RADIUS + BUTTON_RISE;
+
 // The bar has the page's own colour, so a soft shade along its upper outline is what shows
 // where the bar and its notch are: strokes from wide and faint to narrow and stronger, drawn
 // under the fill so that only their upper half shows.

@@ -27,7 +27,7 @@ import { Text } from '@/ui/Text';
 import { useKeyboardOverlap } from '@/ui/use-keyboard-overlap';
 import { useNewVersionCheck } from '@/update/use-new-version-check';
 
-import { CurvedNavigationBar } from './CurvedNavigationBar';
+import { CurvedNavigationBar, RAISED_CIRCLE_OVERHANG } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';
 import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
@@ -59,8 +59,8 @@ export function HomeLayout() {
   const page = useRef<View>(null);
   // The keyboard gets the bottom bar's place, and the body stops above it.
   const keyboard = useKeyboardOverlap(page);
-  // Snack bars stand above the curved navigation bar.
-  useSnackBarInset(NAV_BAR_HEIGHT);
+  // Snack bars stand above the curved navigation bar and its raised circle.
+  useSnackBarInset(NAV_BAR_HEIGHT + RAISED_CIRCLE_OVERHANG + insets.bottom);
   // Started once when the layout initialises; it may show the update dialog later.
   useNewVersionCheck({ packageName: settings.ownId, language: l10n.localeName });
 

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { IconButton, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { ModalSurface } from '@/ui/modal/ModalSurface';
 import { physicalCornerRadii } from '@/ui/physical-edges';
 import { Text } from '@/ui/Text';
 
@@ -22,6 +23,7 @@ export function OverflowMenu({
   const l10n = useL10n();
   const colors = useColors();
   const entries = [l10n.menuChangelog, l10n.menuHelp, l10n.menuAbout, l10n.menuSetting];
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <IconButton
@@ -33,20 +35,26 @@ export function OverflowMenu({
       />
       {open && (
         <Portal>
+          {/* A tap beside the menu closes it; readers and the keyboard have Escape and back. */}
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityLabel={l10n.moreOptions}
-            accessibilityRole="none"
+            onPress={close}
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
             testID="overflow-menu-backdrop"
           />
-          <View
+          <ModalSurface
+            name={l10n.moreOptions}
+            role="menu"
+            active={open}
+            onDismiss={close}
+            handleBack
             style={[
               styles.menu,
               physicalCornerRadii(MENU_CORNERS),
               { top, backgroundColor: colors.onInverseSurface },
             ]}
-            accessibilityRole="menu"
             testID="overflow-menu"
           >
             {entries.map((text, value) => (
@@ -63,7 +71,7 @@ export function OverflowMenu({
                 <Text style={[styles.text, { color: colors.secondary }]}>{text}</Text>
               </Pressable>
             ))}
-          </View>
+          </ModalSurface>
         </Portal>
       )}
     </>

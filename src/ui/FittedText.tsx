@@ -28,6 +28,8 @@ type Props = {
    * directly the size is found at once, with no layout callback (rows of a long list).
    */
   width?: number;
+  /** A text in another script than the app's: it keeps its own direction (see `@/ui/Text`). */
+  isolate?: boolean;
   testID?: string;
 };
 
@@ -47,6 +49,7 @@ export function FittedText({
   style,
   containerStyle,
   width,
+  isolate = false,
   testID,
 }: Props) {
   const [available, setAvailable] = useState<number | null>(null);
@@ -79,6 +82,7 @@ export function FittedText({
           style={[textStyle, { fontSize: known }, KEEP_BLANKS]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          isolate={isolate}
           testID={testID}
         >
           {text}
@@ -97,6 +101,7 @@ export function FittedText({
         style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
         numberOfLines={1}
         ellipsizeMode="tail"
+        isolate={isolate}
         testID={testID}
       >
         {text}
@@ -118,6 +123,7 @@ export function FittedText({
               key={`${step.size}:${key}`}
               style={[textStyle, { fontSize: step.size }, KEEP_BLANKS]}
               onLayout={onProbeLayout}
+              isolate={isolate}
               testID={`${idBase}-probe`}
             >
               {text}

@@ -23,6 +23,7 @@ import { type AppThemeData, createAppTheme, fallbackColorScheme } from '@/theme/
 import { AppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope } from '@/theme/ThemeProviderContext';
+import { ModalLayerProvider } from '@/ui/modal/modal-layer';
 import { UiHostProvider } from '@/ui/UiHostProvider';
 
 export type RenderWithAppOptions = {
@@ -105,25 +106,27 @@ export function renderWithApp(
         <DataProvider>
           <Localizations strings={l10n}>
             <AppTheme data={data}>
-              <PaperProvider theme={data.paper}>
-                <UiHostProvider>
-                  <UiUnderTest.Provider value={element}>
-                    <NavigationContainer theme={data.navigation}>
-                      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                        <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
-                        {Object.entries(routes).map(([name, component]) => (
-                          <Stack.Screen
-                            key={name}
-                            name={name}
-                            // The pages' own prop types are theirs; the stack hands them route props.
-                            component={component as ComponentType<object>}
-                          />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </UiUnderTest.Provider>
-                </UiHostProvider>
-              </PaperProvider>
+              <ModalLayerProvider>
+                <PaperProvider theme={data.paper}>
+                  <UiHostProvider>
+                    <UiUnderTest.Provider value={element}>
+                      <NavigationContainer theme={data.navigation}>
+                        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                          <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
+                          {Object.entries(routes).map(([name, component]) => (
+                            <Stack.Screen
+                              key={name}
+                              name={name}
+                              // The pages' own prop types are theirs; the stack hands them route props.
+                              component={component as ComponentType<object>}
+                            />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </UiUnderTest.Provider>
+                  </UiHostProvider>
+                </PaperProvider>
+              </ModalLayerProvider>
             </AppTheme>
           </Localizations>
         </DataProvider>

@@ -19,6 +19,8 @@ export type PanelRow = {
   onTap: () => void;
   id: string;
   isInfo?: boolean;
+  /** A label that keeps its own direction in the app's (a file size in Arabic). */
+  isolate?: boolean;
 };
 
 /** The strip standing for the closed panel, with the up arrow that opens it. */
@@ -100,6 +102,7 @@ export function PanelContent({
               onTap={row.onTap}
               label={row.label}
               isInfo={row.isInfo}
+              isolate={row.isolate}
               testID={`panel-${row.id}`}
             />
           </View>

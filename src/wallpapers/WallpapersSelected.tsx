@@ -74,7 +74,14 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
     ],
     [
       { icon: 'folder', label: ` ${collection}`, onTap: noAction, id: 'collection', isInfo: true },
-      { icon: 'content-save', label: size, onTap: noAction, id: 'size', isInfo: true },
+      {
+        icon: 'content-save',
+        label: size,
+        onTap: noAction,
+        id: 'size',
+        isInfo: true,
+        isolate: true,
+      },
     ],
   ];
 

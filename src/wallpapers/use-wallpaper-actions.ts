@@ -1,21 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAdDialog } from '@/ads/AdDialog';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { ACTION_VIEW } from '@/platform/intents/types';
 import { logger } from '@/platform/logger';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { useConnectivity } from '@/state/use-connectivity';
 import { primarySnackBar } from '@/ui/snackbar/snack-bar';
 import { useSnackBar } from '@/ui/snackbar/SnackBarHost';
 
-import {
-  applyWallpaper,
-  downloadWallpaper,
-  measureWallpaper,
-  type WallpaperActionDeps,
-} from './wallpaper-actions';
+import { useWallpaperInfo } from './use-wallpaper-info';
+import { applyWallpaper, downloadWallpaper, type WallpaperActionDeps } from './wallpaper-actions';
 import { authorProfileUrl, LOADING_TEXT } from './wallpaper-info';
 
 export type WallpaperActionKind = 'home' | 'lock' | 'both' | 'download';
@@ -29,53 +25,42 @@ type Wallpaper = { url: string; author: string; name: string };
  */
 export function useWallpaperActions({ url, author, name }: Wallpaper) {
   const platform = usePlatform();
-  const { connectivity, crash, imageCache, intents } = platform;
+  const { crash, imageCache, intents } = platform;
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const adDialog = useAdDialog();
 
-  const [isOnlineFlag, setOnlineFlag] = useState(false);
-  const [resolution, setResolution] = useState(LOADING_TEXT);
-  const [size, setSize] = useState(LOADING_TEXT);
   // Built as online until the connectivity stream says otherwise.
-  const [latest, setLatest] = useState<ConnectivityResult | null>(null);
+  const { latest, online: isOnlineFlag, checkOnline } = useConnectivity();
+  // Whether an action's confirmation still has its view to be shown over.
   const mounted = useRef(true);
-  // The download names the file after the resolution known when the gate grants it.
-  const resolutionNow = useRef(LOADING_TEXT);
-  useEffect(() => {
-    resolutionNow.current = resolution;
-  }, [resolution]);
 
   const report = (error: unknown) => {
     logger.log(String(error));
     void crash.recordError(error).catch(() => {});
   };
 
-  const isOnline = async () => {
-    const result = await connectivity.checkConnectivity();
-    if (mounted.current) setOnlineFlag(result !== 'none');
-  };
+  const isOnline = () => checkOnline().catch(report);
 
-  const getWallpaperInfo = () =>
-    measureWallpaper({ imageCache }, url).then((info) => {
-      if (info && mounted.current) {
-        setResolution(info.resolution);
-        setSize(info.size);
-      }
-    });
-
+  // The online check starts before the measure, as the view opens.
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = connectivity.onConnectivityChanged(setLatest);
-    isOnline().catch(report);
-    void getWallpaperInfo();
+    void isOnline();
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
     // Runs once for the page; the platform does not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const info = useWallpaperInfo(url);
+  const resolution = info?.resolution ?? LOADING_TEXT;
+  const size = info?.size ?? LOADING_TEXT;
+  // The download names the file after the resolution known when the gate grants it.
+  const resolutionNow = useRef(LOADING_TEXT);
+  useEffect(() => {
+    resolutionNow.current = resolution;
+  }, [resolution]);
 
   const deps: WallpaperActionDeps = {
     imageCache,
@@ -102,7 +87,7 @@ export function useWallpaperActions({ url, author, name }: Wallpaper) {
   /** An action button: offline, a new check and "You're offline"; online, the gate. */
   const tap = (kind: WallpaperActionKind) => {
     if (!isOnlineFlag) {
-      isOnline().catch(report);
+      void isOnline();
       snackBar.show(primarySnackBar(l10n.wallpapersOffline));
       return;
     }

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useL10n } from '@/l10n/Localizations';
+import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
@@ -49,6 +49,7 @@ export function useSelectionBar(bar: SelectionBar | null): boolean {
 export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
   const colors = useColors();
   const l10n = useL10n();
+  const rtl = useIsRtl();
   return (
     <View style={styles.row} testID="selection-bar">
       <IconButton
@@ -68,7 +69,8 @@ export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
         {l10n.requestSelectedCount.replace('{count}', String(bar.count))}
       </Text>
       <IconButton
-        icon="send"
+        // The paper plane flies towards the end edge: mirrored in Arabic.
+        icon={{ source: 'send', direction: rtl ? 'rtl' : 'ltr' }}
         iconColor={colors.secondary}
         onPress={bar.onSend}
         accessibilityLabel={l10n.requestSendSelected}

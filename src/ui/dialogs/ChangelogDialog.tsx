@@ -6,7 +6,9 @@ import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { Text } from '@/ui/Text';
 
-/** What changed in this version; closes by a tap outside it or the back action. */
+import { DIALOG_INSET, DialogSurface } from './DialogSurface';
+
+/** What changed in this version; closes by a tap outside it, Escape or the back action. */
 export function ChangelogDialog({
   visible,
   onDismiss,
@@ -18,34 +20,36 @@ export function ChangelogDialog({
   const colors = useColors();
   // The theme's dialog title style: the primary colour at 23, medium weight.
   const { dialog } = useAppTheme().paper;
+  const title = `${l10n.menuChangelog} ${appVersionText}`;
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
-        style={[styles.dialog, { backgroundColor: colors.background }]}
+        style={[DIALOG_INSET, { backgroundColor: colors.background }]}
         testID="changelog-dialog"
       >
-        <Dialog.Title style={dialog.titleTextStyle} testID="changelog-title">
-          {`${l10n.menuChangelog} ${appVersionText}`}
-        </Dialog.Title>
-        <Dialog.Content>
-          {l10n.changelogLines.split('\n').map((line) => (
-            <Text
-              key={line}
-              style={[dialog.contentTextStyle, styles.line, { color: colors.secondary }]}
-              testID="changelog-line"
-            >
-              {line}
-            </Text>
-          ))}
-        </Dialog.Content>
+        <DialogSurface name={title} active={visible} onDismiss={onDismiss}>
+          <Dialog.Title style={dialog.titleTextStyle} testID="changelog-title">
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            {l10n.changelogLines.split('\n').map((line) => (
+              <Text
+                key={line}
+                style={[dialog.contentTextStyle, styles.line, { color: colors.secondary }]}
+                testID="changelog-line"
+              >
+                {line}
+              </Text>
+            ))}
+          </Dialog.Content>
+        </DialogSurface>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 40, marginVertical: 24 },
   line: { fontSize: 15 },
 });

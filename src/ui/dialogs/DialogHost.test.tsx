@@ -18,7 +18,7 @@ function Note({ text }: { text: string }) {
   // Reads the opener's language although the portal draws it elsewhere.
   const l10n = useL10n();
   return (
-    <HostedDialog>
+    <HostedDialog name={`note ${text}`}>
       <Dialog.Content>
         <Text>{text}</Text>
         <Text>{l10n.localeName}</Text>
@@ -64,13 +64,14 @@ describe('dialog host', () => {
   test('stacks dialogs and closes each on its own', async () => {
     renderWithApp(<Opener />, { language: 'fr' });
     fireEvent.press(screen.getByText('one'));
-    fireEvent.press(screen.getByText('two'));
+    // Opened from behind the first, as a program would: readers no longer reach that button.
+    fireEvent.press(screen.getByText('two', { includeHiddenElements: true }));
     settle();
-    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.getByText('first', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('second')).toBeOnTheScreen();
-    expect(screen.getAllByText('fr')).toHaveLength(2);
+    expect(screen.getAllByText('fr', { includeHiddenElements: true })).toHaveLength(2);
 
-    fireEvent.press(screen.getByText('close first'));
+    fireEvent.press(screen.getByText('close first', { includeHiddenElements: true }));
     await handles[0].closed;
     settle();
     expect(screen.queryByText('first')).toBeNull();
@@ -95,7 +96,7 @@ describe('dialog host', () => {
     renderWithApp(<Opener />, { routes: { Other } });
     fireEvent.press(screen.getByText('one'));
     settle();
-    fireEvent.press(screen.getByText('push'));
+    fireEvent.press(screen.getByText('push', { includeHiddenElements: true }));
     settle();
     expect(screen.queryByText('first')).toBeNull();
 
@@ -103,7 +104,7 @@ describe('dialog host', () => {
     settle();
     expect(screen.getByText('page note')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('leave'));
+    fireEvent.press(screen.getByText('leave', { includeHiddenElements: true }));
     await handles[1].closed;
     settle();
     expect(screen.queryByText('page note')).toBeNull();

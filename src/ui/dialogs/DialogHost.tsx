@@ -20,7 +20,9 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Localizations, useL10n } from '@/l10n/Localizations';
+import { captureFocus } from '@/ui/modal/modal-focus';
 
+import { DIALOG_INSET, DialogSurface } from './DialogSurface';
 import { useNavigationFocused } from './use-navigation-focused';
 
 /** An open dialog, as its opener holds it. */
@@ -40,6 +42,10 @@ export type DialogScope = {
   close(): void;
   /** False while the screen that opened it is covered by a page pushed above it. */
   visible: boolean;
+  /** True from the moment it is asked to close. */
+  closing: boolean;
+  /** What had the keyboard focus when it was opened: the focus goes back there. */
+  opener: unknown;
 };
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -49,6 +55,7 @@ type Opener = {
   navigation: Navigation | undefined;
   route: RouteValue;
   l10n: AppLocalizations;
+  focus: unknown;
 };
 
 type Entry = {
@@ -136,8 +143,13 @@ function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) =
   useEffect(() => navigation?.addListener('beforeRemove', close), [navigation, close]);
 
   const scope = useMemo<DialogScope>(
-    () => ({ close, visible: focused && !entry.closing }),
-    [close, focused, entry.closing],
+    () => ({
+      close,
+      visible: focused && !entry.closing,
+      closing: entry.closing,
+      opener: entry.opener.focus,
+    }),
+    [close, focused, entry.closing, entry.opener.focus],
   );
 
   // The portal draws outside the opener's tree: what the dialog reads from there comes along.
@@ -164,7 +176,9 @@ export function useDialogs(): DialogsApi {
   const route = useContext(NavigationRouteContext);
   const l10n = useL10n();
   return useMemo(
-    () => ({ show: (dialog) => host.open(dialog, { navigation, route, l10n }) }),
+    () => ({
+      show: (dialog) => host.open(dialog, { navigation, route, l10n, focus: captureFocus() }),
+    }),
     [host, navigation, route, l10n],
   );
 }
@@ -176,10 +190,30 @@ export function useDialog(): DialogScope {
   return scope;
 }
 
-type HostedDialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss'>;
+type HostedDialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss'> & {
+  /** What a screen reader calls the dialog: its title. */
+  name: string;
+};
 
-/** Paper's dialog, shown and dismissed as the host says. */
-export function HostedDialog(props: HostedDialogProps) {
-  const { visible, close } = useDialog();
-  return <Dialog {...props} visible={visible} onDismiss={close} />;
+/**
+ * Paper's dialog, shown and dismissed as the host says, as the app's modal: the focus goes in
+ * when it shows, stays in, and goes back to its opener when it closes; Escape and the back
+ * dismiss it when it can be dismissed.
+ */
+export function HostedDialog({ name, children, style, ...props }: HostedDialogProps) {
+  const { visible, close, closing, opener } = useDialog();
+  const dismissable = props.dismissableBackButton ?? props.dismissable ?? true;
+  return (
+    <Dialog {...props} style={[DIALOG_INSET, style]} visible={visible} onDismiss={close}>
+      <DialogSurface
+        name={name}
+        active={visible}
+        onDismiss={dismissable ? close : undefined}
+        opener={opener}
+        returnFocus={closing}
+      >
+        {children}
+      </DialogSurface>
+    </Dialog>
+  );
 }

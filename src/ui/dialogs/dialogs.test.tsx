@@ -67,9 +67,11 @@ describe('button labels', () => {
     expect(screen.getByRole('button', { name: cancel })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: ok })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('open help'));
+    // The alert stays open below; what is behind the top dialog is hidden from readers.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByText('open help', hidden));
     expect(screen.getByRole('button', { name: moreInfo })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: ok })).toHaveLength(2);
+    expect(screen.getAllByText(ok, hidden)).toHaveLength(2);
   });
 });
 

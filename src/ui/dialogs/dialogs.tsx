@@ -1,9 +1,9 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useL10n } from '@/l10n/Localizations';
+import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import type { Action } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
@@ -19,13 +19,23 @@ export function dialogButtonLabel(label: string): string {
 type DialogButton = { label: string; onPress: Action };
 
 /**
- * A dialog's row of text buttons in the primary colour, left to right. The buttons stand
- * straight in Paper's actions row, which sets their spacing.
+ * A dialog's row of text buttons in the primary colour, in the app's direction. The buttons
+ * stand straight in Paper's actions row, which sets their spacing. With `readingOrder` they
+ * keep the order their texts read in (English buttons in the Arabic app), still at the app's
+ * end edge.
  */
-function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
+function DialogButtons({
+  buttons,
+  readingOrder = false,
+}: {
+  buttons: readonly DialogButton[];
+  readingOrder?: boolean;
+}) {
   const colors = useColors();
+  const rtl = useIsRtl();
+  const reversed = readingOrder && rtl;
   return (
-    <Dialog.Actions>
+    <Dialog.Actions style={reversed ? styles.readingOrder : undefined}>
       {buttons.map(({ label, onPress }, index) => (
         <Button key={index} mode="text" textColor={colors.primary} onPress={onPress}>
           {label}
@@ -41,20 +51,58 @@ type MessageDialogProps = {
   buttons: readonly DialogButton[];
   /** Added under the dialog's background colour. */
   style?: StyleProp<ViewStyle>;
+  /** Whether a tap outside, Escape and the back close it (they do by default). */
+  dismissable?: boolean;
+  /**
+   * Texts in another script than the app's language: each line keeps its own direction at the
+   * app's start edge, and the buttons keep the order they read in.
+   */
+  isolate?: boolean;
+  /** A message that may run long scrolls inside the dialog. */
+  scrollable?: boolean;
   testID: string;
 };
 
+// A text's own props the libraries' texts pass on to the app's Text.
+const ISOLATED = { isolate: true } as object;
+
 /** A title over a message in the theme's dialog styles, with its buttons below. */
-export function MessageDialog({ title, message, buttons, style, testID }: MessageDialogProps) {
+export function MessageDialog({
+  title,
+  message,
+  buttons,
+  style,
+  dismissable = true,
+  isolate = false,
+  scrollable = false,
+  testID,
+}: MessageDialogProps) {
   const colors = useColors();
   const { dialog } = useAppTheme().paper;
+  const text = (
+    <Text isolate={isolate} style={dialog.contentTextStyle}>
+      {message}
+    </Text>
+  );
   return (
-    <HostedDialog style={[style, { backgroundColor: colors.background }]} testID={testID}>
-      <Dialog.Title style={dialog.titleTextStyle}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={dialog.contentTextStyle}>{message}</Text>
-      </Dialog.Content>
-      <DialogButtons buttons={buttons} />
+    <HostedDialog
+      name={title}
+      dismissable={dismissable}
+      dismissableBackButton={dismissable}
+      style={[style, { backgroundColor: colors.background }]}
+      testID={testID}
+    >
+      <Dialog.Title style={dialog.titleTextStyle} {...(isolate ? ISOLATED : null)}>
+        {title}
+      </Dialog.Title>
+      {scrollable ? (
+        <Dialog.ScrollArea style={styles.scroll}>
+          <ScrollView>{text}</ScrollView>
+        </Dialog.ScrollArea>
+      ) : (
+        <Dialog.Content>{text}</Dialog.Content>
+      )}
+      <DialogButtons buttons={buttons} readingOrder={isolate} />
     </HostedDialog>
   );
 }
@@ -100,7 +148,11 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
     navigation.dispatch(StackActions.push('HelpPage'));
   };
   return (
-    <HostedDialog style={{ backgroundColor: colors.background }} testID="primary-help-dialog">
+    <HostedDialog
+      name={title}
+      style={{ backgroundColor: colors.background }}
+      testID="primary-help-dialog"
+    >
       <Dialog.Title
         style={[dialog.titleTextStyle, styles.helpTitle, { color: colors.primary }]}
       >{`${title} `}</Dialog.Title>
@@ -120,6 +172,9 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
 }
 
 const styles = StyleSheet.create({
+  // The row's start stays at the app's end edge; only the order of the buttons turns.
+  readingOrder: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
+  scroll: { maxHeight: 360, paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
   helpTitle: { fontSize: 17, lineHeight: 24 },
   helpBody: { fontSize: 15, lineHeight: 21 },
 });

@@ -61,6 +61,22 @@ describe('the phone’s Text', () => {
     });
   });
 
+  test('an isolated text runs in the app’s direction, each line in its own, at the start edge', () => {
+    const isolated = (strings: AppLocalizations, text: string) => {
+      const tree = render(
+        <Localizations strings={strings}>
+          <DirectedText isolate>{text}</DirectedText>
+        </Localizations>,
+      ).toJSON() as unknown as Host;
+      return { children: tree.children, style: StyleSheet.flatten(tree.props.style as TextStyle) };
+    };
+    const notes = isolated(AppLocalizationsAr, "What's New:\nFixes");
+    expect(notes.children).toEqual(["\u200F\u2068What's New:\u2069\n\u200F\u2068Fixes\u2069"]);
+    expect(notes.style).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
+    // In English it is plain English.
+    expect(isolated(AppLocalizationsEn, "What's New:").children).toEqual(["What's New:"]);
+  });
+
   test('a reader hears a text without its glyph characters', () => {
     const tree = (text: string) =>
       render(

@@ -7,13 +7,14 @@ import { useTextDirection } from './DirectionScope';
 import {
   directedTextStyle,
   hasArabicLetters,
+  isolateLines,
   ownDirection,
   plainText,
   withParagraphMark,
 } from './text-direction';
 import { useTextExtras } from './use-text-extras';
 
-type Props = ComponentProps<typeof BaseText>;
+type Props = ComponentProps<typeof BaseText> & { isolate?: boolean };
 
 // A glyph alone stays as it is: the buttons that draw one carry a name of their own.
 const hide = () => ({});
@@ -25,7 +26,10 @@ const hide = () => ({});
  * the other way is led by an invisible direction mark; Arabic letters get the Latin line box,
  * and Arabic paragraphs of several lines a taller one.
  */
-const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
+const DirectedText = forwardRef<Text, Props>(function DirectedText(
+  { isolate = false, ...props },
+  ref,
+) {
   const nested = useContext(TextAncestorContext);
   const around = useTextDirection();
   const { style, children } = props;
@@ -34,14 +38,19 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   const arabic = hasArabicLetters(children);
   const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
   if (nested) return <BaseText ref={ref} {...props} />;
-  const direction = ownDirection(text, around);
+  // An isolated text runs in the app's direction, its lines each in their own.
+  const direction = isolate ? around : ownDirection(text, around);
   const added: TextStyle = directedTextStyle(flat, direction, arabic);
   // Android turns "left" and "right" around in a right-to-left layout itself, so "left" is
   // the app's start edge for a text that keeps its own direction too.
   delete added.textAlign;
-  if (direction !== around && flat.textAlign == null) added.textAlign = 'left';
+  const ownAlign = flat.textAlign != null && !(isolate && flat.textAlign === 'auto');
+  if ((isolate || direction !== around) && !ownAlign) added.textAlign = 'left';
   if (extras.lineHeight != null) added.lineHeight = extras.lineHeight;
-  const led = leadWithMark(children, direction);
+  const led =
+    isolate && typeof children === 'string'
+      ? isolateLines(children, direction)
+      : leadWithMark(children, direction);
   return (
     <BaseText
       ref={ref}

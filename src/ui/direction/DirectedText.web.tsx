@@ -9,11 +9,12 @@ import {
   directedTextStyle,
   hasArabicLetters,
   plainText,
+  startEdge,
   type TextDirection,
 } from './text-direction';
 import { useTextExtras } from './use-text-extras';
 
-type Props = ComponentProps<typeof BaseText>;
+type Props = ComponentProps<typeof BaseText> & { isolate?: boolean };
 
 const hide = (hidden: boolean) => ({ 'aria-hidden': hidden });
 
@@ -22,7 +23,10 @@ const hide = (hidden: boolean) => ({ 'aria-hidden': hidden });
  * of the language around it (the nearest `dir`/`lang`), as on Android, rather than in the
  * direction of its first letter (`dir="auto"`, the browser's default for a text).
  */
-const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
+const DirectedText = forwardRef<Text, Props>(function DirectedText(
+  { isolate = false, ...props },
+  ref,
+) {
   const nested = useContext(TextAncestorContext);
   const locale = useLocaleContext();
   const { dir, lang, style, numberOfLines } = props;
@@ -36,7 +40,15 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
   // Texts all in the other script keep the app's direction here for now: a title's trailing
   // blank would move to the start edge.
   const direction = around;
-  const added: TextStyle[] = [directedTextStyle(flat, direction, arabic)];
+  const directed = directedTextStyle(flat, direction, arabic);
+  if (isolate) {
+    // The browser sets the text's direction from its first letter; it stays at the app's start.
+    delete (directed as Partial<typeof directed>).writingDirection;
+    if (flat.textAlign == null || flat.textAlign === 'auto') {
+      directed.textAlign = startEdge(direction);
+    }
+  }
+  const added: TextStyle[] = [directed];
   if (extras.lineHeight != null) added.push({ lineHeight: extras.lineHeight });
   if (arabic && numberOfLines === 1) {
     // A one-line text clips what overflows it; the marks above and below the letters stay.
@@ -51,7 +63,7 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(props, ref) {
       {...props}
       {...extras.reader}
       {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}
-      dir={direction}
+      dir={isolate ? 'auto' : direction}
       style={[style, ...added]}
     />
   );

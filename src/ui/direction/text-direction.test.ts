@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import {
   directedTextStyle,
   hasArabicLetters,
+  isolateLines,
   latinLineHeight,
   ownDirection,
   readerText,
@@ -76,6 +77,22 @@ describe('withParagraphMark', () => {
     ['שלום', 'ltr', '\u200Eשלום'],
   ] as const)('"%s" in %s', (text, direction, expected) => {
     expect(withParagraphMark(text, direction)).toBe(expected);
+  });
+});
+
+describe('isolateLines', () => {
+  const I = (line: string, mark: string) => `${mark}\u2068${line}\u2069`;
+  test.each([
+    // Each English line of the release notes reads left to right inside the Arabic paragraph.
+    ["What's New:", 'rtl', I("What's New:", '\u200F')],
+    ['Fixes\n\n70.1 KB', 'rtl', `${I('Fixes', '\u200F')}\n\n${I('70.1 KB', '\u200F')}`],
+    // A line already in the paragraph's direction, or without letters, stays as it is.
+    ['نعم\nOK', 'rtl', `نعم\n${I('OK', '\u200F')}`],
+    ['10.6.0', 'rtl', '10.6.0'],
+    ["What's New:", 'ltr', "What's New:"],
+    ['سجل', 'ltr', I('سجل', '\u200E')],
+  ] as const)('%j in %s', (text, direction, expected) => {
+    expect(isolateLines(text, direction)).toBe(expected);
   });
 });
 

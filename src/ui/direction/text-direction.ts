@@ -152,3 +152,28 @@ export function arabicParagraphLineHeight(fontSize: number | undefined): number 
 export function tookSeveralLines(height: number, fontSize: number | undefined): boolean {
   return height > latinLineHeight(fontSize ?? DEFAULT_FONT_SIZE) * 1.5;
 }
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * The text with each line whose first letter runs against the paragraph's direction made an
+ * isolate (FSI … PDI) led by that direction's mark: the line keeps its own direction ("What's
+ * New:" stays so in Arabic) inside a paragraph that runs, and is aligned, in the app's.
+ */
+export function isolateLines(text: string, direction: TextDirection): string {
+  return text
+    .split('\n')
+    .map((line) => {
+      const first = firstStrongDirection(line);
+      return first === null || first === direction
+        ? line
+        : PARAGRAPH_MARK[direction] + FIRST_STRONG_ISOLATE + line + POP_DIRECTIONAL_ISOLATE;
+    })
+    .join('\n');
+}
+
+/** The physical edge where a text starts in an app of this direction. */
+export function startEdge(direction: TextDirection): 'left' | 'right' {
+  return direction === 'rtl' ? 'right' : 'left';
+}

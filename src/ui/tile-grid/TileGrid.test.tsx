@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { Component, Profiler, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -71,17 +71,25 @@ function layoutEvent(width: number, height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
 }
 
-/** Answers every shown tile's measurement until the tiles and their places stop changing. */
+/** Lets the frames the grid asked for come: it mounts a few tiles ahead in each. */
+function nextFrames() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+/** Answers every shown tile's measurement, frame after frame, until the tiles and their places
+ * stop changing. */
 function settle(heightOf: (index: number) => number = () => 100) {
   for (let round = 0; round < 20; round++) {
+    nextFrames();
     const before = JSON.stringify(slots());
     for (const { index, style } of slots().live) {
-      fireEvent(
-        screen.getByTestId(`grid-tile-${index}`, { includeHiddenElements: true }),
-        'layout',
-        layoutEvent(style.width ?? 0, heightOf(index)),
-      );
+      // A tile measured before may have moved this one out of the window.
+      const tile = screen.queryByTestId(`grid-tile-${index}`, { includeHiddenElements: true });
+      if (tile !== null) fireEvent(tile, 'layout', layoutEvent(style.width ?? 0, heightOf(index)));
     }
+    nextFrames();
     if (JSON.stringify(slots()) === before) return;
   }
   throw new Error('tiles were still moving after 20 rounds');
@@ -97,7 +105,12 @@ function scrollTo(y: number) {
   });
 }
 
-beforeEach(() => renderItem.mockClear());
+beforeEach(() => {
+  renderItem.mockClear();
+  // The grid asks for its next frames with requestAnimationFrame, a timer here.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('TileGrid', () => {
   test('mounts the tiles of the cache window, measured and placed, and follows the scroll', () => {
@@ -124,6 +137,89 @@ describe('TileGrid', () => {
     const builds = renderItem.mock.calls.map(([index]) => index);
     expect(new Set(builds).size).toBe(builds.length);
   });
+
+  test('a scroll that changes no tile renders nothing; one that brings tiles leaves the others be', () => {
+    const commits = jest.fn();
+    render(
+      <Profiler id="grid" onRender={commits}>
+        <TileGrid
+          testID="grid"
+          numColumns={2}
+          renderItem={renderItem}
+          tileCount={100}
+          getTileSpan={getTileSpan}
+        />
+      </Profiler>,
+    );
+    fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+    settle();
+    const first = screen.getByTestId('grid-tile-0').props;
+    act(() => jest.advanceTimersByTime(1000));
+    commits.mockClear();
+    // After a pause, 1 px: the window (0–851) holds the same tiles.
+    scrollTo(1);
+    expect(commits).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    scrollTo(120);
+    settle();
+    expect(commits).toHaveBeenCalled();
+    expect(liveIndexes()).toContain(21);
+    // Tile 0 stayed in the window: its slot was not rendered again.
+    expect(screen.getByTestId('grid-tile-0').props).toBe(first);
+  });
+
+  test.each([{ reuseTileContent: false }, { reuseTileContent: true }])(
+    'tiles mount once while in the window; reuseTileContent $reuseTileContent',
+    ({ reuseTileContent }) => {
+      const mounts = new Map<number, number>();
+      function Counted({ index }: { index: number }) {
+        // Counted under the index it was mounted with.
+        const [mountedAs] = useState(index);
+        useEffect(() => {
+          mounts.set(mountedAs, (mounts.get(mountedAs) ?? 0) + 1);
+        }, [mountedAs]);
+        return <Text>{`counted ${index}`}</Text>;
+      }
+      const built = new Set<number>();
+      const builder = (index: number) => {
+        built.add(index);
+        return <Counted index={index} />;
+      };
+      renderGrid({ renderItem: builder, reuseTileContent });
+      fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
+      // Measured at other heights than estimated: the tiles move, and stay mounted.
+      settle((index) => 60 + (index % 3) * 40);
+      const atRest = liveIndexes();
+      for (const y of [50, 150, 300]) {
+        act(() => jest.advanceTimersByTime(1000));
+        scrollTo(y);
+        settle((index) => 60 + (index % 3) * 40);
+      }
+      // The tiles that stayed in the window were mounted once, however they moved.
+      const stayed = atRest.filter((index) => liveIndexes().includes(index));
+      expect(stayed.length).toBeGreaterThan(6);
+      for (const index of stayed) expect(mounts.get(index)).toBe(1);
+      const mountCount = () => [...mounts.values()].reduce((sum, count) => sum + count, 0);
+      const before = liveIndexes();
+      const mountedBefore = mountCount();
+      act(() => jest.advanceTimersByTime(1000));
+      scrollTo(2000);
+      settle((index) => 60 + (index % 3) * 40);
+      const shown = liveIndexes();
+      const fresh = shown.filter((index) => !before.includes(index));
+      expect(fresh.length).toBeGreaterThan(10);
+      const mountedByJump = mountCount() - mountedBefore;
+      if (reuseTileContent) {
+        // The content of tiles that left took the props of those that came.
+        expect(mountedByJump).toBeLessThan(fresh.length / 2);
+      } else {
+        // Each came with content of its own (one more when a tile came at an estimated height
+        // that its measurement moved out again).
+        expect(mountedByJump).toBeGreaterThanOrEqual(fresh.length);
+      }
+      expect(screen.getByText(`counted ${shown[0]}`)).toBeTruthy();
+    },
+  );
 
   test('a tile that asks to be kept alive stays mounted, hidden, with its state', () => {
     renderGrid();

@@ -1,8 +1,10 @@
 import {
+  Fragment,
   memo,
   type ReactElement,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -24,6 +26,7 @@ import {
 import type { TileSpan } from '@/ui/tile-grid/engine';
 import { flushNow } from '@/ui/tile-grid/flush-now';
 import { LazyTileManager, type PlacedTile, type TileState } from '@/ui/tile-grid/lazy-tile-manager';
+import { watchesTileSizes, watchTileSize } from '@/ui/tile-grid/tile-size-watch';
 import { KeepAliveContext, type KeepAliveHandle } from '@/ui/tile-grid/use-keep-alive';
 
 /** Padding around the grid: one value for every side, or each side on its own (physical). */
@@ -54,6 +57,12 @@ export type TileGridProps = {
   style?: StyleProp<ViewStyle>;
   /** Also prefixes each tile's wrapper: `${testID}-tile-${index}`. */
   testID?: string;
+  /**
+   * A tile coming into the window takes the view of one that left it, and content of the same
+   * kind is updated in place with the new tile's props, not mounted afresh: faster on a slow
+   * phone, for content whose state follows its props alone. Off, only the tile's frame is reused.
+   */
+  reuseTileContent?: boolean;
 };
 
 type Insets = { left: number; top: number; right: number; bottom: number };
@@ -79,6 +88,7 @@ function nativeIsRtl(): boolean {
 type TileSlotProps = {
   manager: LazyTileManager<ReactNode>;
   index: number;
+  reuseContent: boolean;
   node: ReactNode;
   state: TileState;
   left: number;
@@ -90,7 +100,8 @@ type TileSlotProps = {
 };
 
 const TileSlot = memo(function TileSlot(props: TileSlotProps) {
-  const { manager, index, node, state, left, top, width, isRtl, testID, refs } = props;
+  const { manager, index, reuseContent, node, state, left, top, width, isRtl, testID, refs } =
+    props;
   const keepAlive = useMemo<KeepAliveHandle>(
     () => ({ retain: () => manager.retainKeepAlive(index) }),
     [manager, index],
@@ -104,10 +115,17 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
   );
   const ref = useCallback(
     (view: View | null) => {
-      if (view === null) refs.delete(index);
-      else refs.set(index, view);
+      if (view === null) return undefined;
+      refs.set(index, view);
+      const stopWatching = watchesTileSizes
+        ? watchTileSize(view, (width, height) => manager.reportSize(index, width, height))
+        : null;
+      return () => {
+        if (refs.get(index) === view) refs.delete(index);
+        stopWatching?.();
+      };
     },
-    [refs, index],
+    [refs, index, manager],
   );
   const isKept = state === 'kept';
   return (
@@ -117,11 +135,13 @@ const TileSlot = memo(function TileSlot(props: TileSlotProps) {
       style={
         isKept ? styles.kept : [styles.tile, { left, top, width, direction: isRtl ? 'rtl' : 'ltr' }]
       }
-      onLayout={isKept ? undefined : onLayout}
+      onLayout={isKept || watchesTileSizes ? undefined : onLayout}
       pointerEvents={isKept ? 'none' : 'auto'}
       aria-hidden={isKept}
     >
-      <KeepAliveContext.Provider value={keepAlive}>{node}</KeepAliveContext.Provider>
+      <KeepAliveContext.Provider value={keepAlive}>
+        {reuseContent ? node : <Fragment key={index}>{node}</Fragment>}
+      </KeepAliveContext.Provider>
     </View>
   );
 });
@@ -143,18 +163,21 @@ type TileGridSegmentProps = {
   isRtl: boolean;
   testID: string | undefined;
   tileRefs: Map<number, View>;
+  reuseContent: boolean;
 };
 
-/** The grid's content inside the scroll view: its tiles at the places the layout gave them. */
-function TileGridSegment(props: TileGridSegmentProps): ReactElement {
-  const { manager, tiles, height, padding, isRtl, testID, tileRefs } = props;
+/** The grid's content inside the scroll view: its tiles at the places the layout gave them.
+ * A frame that changes no tile renders none of them again. */
+const TileGridSegment = memo(function TileGridSegment(props: TileGridSegmentProps): ReactElement {
+  const { manager, tiles, height, padding, isRtl, testID, tileRefs, reuseContent } = props;
   return (
     <View style={[styles.gridArea, { height }]}>
       {tiles.map((tile) => (
         <TileSlot
-          key={tile.index}
+          key={tile.slot}
           manager={manager}
           index={tile.index}
+          reuseContent={reuseContent}
           node={tile.node}
           state={tile.state}
           left={padding.left + tile.left}
@@ -167,7 +190,7 @@ function TileGridSegment(props: TileGridSegmentProps): ReactElement {
       ))}
     </View>
   );
-}
+});
 
 /**
  * A scrolling grid of tiles in `numColumns` equal columns; each tile spans the columns
@@ -194,8 +217,14 @@ export function TileGrid(props: TileGridProps): ReactElement {
     scrollEventThrottle = 16,
     style,
     testID,
+    reuseTileContent = false,
   } = props;
-  const padding = resolveInsets(props.padding ?? 0);
+  const insets = resolveInsets(props.padding ?? 0);
+  const { left: padLeft, top: padTop, right: padRight, bottom: padBottom } = insets;
+  const padding = useMemo(
+    () => ({ left: padLeft, top: padTop, right: padRight, bottom: padBottom }),
+    [padLeft, padTop, padRight, padBottom],
+  );
   const isRtl = props.isRtl ?? nativeIsRtl();
 
   const [, requestFrame] = useReducer((count: number) => count + 1, 0);
@@ -244,6 +273,16 @@ export function TileGrid(props: TileGridProps): ReactElement {
     if (changed) requestFrame();
   }, [frameTiles, tileRefs, manager]);
 
+  // The window fills over the next frames: a frame mounts the tiles in view and a few more.
+  const { pending } = frame;
+  useEffect(() => {
+    if (pending === 0) return undefined;
+    const id = requestAnimationFrame(() => {
+      if (manager.fillMore()) requestFrame();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [frame, pending, manager]);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
@@ -273,6 +312,7 @@ export function TileGrid(props: TileGridProps): ReactElement {
       isRtl={isRtl}
       testID={testID}
       tileRefs={tileRefs}
+      reuseContent={reuseTileContent}
     />
   );
 

@@ -1,5 +1,9 @@
 import { TileSpan } from '@/ui/tile-grid/engine';
-import { LazyTileManager, type LazyTileManagerProps } from '@/ui/tile-grid/lazy-tile-manager';
+import {
+  LazyTileManager,
+  type LazyTileManagerProps,
+  maxMountsAheadPerFrame,
+} from '@/ui/tile-grid/lazy-tile-manager';
 
 const single = new TileSpan(1);
 
@@ -37,7 +41,8 @@ function makeHost(props: Partial<LazyTileManagerProps<string>> = {}) {
           changed = true;
         }
       }
-      if (!changed) return;
+      // The next frame mounts more of the window, if some of it waits.
+      if (!changed && !host.fillMore()) return;
     }
     throw new Error('measurements did not settle');
   };
@@ -169,6 +174,90 @@ describe('LazyTileManager', () => {
         .host.frame()
         .tiles.map((tile) => tile.node),
     );
+  });
+
+  test.each([
+    { direction: 'down', move: 400 },
+    { direction: 'up', move: -400 },
+  ])(
+    'a fast scroll $direction mounts the tiles in view at once, then a few a frame, ahead first',
+    ({ move }) => {
+      const { host, measureAll } = makeHost();
+      host.scrollTo(3000, 0);
+      measureAll();
+      const before = new Set(host.frame().tiles.map((tile) => tile.index));
+      // 400 px in a frame: 24,000 px/s, the window reaches three views ahead.
+      const to = host.scrollOffset + move;
+      const ahead = (top: number) => (move > 0 ? top >= to + 600 : top < to);
+      host.scrollTo(to, 1000);
+      const first = host.frame();
+      const inView = (tile: { top: number; height: number }) =>
+        tile.top + tile.height > to && tile.top < to + 600;
+      const added = (tiles: typeof first.tiles, mounted: Set<number>) =>
+        tiles.filter((tile) => !mounted.has(tile.index) && !inView(tile));
+      // The tiles in view, and a few more.
+      expect(added(first.tiles, before)).toHaveLength(maxMountsAheadPerFrame);
+      expect(first.pending).toBeGreaterThan(0);
+      // A measurement in the same frame brings no more tiles outside the view.
+      const estimated = first.tiles.find((tile) => !tile.measured && inView(tile));
+      expect(host.reportSize(estimated?.index ?? -1, 150, 60)).toBe(true);
+      const frame = host.frame();
+      expect(added(frame.tiles, before).length).toBeLessThanOrEqual(maxMountsAheadPerFrame);
+      const shown = frame.tiles.filter((tile) => inView(tile)).map((tile) => tile.index);
+      const count = frame.tiles.length;
+      // The next frames bring at most the budget each, nearest first, those ahead before any
+      // behind: each frame's tiles lie no nearer than those of the frame before.
+      const distance = (tile: { top: number; height: number }) =>
+        ahead(tile.top) ? Math.abs(tile.top - to) : 10_000 + Math.abs(tile.top - to);
+      const batches = [added(frame.tiles, before).map(distance)];
+      let mounted = new Set(frame.tiles.map((tile) => tile.index));
+      while (host.fillMore()) {
+        expect(batches.length).toBeLessThan(20);
+        const next = host.frame();
+        const fresh = added(next.tiles, mounted);
+        expect(fresh.length).toBeGreaterThan(0);
+        expect(fresh.length).toBeLessThanOrEqual(maxMountsAheadPerFrame);
+        batches.push(fresh.map(distance));
+        mounted = new Set(next.tiles.map((tile) => tile.index));
+      }
+      expect(batches.length).toBeGreaterThan(2);
+      for (let i = 1; i < batches.length; i++) {
+        expect(Math.min(...batches[i])).toBeGreaterThanOrEqual(Math.max(...batches[i - 1]));
+      }
+      // In the end the window is whole, and the first frame lacked none of its tiles in view.
+      expect(host.frame().pending).toBe(0);
+      expect(
+        host
+          .frame()
+          .tiles.filter((tile) => inView(tile))
+          .map((tile) => tile.index),
+      ).toEqual(shown);
+      expect(host.frame().tiles.length).toBeGreaterThan(count);
+    },
+  );
+
+  test('a tile keeps its slot while mounted; one coming in takes a slot another let go', () => {
+    const { host, measureAll } = makeHost();
+    const release = host.retainKeepAlive(3);
+    measureAll();
+    let previous = new Map(host.frame().tiles.map((tile) => [tile.index, tile.slot]));
+    let most = previous.size;
+    for (const offset of [120, 400, 900, 3000, 6000, 5500, 0]) {
+      host.scrollTo(offset, offset);
+      measureAll();
+      const tiles = host.frame().tiles;
+      const slots = tiles.map((tile) => tile.slot);
+      expect(new Set(slots).size).toBe(tiles.length);
+      for (const tile of tiles) {
+        if (previous.has(tile.index)) expect(tile.slot).toBe(previous.get(tile.index));
+      }
+      most = Math.max(most, tiles.length);
+      // No more slots than tiles were ever mounted at once: the ones let go are taken again.
+      expect(Math.max(...slots)).toBeLessThan(most);
+      previous = new Map(tiles.map((tile) => [tile.index, tile.slot]));
+    }
+    expect(host.frame().tiles.find((tile) => tile.index === 3)?.state).toBe('live');
+    release();
   });
 
   test('a kept-alive tile waits hidden outside the window, and goes when released', () => {

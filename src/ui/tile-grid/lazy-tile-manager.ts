@@ -22,6 +22,13 @@ const scrollPauseMs = 100;
 
 const frameMs = 1000 / 60;
 
+/**
+ * Tiles mounted in one frame besides those in view: the rest of the window fills over the next
+ * frames, ahead of the scroll first, so that a frame on a slow phone stays short.
+ * @internal
+ */
+export const maxMountsAheadPerFrame = 6;
+
 export type LazyTileManagerProps<Node> = FixedColumnsGridSpec & {
   childBuilder: (index: number) => Node;
 };
@@ -43,11 +50,18 @@ export type TileState = 'live' | 'kept';
 
 export type PlacedTile<Node> = {
   index: number;
+  /**
+   * The view slot it is drawn in: kept while the tile stays mounted; a slot that a tile leaving
+   * the window lets go is given to a tile coming in, so that the view reuses what it drew.
+   */
+  slot: number;
   node: Node;
   state: TileState;
   left: number;
   top: number;
   width: number;
+  /** The height the layout gave it: measured, or estimated. */
+  height: number;
   /** False while the tile sits at an estimated height: the view measures it. */
   measured: boolean;
 };
@@ -59,6 +73,8 @@ type TileGridFrame<Node> = {
   /** Set when layout moved the scroll offset (the content became shorter, or tiles above the
    * viewport were measured): the view scrolls there, then calls `didApplyScrollCorrection`. */
   correctedScrollOffset: number | null;
+  /** Tiles of the window not mounted yet: the view calls `fillMore` in its next frame. */
+  pending: number;
 };
 
 function sameParams<Node>(a: LazyTileManagerProps<Node>, b: LazyTileManagerProps<Node>) {
@@ -83,11 +99,17 @@ export class LazyTileManager<Node> {
   private lastScrollTime = -Infinity;
   private placed = new Map<number, LaidOutTile>();
   private kept = new Set<number>();
+  private slots = new Map<number, number>();
+  private freeSlots: number[] = [];
+  private slotCount = 0;
   private lastFrame: TileGridFrame<Node> = {
     tiles: [],
     scrollExtent: 0,
     correctedScrollOffset: null,
+    pending: 0,
   };
+  /** How many more tiles outside the view this frame may mount. */
+  private mountBudget = maxMountsAheadPerFrame;
   private dirty = true;
   private inFrame = false;
   private pendingCorrection: number | null = null;
@@ -159,6 +181,8 @@ export class LazyTileManager<Node> {
       this.velocity = Math.abs(distance) < window.viewportHeight ? (distance * 1000) / frameMs : 0;
     }
     this.lastScrollTime = timeMs;
+    // A scroll event starts a frame.
+    this.mountBudget = maxMountsAheadPerFrame;
     // Behind when the view, two more frames of travel at this speed on (one may come late),
     // would show more than the last frame laid out.
     const travel = (2 * this.velocity * frameMs) / 1000;
@@ -219,6 +243,14 @@ export class LazyTileManager<Node> {
     };
   }
 
+  /** A new frame: mounts the next tiles of the window left out so far; whether there were any. */
+  fillMore(): boolean {
+    this.mountBudget = maxMountsAheadPerFrame;
+    if (this.lastFrame.pending === 0) return false;
+    this.dirty = true;
+    return true;
+  }
+
   /** The view has scrolled to the corrected offset. */
   didApplyScrollCorrection(): void {
     this.pendingCorrection = null;
@@ -275,8 +307,30 @@ export class LazyTileManager<Node> {
     const inView = layout.tiles.find((tile) => tile.top >= viewTop);
     this.anchor = inView === undefined ? null : { index: inView.index, top: inView.top };
 
+    // Tiles already mounted stay, and those in view are mounted at once; the others of the
+    // window wait for a budget per frame, nearest first on the side the scroll goes to.
+    const viewBottom = viewTop + window.viewportHeight;
     const placed = new Map<number, LaidOutTile>();
-    for (const tile of layout.tiles) placed.set(tile.index, tile);
+    const waiting: { tile: LaidOutTile; behind: boolean; distance: number }[] = [];
+    const down = this.velocity >= 0;
+    for (const tile of layout.tiles) {
+      const below = tile.top - viewBottom;
+      const above = viewTop - (tile.top + tile.height);
+      if (this.placed.has(tile.index) || this.kept.has(tile.index) || (below < 0 && above < 0)) {
+        placed.set(tile.index, tile);
+      } else {
+        waiting.push({
+          tile,
+          behind: down ? below < 0 : above < 0,
+          distance: Math.max(below, above),
+        });
+      }
+    }
+    waiting.sort((a, b) => Number(a.behind) - Number(b.behind) || a.distance - b.distance);
+    const admitted = waiting.slice(0, Math.max(0, this.mountBudget));
+    for (const { tile } of admitted) placed.set(tile.index, tile);
+    const pending = waiting.length - admitted.length;
+    const mounted = layout.tiles.filter((tile) => placed.has(tile.index));
     // Tiles that left the window stay mounted, hidden, while their content holds them.
     const kept = new Set<number>();
     for (const index of [...this.placed.keys(), ...this.kept]) {
@@ -285,37 +339,60 @@ export class LazyTileManager<Node> {
 
     // Built before anything is stored, so that a builder that throws leaves the host as it was.
     const tiles: PlacedTile<Node>[] = [];
-    for (const tile of layout.tiles) {
+    for (const tile of mounted) {
       tiles.push({
         index: tile.index,
+        slot: -1,
         node: this.nodeAt(props, tile.index),
         state: 'live',
         left: tile.left,
         top: tile.top,
         width: tile.width,
+        height: tile.height,
         measured: tile.measured,
       });
     }
     for (const index of kept) {
       tiles.push({
         index,
+        slot: -1,
         node: this.nodeAt(props, index),
         state: 'kept',
         left: 0,
         top: 0,
         width: 0,
+        height: 0,
         measured: true,
       });
     }
     tiles.sort((a, b) => a.index - b.index);
+    const slots = new Map<number, number>();
+    const free = [...this.freeSlots];
+    for (const [index, slot] of this.slots) {
+      if (placed.has(index) || kept.has(index)) slots.set(index, slot);
+      else free.push(slot);
+    }
+    free.sort((a, b) => b - a);
+    for (const tile of tiles) {
+      let slot = slots.get(tile.index);
+      if (slot === undefined) {
+        slot = free.pop() ?? this.slotCount++;
+        slots.set(tile.index, slot);
+      }
+      tile.slot = slot;
+    }
+    this.slots = slots;
+    this.freeSlots = free;
     this.placed = placed;
     this.kept = kept;
+    this.mountBudget -= admitted.length;
     this.dirty = false;
 
     const next: TileGridFrame<Node> = {
       tiles,
       scrollExtent: layout.contentHeight,
       correctedScrollOffset: this.pendingCorrection,
+      pending,
     };
     if (sameFrame(next, this.lastFrame)) return this.lastFrame;
     this.lastFrame = next;
@@ -336,6 +413,7 @@ function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolea
   if (
     a.scrollExtent !== b.scrollExtent ||
     a.correctedScrollOffset !== b.correctedScrollOffset ||
+    a.pending !== b.pending ||
     a.tiles.length !== b.tiles.length
   ) {
     return false;
@@ -344,12 +422,14 @@ function sameFrame<Node>(a: TileGridFrame<Node>, b: TileGridFrame<Node>): boolea
     const other = b.tiles[i];
     return (
       tile.index === other.index &&
+      tile.slot === other.slot &&
       tile.node === other.node &&
       tile.state === other.state &&
       tile.left === other.left &&
       tile.top === other.top &&
       tile.width === other.width &&
-      tile.measured === other.measured
+      // Measured at the height it was placed at, a tile changes nothing on screen.
+      tile.height === other.height
     );
   });
 }

@@ -15,6 +15,8 @@ export type WallpaperPanelButtonProps = {
   label: string;
   /** An information row instead of an action button. */
   isInfo?: boolean;
+  /** A label in another script than the app's ("70.1 KB" in Arabic) keeps its own direction. */
+  isolate?: boolean;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function WallpaperPanelButton({
   onTap,
   label,
   isInfo = false,
+  isolate = false,
   testID,
 }: WallpaperPanelButtonProps) {
   const theme = useAppTheme();
@@ -58,6 +61,7 @@ export function WallpaperPanelButton({
         minFontSize={12}
         style={[styles.label, { color: colors.secondary }]}
         containerStyle={styles.labelBox}
+        isolate={isolate}
         testID={testID && `${testID}-label`}
       >
         {keepLeadingBlanks(label)}
