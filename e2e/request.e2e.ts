@@ -273,6 +273,76 @@ test('three apps in one selection: one gate, one mail, three lines a block, thre
   await page.close();
 });
 
+test('2,000 selected apps: several mails under the bound, the selection kept until the last', async () => {
+  const WANTED = 2000;
+  // Banners stand in every fifteenth row: 2,200 apps list more than 2,000.
+  const page = await openApp(browser, { installed: [GMAIL], apps: 2200 });
+  await openRequestTab(page);
+  await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));
+  // Taps every row as it comes into view, scrolling on, until 2,000 are chosen.
+  await page.evaluate(async (wanted) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const list = document.querySelector('[data-testid="request-list"]');
+    const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+      (node): node is HTMLElement =>
+        node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10,
+    );
+    if (!scroller) throw new Error('no scrolling list');
+    const picked = new Set(['0']);
+    while (picked.size < wanted) {
+      for (const row of document.querySelectorAll<HTMLElement>('[data-testid^="request-app-"]')) {
+        const index = /^request-app-(\d+)$/.exec(row.dataset.testid ?? '')?.[1];
+        if (index === undefined || picked.has(index) || picked.size >= wanted) continue;
+        picked.add(index);
+        row.click();
+      }
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frame();
+      await frame();
+      if (scroller.scrollTop === before && picked.size < wanted) throw new Error('list ended');
+    }
+  }, WANTED);
+  await page.getByTestId('selection-count').getByText(`${WANTED} selected`).waitFor();
+  // What the selection bar says as each mail starts.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { __countAtIntent?: string[] }).__countAtIntent = seen;
+    window.__device?.onEvent(() => {
+      const events = window.__device?.events() ?? [];
+      const intents = events.filter((event) => event.kind === 'intent').length;
+      while (seen.length < intents) {
+        seen.push(document.querySelector('[data-testid="selection-count"]')?.textContent ?? '');
+      }
+    });
+  });
+  await page.getByTestId('selection-send').click();
+  await watchAd(page);
+  // Once the last mail has started, the sent apps leave the selection.
+  await page.getByTestId('selection-bar').waitFor({ state: 'detached', timeout: 60000 });
+  const mails = await deviceEvents(page, 'intent');
+  expect(mails.length).toBeGreaterThan(1);
+  const counts = await page.evaluate(
+    () => (window as { __countAtIntent?: string[] }).__countAtIntent ?? [],
+  );
+  expect(counts).toEqual(mails.map(() => `${WANTED} selected`));
+  const packages = new Set<string>();
+  for (const mail of mails) {
+    expect(mail).toMatchObject({ action: 'android.intent.action.SEND_MULTIPLE', package: GMAIL });
+    const extras = mail.extras as { value: unknown }[];
+    // The intent carries text two bytes a character.
+    const bytes = extras.reduce((sum, { value }) => sum + 2 * JSON.stringify(value).length, 0);
+    expect(bytes).toBeLessThan(500 * 1024);
+    const streams = mail.streams as { name: string }[];
+    expect(streams.length).toBeLessThanOrEqual(100);
+    for (const stream of streams) packages.add(stream.name);
+  }
+  // Every chosen app went, in one mail only.
+  expect(mails.reduce((sum, mail) => sum + (mail.streams as unknown[]).length, 0)).toBe(WANTED);
+  expect(packages.size).toBe(WANTED);
+  await page.close();
+});
+
 test('an app the pack already themes shows its mark and opens no gate, in Arabic too', async () => {
   for (const [lang, title, mark, said] of [
     ['en', 'Icon Request', 'In the pack', 'This app already has its icon in the pack'],
