@@ -28,4 +28,8 @@ module.exports = {
   // first render loads its whole module graph; a prebuild test runs the Expo CLI).
   maxWorkers: 4,
   testTimeout: 60000,
+  // A worker whose heap has grown past this after a file is replaced by a fresh one. Jest
+  // gives a worker 0.5 s to end once the run is over; one of 1 GB takes about that long to
+  // free its memory on a busy machine, and is then reported as "failed to exit gracefully".
+  workerIdleMemoryLimit: '500MB',
 };

@@ -19,6 +19,8 @@ import {
 const NOVA = 'com.teslacoilsw.launcher';
 const GMAIL = 'com.google.android.gm';
 const HOLO_TILE = 20;
+// The request list shows a banner in place of its fifteenth app.
+const FIRST_REQUEST_BANNER = 14;
 
 const session = withBrowserAndStore('10.6.0');
 
@@ -149,15 +151,31 @@ async function open(lang: Lang, query: DeviceQuery = {}, withStore = false): Pro
   return page;
 }
 
-const tab = (page: Page, index: number) => page.getByRole('tab').nth(index).click();
+/** Taps a tab of the navigation bar and waits until the app bar shows its title (its name). */
+async function tab(page: Page, index: number) {
+  const item = page.getByRole('tab').nth(index);
+  const title = await item.getAttribute('aria-label');
+  await item.click();
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="home-title"]')?.textContent === t,
+    title,
+  );
+}
 
 async function openMenu(page: Page, l10n: AppLocalizations) {
   await page.getByRole('button', { name: l10n.moreOptions, exact: true }).click();
   await page.getByTestId('overflow-menu').waitFor();
 }
 
-async function back(page: Page, l10n: AppLocalizations) {
-  await page.getByRole('button', { name: l10n.back, exact: true }).last().click();
+/**
+ * Taps the back arrow of the page `leaving` (its testID) and waits until that page has gone,
+ * so that the next tap lands on the page below rather than on one still leaving.
+ */
+async function back(page: Page, l10n: AppLocalizations, leaving: string) {
+  const left = page.getByTestId(leaving);
+  await left.getByRole('button', { name: l10n.back, exact: true }).click();
+  await left.waitFor({ state: 'detached' });
+  await frameSettled(page);
 }
 
 async function closeHelpDialog(page: Page, l10n: AppLocalizations) {
@@ -241,7 +259,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByRole('menuitem').nth(1).click();
   await page.getByTestId('help-page').waitFor();
   await check(run, 'help-page');
-  await back(page, l10n);
+  await back(page, l10n, 'help-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(2).click();
@@ -249,7 +267,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await check(run, 'about-page');
   await page.getByTestId('about-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await check(run, 'about-page-end');
-  await back(page, l10n);
+  await back(page, l10n, 'about-page');
 
   await openMenu(page, l10n);
   await page.getByRole('menuitem').nth(3).click();
@@ -267,12 +285,12 @@ async function journey(lang: Lang): Promise<Journey> {
   await page.getByTestId('setting-clear-cache').click();
   await page.getByTestId('snack-bar').waitFor();
   await check(run, 'settings-snack-bar');
-  await back(page, l10n);
+  await back(page, l10n, 'setting-page');
 
   await page.getByTestId('apply-fab').click();
-  await page.getByTestId('launcher-tile-0').waitFor();
+  await page.getByTestId('apply-page').getByTestId('launcher-tile-0').waitFor();
   await check(run, 'apply-page');
-  await back(page, l10n);
+  await back(page, l10n, 'apply-page');
 
   await tab(page, 1);
   await page.getByTestId('dark-mode-switch').waitFor();
@@ -286,10 +304,15 @@ async function journey(lang: Lang): Promise<Journey> {
     await closeHelpDialog(page, l10n);
     await check(run, `tab${index}`);
   }
-  // The installed apps, some with Arabic names.
+  // The installed apps before the first banner, some with Arabic names. The list lays out
+  // more rows once the banner's ad has come, so those after it are not read.
+  await page.getByTestId(`request-app-${FIRST_REQUEST_BANNER - 1}`).waitFor();
   measured.requestRows = await heights(
     page,
-    '[data-testid^="request-app-"]:not([data-testid$="-icon"])',
+    Array.from(
+      { length: FIRST_REQUEST_BANNER },
+      (_, i) => `[data-testid="request-app-${i}"]`,
+    ).join(),
   );
 
   // The apply tab's dialogs: the incompatible Holo, then the install dialog of Nova.

@@ -10,11 +10,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   BASE_URL,
+  closeContexts,
   closeTestAd,
   deviceEvents,
+  frameSettled,
   launchBrowser,
   openApp,
   screenshot,
+  untilReloaded,
   watchGateAd,
 } from './support';
 
@@ -89,9 +92,17 @@ beforeAll(async () => {
   packUrl = await serveCopy(copy);
 }, 900000);
 
+afterEach(() => closeContexts(browser));
+
 afterAll(async () => {
   await browser?.close();
-  server?.kill();
+  // Ended and waited for, so that the journeys' worker is not held open by it, and the copy
+  // it serves is removed only once it is gone.
+  if (server && server.exitCode === null && server.signalCode === null) {
+    const ended = new Promise((resolve) => server?.once('exit', resolve));
+    server.kill();
+    await ended;
+  }
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
@@ -131,7 +142,11 @@ test.each([
 test('a download lands in the folder the brand setting names, under its name', async () => {
   const page = await openPack('en');
   await page.getByRole('tab', { name: 'Wallpapers', exact: true }).click();
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
+  await frameSettled(page);
   await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
   const first = page.getByTestId('wallpaper-tile-0');
   await first.waitFor({ timeout: 20000 });
@@ -146,11 +161,15 @@ test('a download lands in the folder the brand setting names, under its name', a
   );
   await page.getByTestId('panel-open').click();
   await page.getByTestId('panel-close').waitFor();
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await watchGateAd(page);
-  await closeTestAd(page);
-  const saved = await download;
+  // Waited for alongside the steps that lead to it, so that it is handled if one fails.
+  const [saved] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await watchGateAd(page);
+      await closeTestAd(page);
+    })(),
+  ]);
   expect(saved.suggestedFilename()).toBe(`${name} ${BRAND} 1080x2340.jpg`);
   await page.getByText('Wallpaper Downloaded', { exact: true }).waitFor({ timeout: 10000 });
   expect(await deviceEvents(page, 'gallery')).toMatchObject([
@@ -200,10 +219,7 @@ test('the theme mode chosen survives "Restart App"', async () => {
     light,
   );
   const dark = await background();
-  const reloaded = page.waitForEvent('load');
-  await page.getByText('Restart App', { exact: true }).click();
-  await reloaded;
-  await page.waitForSelector('[data-testid="home-layout"]');
+  await untilReloaded(page, () => page.getByText('Restart App', { exact: true }).click());
   // The device is still light: only the kept choice can make the app dark again.
   await page.waitForFunction(
     (bg) =>

@@ -8,6 +8,7 @@ import {
   nextFrames,
   openApp,
   screenshot,
+  untilReloaded,
 } from './support';
 
 let browser: Browser;
@@ -80,16 +81,7 @@ test('a second opening asks the review service again', async () => {
 
 test('restart reloads the preview', async () => {
   const page = await openSettings();
-  // A mark on this document: the one that shows the home layout after the tap is a new one.
-  await page.evaluate(() => Object.assign(window, { __beforeRestart: true }));
-  await page.getByText('Restart App', { exact: true }).click();
-  await page.waitForFunction(
-    () =>
-      !('__beforeRestart' in window) &&
-      document.querySelector('[data-testid="home-layout"]') !== null,
-    undefined,
-    { timeout: 30000 },
-  );
+  await untilReloaded(page, () => page.getByText('Restart App', { exact: true }).click());
   await expect(
     page.evaluate(
       () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,

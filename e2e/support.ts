@@ -286,6 +286,23 @@ export async function longPress(
   }
 }
 
+/**
+ * Runs `act`, which reloads the page, and waits until a new document shows the home layout.
+ * The old document is marked first, so that its own home layout does not count; a `load`
+ * event is not awaited, as it may never come while a picture of the new document still loads.
+ */
+export async function untilReloaded(page: Page, act: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { __beforeReload: true }));
+  await act();
+  await page.waitForFunction(
+    () =>
+      !('__beforeReload' in window) &&
+      document.querySelector('[data-testid="home-layout"]') !== null,
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
 /** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
 export async function watchGateAd(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });

@@ -263,7 +263,7 @@ test('a page opened offline loads by itself once the connection is back', async 
   const { page, catalogueRequests } = await open({ online: false });
   await openWallpapersTab(page);
   await page.getByTestId('collection-tile-Dark Amoled').click();
-  await page.getByTestId('circular-indicator').waitFor();
+  await page.getByTestId('wallpapers-page').getByTestId('circular-indicator').waitFor();
   // The page would ask as it opens: once it has, and has been drawn, nothing was asked.
   await nextFrames(page);
   expect(catalogueRequests()).toBe(0);
@@ -286,7 +286,7 @@ test('a catalogue served as a 404 text page logs the line and stays on the ring'
     }),
     page.getByTestId('collection-tile-Amoled').click(),
   ]);
-  await page.getByTestId('circular-indicator').waitFor();
+  await page.getByTestId('wallpapers-page').getByTestId('circular-indicator').waitFor();
   // The failed load is handled and drawn: the ring stays, and the line came once.
   await frameSettled(page);
   expect(logs.filter((line) => line.endsWith(RELOAD_NOTE))).toHaveLength(1);

@@ -412,49 +412,100 @@ function expectApart(rects: Placement[]) {
   }
 }
 
+/** Lays the grid out at each offset after a walk down, and checks it against fresh passes. */
+function expectResumedPassesMatch(grid: GridCase, offsets: number[]) {
+  const viewport = { viewport: grid.viewport, width: 400 };
+  const everything = fixtureFor(grid);
+  const reference = placements(layoutAt(everything, 0, { viewport: 1e7, width: 400 }).layout);
+
+  const resumed = fixtureFor(grid);
+  // Walk down first so that checkpoints exist, then jump to the offsets in any order.
+  for (let offset = 0; offset < 20000; offset += grid.viewport) {
+    const { layout } = layoutAt(resumed, offset, viewport);
+    if (layout.contentHeight < offset) break;
+  }
+  for (const offset of offsets) {
+    const a = resumed.layout.layout(resumed.pass(400), everythingHeights(grid), {
+      ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
+      viewportHeight: grid.viewport,
+    });
+    const fresh = fixtureFor(grid);
+    const b = fresh.layout.layout(fresh.pass(400), everythingHeights(grid), {
+      ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
+      viewportHeight: grid.viewport,
+    });
+
+    const placed = [...placements(a).entries()];
+    expect(placed).toEqual([...placements(b).entries()]);
+    for (const [index, placement] of placed) expect(placement).toEqual(reference.get(index));
+    // Only a correction may differ: it depends on how far the checkpoints reach.
+    if (a.scrollCorrection === null && b.scrollCorrection === null) {
+      expect({ ...a, placedCount: 0 }).toEqual({ ...b, placedCount: 0 });
+    }
+  }
+}
+
+const noSpacing = { mainAxisSpacing: 0, crossAxisSpacing: 0 };
+
 describe('properties', () => {
   test('a pass from a checkpoint places every tile where a pass from index 0 does', () => {
     fc.assert(
       fc.property(
         gridArbitrary,
         fc.array(fc.nat({ max: 20000 }), { minLength: 1, maxLength: 12 }),
-        (grid, offsets) => {
-          const viewport = { viewport: grid.viewport, width: 400 };
-          const everything = fixtureFor(grid);
-          const reference = placements(
-            layoutAt(everything, 0, { viewport: 1e7, width: 400 }).layout,
-          );
-
-          const resumed = fixtureFor(grid);
-          // Walk down first so that checkpoints exist, then jump to the offsets in any order.
-          for (let offset = 0; offset < 20000; offset += grid.viewport) {
-            const { layout } = layoutAt(resumed, offset, viewport);
-            if (layout.contentHeight < offset) break;
-          }
-          for (const offset of offsets) {
-            const a = resumed.layout.layout(resumed.pass(400), everythingHeights(grid), {
-              ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
-              viewportHeight: grid.viewport,
-            });
-            const fresh = fixtureFor(grid);
-            const b = fresh.layout.layout(fresh.pass(400), everythingHeights(grid), {
-              ...viewportWindow({ scrollOffset: offset, viewportHeight: grid.viewport }),
-              viewportHeight: grid.viewport,
-            });
-
-            const placed = [...placements(a).entries()];
-            expect(placed).toEqual([...placements(b).entries()]);
-            for (const [index, placement] of placed)
-              expect(placement).toEqual(reference.get(index));
-            // Only a correction may differ: it depends on how far the checkpoints reach.
-            if (a.scrollCorrection === null && b.scrollCorrection === null) {
-              expect({ ...a, placedCount: 0 }).toEqual({ ...b, placedCount: 0 });
-            }
-          }
-        },
+        expectResumedPassesMatch,
       ),
       { numRuns: 60 },
     );
+  });
+
+  test.each([
+    {
+      // Pages of 150: tile 1 (144–450) reaches pages 1 to 3, the window from 450 on page 3.
+      name: 'a tile that reaches several pages and ends where the window starts',
+      grid: { ...noSpacing, crossAxisCount: 1, viewport: 50, tiles: [144, 306, 1] },
+      offsets: [700, 0],
+    },
+    {
+      // Tiles 0 and 1 reach pages 1 and 2 side by side and end at 300, where the window starts.
+      name: 'two tiles that reach several pages side by side',
+      grid: {
+        ...noSpacing,
+        crossAxisCount: 2,
+        mainAxisSpacing: 1,
+        viewport: 50,
+        tiles: [300, 300],
+      },
+      offsets: [550, 0],
+    },
+    {
+      name: 'a tall tile beside an empty column, then a full-width one',
+      grid: { ...noSpacing, crossAxisCount: 2, mainAxisSpacing: 1, viewport: 50, tiles: [600, 1] },
+      spans: [1, 2],
+      offsets: [850],
+    },
+  ])('a pass from a checkpoint: $name', ({ grid, spans, offsets }) => {
+    expectResumedPassesMatch(
+      { ...grid, tiles: grid.tiles.map((height, i) => ({ span: spans?.[i] ?? 1, height })) },
+      offsets,
+    );
+  });
+
+  test('a tile many pages tall leaves one checkpoint for all of them', () => {
+    // Pages of 30: the tile from 10 to 1e9 reaches page 1 to 33,333,333.
+    const fixture = makeGrid({ tileCount: 3, heightOf: (i) => [10, 1e9, 10][i], spanOf: () => 3 });
+    layoutAt(fixture, 0, { viewport: 10 });
+    layoutAt(fixture, 1e9 - 5, { viewport: 10 });
+    expect(fixture.layout.checkpoints(30)).toEqual([
+      { page: 0, pageEnd: 30, firstTileIndex: 0, tops: [0, 0, 0] },
+      { page: 1, pageEnd: 1e9 + 20, firstTileIndex: 1, tops: [10, 10, 10] },
+      {
+        page: 33333334,
+        pageEnd: 1e9 + 50,
+        firstTileIndex: 2,
+        tops: [1e9 + 10, 1e9 + 10, 1e9 + 10],
+      },
+    ]);
   });
 
   test('a finished pass places every tile once and no two tiles overlap', () => {

@@ -34,14 +34,30 @@ export type GridLayout = {
   placedCount: number;
 };
 
-/** The column tops just before the first tile that reaches a page. */
+/**
+ * The column tops just before the first tile that reaches a page. A tile taller than a page
+ * reaches several: one checkpoint then serves them all, up to `pageEnd`.
+ */
 type Checkpoint = {
+  /** The first page it serves. */
   page: number;
-  /** Where the page ends: (page + 1) × page length. */
+  /** Where the last page it serves ends. */
   pageEnd: number;
   firstTileIndex: number;
   tops: readonly number[];
 };
+
+/** Where in the list (sorted by page) the checkpoint serving the page is. */
+function checkpointFor(list: readonly Checkpoint[], page: number): number {
+  let low = 0;
+  let high = list.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (list[middle].page <= page) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
 
 const emptyLayout: GridLayout = {
   tiles: [],
@@ -57,7 +73,7 @@ const emptyLayout: GridLayout = {
  * per page length) let a pass start near the window instead of at tile 0.
  */
 export class TileGridLayout {
-  /** Page length → checkpoints by page number, without holes. */
+  /** Page length → checkpoints in page order, serving every page from 0 without a hole. */
   private readonly checkpointsByPageLength = new Map<number, Checkpoint[]>();
 
   checkpoints(pageLength: number): readonly Checkpoint[] {
@@ -124,7 +140,8 @@ export class TileGridLayout {
     if (list.length === 0) {
       list.push({ page: 0, pageEnd: pageLength, firstTileIndex: 0, tops: pass.initialTops() });
     }
-    let checkpoint = list[Math.min(page, list.length - 1)];
+    let position = checkpointFor(list, page);
+    let checkpoint = list[position];
 
     const tops = checkpoint.tops.slice();
     const tiles: LaidOutTile[] = [];
@@ -157,13 +174,22 @@ export class TileGridLayout {
       }
 
       if (bottom >= checkpoint.pageEnd) {
+        // A tile that ends on a page's start reaches that page, as the window test above says.
+        const nextPage = Math.round(checkpoint.pageEnd / pageLength);
+        const lastPage = Math.max(nextPage, Math.floor(bottom / pageLength));
         const next: Checkpoint = {
-          page: checkpoint.page + 1,
-          pageEnd: (checkpoint.page + 2) * pageLength,
+          page: nextPage,
+          pageEnd: (lastPage + 1) * pageLength,
           firstTileIndex: index,
           tops: tops.slice(),
         };
-        list[next.page] = next;
+        position++;
+        const known = list[position];
+        // One made from other heights: those after it are stale too, and may be out of order.
+        if (known !== undefined && (known.page !== next.page || known.pageEnd !== next.pageEnd)) {
+          list.length = position;
+        }
+        list[position] = next;
         checkpoint = next;
       }
 
