@@ -9,9 +9,14 @@ const { redirectedPath } = require('./scripts/library-redirects');
 const config = getDefaultConfig(__dirname);
 
 const benchGrid = process.env.NEBULO_BENCH_GRID_VS_FLASHLIST === '1';
+const benchHello = process.env.NEBULO_BENCH_HELLO === '1';
 
 // The settings are embedded in the bundle, so a change of any of them must not reuse the cache.
-config.cacheVersion = JSON.stringify({ settings: buildSettings(process.env), benchGrid });
+config.cacheVersion = JSON.stringify({
+  settings: buildSettings(process.env),
+  benchGrid,
+  benchHello,
+});
 
 // A module runs when it is first used rather than when the file importing it loads: less
 // work before the first frame.
@@ -51,11 +56,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// The grid benchmark's own web export: the app's entry starts the benchmark page instead, so
-// that the grid it compares against never enters the app's bundles.
-if (benchGrid) {
+// A benchmark's own web export: the app's entry starts the benchmark page instead, so that the
+// grid it compares against (or the start-up's yardstick) never enters the app's bundles.
+const benchEntry = benchGrid ? 'grid-vs-flashlist' : benchHello ? 'startup-hello' : null;
+if (benchEntry) {
   const entry = path.join(__dirname, 'index.ts');
-  const benchMain = path.join(__dirname, 'bench', 'grid-vs-flashlist', 'main.tsx');
+  const benchMain = path.join(__dirname, 'bench', benchEntry, 'main.tsx');
   // Wraps the resolver above, so both apply.
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

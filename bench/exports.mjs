@@ -1,19 +1,23 @@
-// npm run bench:exports: what the Android export carries. Its assets (all, and the font files
-// among them) and the Hermes bundle; with --treemap, the packages that make up its JavaScript
-// (read from the source map of an export without bytecode), largest first.
+// npm run bench:exports: what the Android export carries, made as `npm run export:android`
+// makes it (scripts/export-android.mjs: tree-shaken, checked, compiled by Hermes) and, beside
+// it, the same export without tree shaking. Its assets (all, and the font files among them),
+// its JavaScript and Hermes bytecode, and the packages that make up the JavaScript (read from
+// its source map), largest first.
 //
-//   node bench/exports.mjs [--no-build] [--treemap]
-import { execFileSync } from 'node:child_process';
+//   node bench/exports.mjs [--no-build] [--top N]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { androidBundle, runAndroidExport } from '../scripts/export-android.mjs';
 import { bytesBySource, packageOf } from './bundle-map.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const out = join(root, '.build', 'bench-android');
-const jsOut = join(root, '.build', 'bench-android-js');
+const topAt = args.indexOf('--top');
+const TOP = topAt >= 0 ? Number(args[topAt + 1]) : 12;
+const shaken = join(root, '.build', 'bench-android');
+const unshaken = join(root, '.build', 'bench-android-unshaken');
 
 function files(dir) {
   if (!existsSync(dir)) return [];
@@ -23,44 +27,52 @@ function files(dir) {
   });
 }
 
-const exportAndroid = (dir, extra = []) =>
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--source-maps', ...extra],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-
 const size = (list) => list.reduce((sum, f) => sum + statSync(f).size, 0);
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-if (!args.includes('--no-build')) exportAndroid(out);
-const assets = files(join(out, 'assets'));
+if (!args.includes('--no-build')) {
+  runAndroidExport(unshaken, { treeShaking: false });
+  runAndroidExport(shaken);
+}
+
+const figures = (dir) => {
+  const bundle = androidBundle(dir);
+  return { js: statSync(bundle).size, hbc: statSync(bundle.replace(/\.js$/, '.hbc')).size };
+};
+const before = figures(unshaken);
+const after = figures(shaken);
+const assets = files(join(shaken, 'assets'));
 // Asset files are named by their hash; the export's metadata gives each one's extension.
-const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+const metadata = JSON.parse(readFileSync(join(shaken, 'metadata.json'), 'utf8'));
 const fonts = metadata.fileMetadata.android.assets
   .filter((asset) => /^(ttf|otf)$/i.test(asset.ext))
-  .map((asset) => join(out, asset.path));
-const hermes = join(out, metadata.fileMetadata.android.bundle);
+  .map((asset) => join(shaken, asset.path));
 
 console.log(`Android export assets: ${assets.length} files, ${mib(size(assets))}`);
 console.log(`  of which font files: ${fonts.length}, ${mib(size(fonts))}`);
-console.log(`Hermes bundle: ${mib(statSync(hermes).size)}`);
+console.log(
+  `Hermes bytecode: ${mib(after.hbc)} tree-shaken (${mib(before.hbc)} without); ` +
+    `JavaScript ${kib(after.js)} (${kib(before.js)} without)`,
+);
 
-if (args.includes('--treemap')) {
-  if (!args.includes('--no-build')) exportAndroid(jsOut, ['--no-bytecode']);
-  const [bundle] = files(join(jsOut, '_expo', 'static', 'js', 'android')).filter((f) =>
-    f.endsWith('.js'),
-  );
-  const code = readFileSync(bundle, 'utf8');
-  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
-  const groups = new Map();
-  for (const [source, bytes] of bytesBySource(code, map)) {
-    const key = packageOf(source);
-    groups.set(key, (groups.get(key) ?? 0) + bytes);
-  }
-  console.log(`JavaScript before bytecode: ${kib(Buffer.byteLength(code))}; largest parts:`);
-  for (const [name, bytes] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`${kib(bytes).padStart(10)}  ${name}`);
-  }
+const bundle = androidBundle(shaken);
+const code = readFileSync(bundle, 'utf8');
+const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+const groups = new Map();
+const sources = new Map();
+for (const [source, bytes] of bytesBySource(code, map)) {
+  const key = packageOf(source);
+  groups.set(key, (groups.get(key) ?? 0) + bytes);
+  sources.set(source, bytes);
 }
+const largest = [...groups].sort((a, b) => b[1] - a[1]).slice(0, TOP);
+console.log(
+  `largest parts of the JavaScript: ${largest.map(([n, b]) => `${n} ${kib(b)}`).join(', ')}`,
+);
+// React Native still routes findNodeHandle and a few more through its legacy renderer, so both
+// renderers ship; shown here so that a release that lets one go is seen.
+const renderers = [...sources]
+  .filter(([source]) => /Renderer[\\/]implementations[\\/]/.test(source))
+  .map(([source, bytes]) => `${source.split(/[\\/]/).pop().replace(/\.js$/, '')} ${kib(bytes)}`);
+console.log(`React Native renderers in it: ${renderers.join(', ') || 'none'}`);

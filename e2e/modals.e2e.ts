@@ -80,8 +80,23 @@ async function markOpener(opener: Locator): Promise<void> {
   await opener.evaluate((element) => element.setAttribute('data-opener', ''));
 }
 
-function openerHasFocus(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.activeElement?.hasAttribute('data-opener') ?? false);
+/** Waits until the control the modal was opened from has the focus back. */
+async function untilOpenerHasFocus(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.hasAttribute('data-opener') ?? false);
+}
+
+/** Waits until the focus is inside the modal, which takes it once it is on top. */
+async function untilFocusInside(modal: Locator): Promise<void> {
+  await modal.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const look = () =>
+          element.contains(element.ownerDocument.activeElement)
+            ? resolve()
+            : requestAnimationFrame(look);
+        look();
+      }),
+  );
 }
 
 /**
@@ -132,8 +147,13 @@ async function openFrom(opener: Locator): Promise<void> {
   await opener.press('Enter');
 }
 
+/** Taps the tab and waits until the app bar shows its title. */
 async function selectTab(page: Page, title: string) {
   await page.getByRole('tab', { name: title, exact: true }).click();
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="home-title"]')?.textContent === t,
+    title,
+  );
 }
 
 describe.each(LANGS)('in %s', (lang) => {
@@ -149,18 +169,19 @@ describe.each(LANGS)('in %s', (lang) => {
       name: t.moreOptions,
       shot: `modals-menu-${lang}`,
     });
-    await expect(openerHasFocus(page)).resolves.toBe(true);
+    await untilOpenerHasFocus(page);
 
     // The menu's first entry opens the changelog; the focus then comes back to the menu button.
     await more.press('Enter');
     await modalOf(page, 'overflow-menu').waitFor();
+    await untilFocusInside(modalOf(page, 'overflow-menu'));
     await page.keyboard.press('Enter');
     await checkModal(page, 'changelog-dialog', {
       role: 'dialog',
       name: t.changelog,
       shot: `modals-changelog-${lang}`,
     });
-    await expect(openerHasFocus(page)).resolves.toBe(true);
+    await untilOpenerHasFocus(page);
 
     await selectTab(page, t.wallpapersTab);
     await openFrom(page.getByTestId('help-button'));
@@ -169,7 +190,7 @@ describe.each(LANGS)('in %s', (lang) => {
       name: t.wallpaperHelp,
       shot: `modals-help-${lang}`,
     });
-    await expect(openerHasFocus(page)).resolves.toBe(true);
+    await untilOpenerHasFocus(page);
     await page.close();
   });
 
@@ -181,6 +202,9 @@ describe.each(LANGS)('in %s', (lang) => {
     await selectTab(page, t.applyTab);
     const tile = page.getByTestId('launcher-tile-0');
     if (query.installed) await page.getByTestId('launcher-tile-0-star').waitFor();
+    // The grid lays its tiles out over a few frames: the tile marked is the one that stays.
+    await tile.waitFor();
+    await frameSettled(page);
     await openFrom(tile);
     const modal = modalOf(page, testID);
     await modal.waitFor();
@@ -199,7 +223,7 @@ describe.each(LANGS)('in %s', (lang) => {
       name: name ?? '',
       shot: `modals-${testID}-${lang}`,
     });
-    await expect(openerHasFocus(page)).resolves.toBe(true);
+    await untilOpenerHasFocus(page);
     await page.close();
   });
 

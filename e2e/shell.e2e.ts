@@ -136,8 +136,9 @@ test('the help dialog of tab 3 leads to the help page and back to the open dialo
   await page.getByTestId('help-page').waitFor();
   await page.getByLabel('Back').click();
   await page.getByTestId('help-page').waitFor({ state: 'detached' });
-  await expect(
-    page.getByText('How to apply the Icon Pack? ', { exact: true }).isVisible(),
-  ).resolves.toBe(true);
+  // The page below comes back in its own commit: wait for the dialog to show again.
+  const dialogTitle = page.getByText('How to apply the Icon Pack? ', { exact: true });
+  await dialogTitle.waitFor({ state: 'visible' });
+  await expect(dialogTitle.isVisible()).resolves.toBe(true);
   await page.close();
 });

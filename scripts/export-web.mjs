@@ -7,6 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * Exports nothing imports leave the bundles; Expo's tree shaking works on the whole graph,
+ * hence both settings. The Android export takes them too (scripts/export-android.mjs).
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Exports the web app into `outDir`; returns the exit status. */
 export function runWebExport(outDir, { args = [], env = process.env } = {}) {
   const result = spawnSync(
@@ -14,10 +23,9 @@ export function runWebExport(outDir, { args = [], env = process.env } = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args],
     {
       cwd: root,
-      stdio: 'inherit',
-      // Exports nothing imports leave the web bundles; Expo's tree shaking works on the whole
-      // graph, hence both settings. The Android export stays as it is: it cannot be run here.
-      env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+      // Under `npm run bench:all` the file list goes to its log, not among the figures.
+      stdio: ['inherit', process.env.NEBULO_EXPORT_LOG === '1' ? 2 : 'inherit', 'inherit'],
+      env: { ...env, ...TREE_SHAKING },
     },
   );
   return result.status ?? 1;

@@ -5,7 +5,8 @@
  * the icon glyphs draw with, becomes the app's Text (src/ui/direction/), so that their texts run
  * in the app's direction and speak to readers as the app's do. App code imports '@/ui/Text'
  * (lint says so), so only a library's request is redirected; the replacement, in src/, reaches
- * the original.
+ * the original. In the preview, React Navigation's frame-size provider is the app's too
+ * (src/shell/frame-size.web.tsx): the navigator is told the phone's size instead of measuring it.
  */
 const path = require('node:path');
 
@@ -24,6 +25,11 @@ const LIBRARY_REDIRECTS = [
     platform: 'web',
     module: 'react-native-web/dist/cjs/exports/Text/index.js',
     replacement: 'src/ui/direction/DirectedText.web.tsx',
+  },
+  {
+    platform: 'web',
+    module: '@react-navigation/elements/lib/module/useFrameSize.js',
+    replacement: 'src/shell/frame-size.web.tsx',
   },
   {
     platform: 'native',

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
 import { Localizations } from '@/l10n/Localizations';
@@ -16,8 +15,8 @@ import { UiHostProvider } from '@/ui/UiHostProvider';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
-import { initialSafeArea } from './initial-safe-area';
 import { LayoutDirection } from './LayoutDirection';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 type AppProps = { lightThemeData: AppThemeData; darkThemeData: AppThemeData };
 
@@ -55,9 +54,8 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
     [platform],
   );
   const rtl = strings.localeName === 'ar';
-  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaRoot>
       <Localizations strings={strings}>
         <LayoutDirection rtl={rtl} lang={strings.localeName}>
           <AppOverlay
@@ -72,7 +70,7 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
           </AppOverlay>
         </LayoutDirection>
       </Localizations>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -29,6 +29,7 @@ import { useNewVersionCheck } from '@/update/use-new-version-check';
 
 import { CurvedNavigationBar, RAISED_CIRCLE_OVERHANG } from './CurvedNavigationBar';
 import { OverflowMenu } from './OverflowMenu';
+import { preloadScreensWhenIdle } from './screens';
 import { TABS } from './tabs';
 import { useHelpDialog } from './use-help-dialog';
 
@@ -63,6 +64,9 @@ export function HomeLayout() {
   useSnackBarInset(NAV_BAR_HEIGHT + RAISED_CIRCLE_OVERHANG + insets.bottom);
   // Started once when the layout initialises; it may show the update dialog later.
   useNewVersionCheck({ packageName: settings.ownId, language: l10n.localeName });
+
+  // The other tabs' and pages' code arrives while the user looks at this one.
+  useEffect(() => preloadScreensWhenIdle(), []);
 
   // Follows every theme switch, once the new theme is in force.
   useEffect(() => {

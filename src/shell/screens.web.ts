@@ -14,3 +14,33 @@ export const WallpapersHomeScreen = lazyScreen(() =>
 );
 export const WallpapersPage = lazyScreen(() => deferred().then((m) => m.WallpapersPage));
 export const WallpapersSelected = lazyScreen(() => deferred().then((m) => m.WallpapersSelected));
+
+const SCREENS = [
+  IconRequestScreen,
+  IconsApplyScreen,
+  IconsScreen,
+  AboutPage,
+  HelpPage,
+  SettingScreen,
+  WallpapersHomeScreen,
+  WallpapersPage,
+  WallpapersSelected,
+];
+
+/**
+ * Fetches the screens' code once the page has time to spare after the first frame (or after
+ * `IDLE_WAIT_MS` at the latest), so that a first tap finds it there; returns the cancel.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  const preload = () => {
+    for (const screen of SCREENS) void screen.preload();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(preload, 0);
+  return () => clearTimeout(handle);
+}
+
+const IDLE_WAIT_MS = 2000;

@@ -6,8 +6,9 @@ import { createDynamicColorSource } from '@/platform/dynamic-color/index.web';
 import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 import { SimulatedDevice } from '@/platform/simulated-device';
 
-import { AppThemeFactory, FALLBACK_SEED } from './app-theme-factory';
+import { AppThemeFactory } from './app-theme-factory';
 import { argbToCss } from './color';
+import { FALLBACK_SEED } from './palette-scheme';
 
 const indigo = CorePalette.of(FALLBACK_SEED);
 const tone = (palette: TonalPalette, t: number) => palette.tone(t) >>> 0;

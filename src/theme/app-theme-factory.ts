@@ -1,10 +1,11 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 
-import type { CorePaletteColors, DynamicColorSource } from '@/platform/dynamic-color/types';
+import type { DynamicColorSource } from '@/platform/dynamic-color/types';
 
 import type { AppColorScheme, Brightness } from './color-scheme';
+import { FALLBACK_CORE_PALETTE } from './fallback-palette.generated';
 import { toNavigationTheme } from './navigation-theme';
-import { corePaletteOfSeed, toMaterialColorScheme } from './palette-scheme';
+import { toMaterialColorScheme } from './palette-scheme';
 import { type AppPaperTheme, toPaperTheme } from './paper-theme';
 import { type TextStyles, textStylesFor } from './text-styles';
 
@@ -21,12 +22,6 @@ export type AppThemeData = Readonly<{
 }>;
 
 /**
- * Material indigo, the seed of the scheme used when the device offers no palette.
- * @internal
- */
-export const FALLBACK_SEED = 0xff3f51b5;
-
-/**
  * Whether an error came from the platform side of a native call: native modules raise coded
  * errors (an `Error` with a string `code`), as Expo's `CodedError` does.
  */
@@ -34,17 +29,14 @@ function isPlatformError(error: unknown): boolean {
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
-let fallbackPalette: CorePaletteColors | undefined;
-
 /**
  * The Material 3 scheme of the indigo seed.
  * @internal
  */
 export function fallbackColorScheme(brightness: Brightness): AppColorScheme {
-  // The light and the dark scheme read the one palette, worked out once: its tones take most
-  // of a theme's start-up time.
-  fallbackPalette ??= corePaletteOfSeed(FALLBACK_SEED);
-  return toMaterialColorScheme(fallbackPalette, brightness);
+  // The seed's palette was solved when the app was built: solving its tones took most of a
+  // theme's start-up time.
+  return toMaterialColorScheme(FALLBACK_CORE_PALETTE, brightness);
 }
 
 /**

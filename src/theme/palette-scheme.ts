@@ -15,6 +15,7 @@ import {
   type ColorRole,
   CONSTANT_COLORS,
 } from './color-scheme';
+import { STANDARD_ERROR_PALETTE } from './fallback-palette.generated';
 
 type PaletteName = keyof CorePaletteColors | 'error';
 
@@ -88,6 +89,12 @@ const DARK: ToneTable = {
   inversePrimary: ['primary', 40],
 };
 
+/**
+ * Material indigo, the seed of the scheme used when the device offers no palette.
+ * @internal
+ */
+export const FALLBACK_SEED = 0xff3f51b5;
+
 /** The colours of a tonal palette at the tones a core palette gives. */
 function tonesOf(palette: TonalPalette): TonalPaletteColors {
   // Each tone is solved when first read (the palette keeps it): a scheme reads about half of
@@ -99,18 +106,27 @@ function tonesOf(palette: TonalPalette): TonalPaletteColors {
   return tones;
 }
 
-let standardError: TonalPaletteColors | undefined;
+/**
+ * The standard Material 3 error palette (hue 25, chroma 84), solved; devices do not supply one.
+ * @internal
+ */
+export function solvedErrorPalette(): TonalPaletteColors {
+  return tonesOf(TonalPalette.fromHueAndChroma(25, 84));
+}
 
 /**
- * The standard Material 3 error palette (hue 25, chroma 84); devices do not supply one.
+ * The standard error palette as solved when the app was built (`npm run assets:palette`).
  * @internal
  */
 export function standardErrorPalette(): TonalPaletteColors {
-  standardError ??= tonesOf(TonalPalette.fromHueAndChroma(25, 84));
-  return standardError;
+  return STANDARD_ERROR_PALETTE;
 }
 
-/** The core palette Material 3 derives from a seed colour. */
+/**
+ * The core palette Material 3 derives from a seed colour; the app's own seed is solved when
+ * it is built (scripts/make-fallback-palette.ts).
+ * @internal
+ */
 export function corePaletteOfSeed(seed: number): CorePaletteColors {
   const hct = Hct.fromInt(seed >>> 0);
   const hue = hct.hue;
