@@ -85,7 +85,12 @@ describe.each([
       .first()
       .waitFor();
     await screenshot(page, `icon-pick-${action}-search`);
-    await page.getByLabel('Choose camera', { exact: true }).click();
+    // Named by the icon and its place among the matches.
+    await page
+      .getByRole('button', {
+        name: new RegExp(`^Choose camera, \\d+ of ${cameraPositions.length}$`),
+      })
+      .click();
 
     await page.getByTestId('device-pick-result').waitFor();
     const results = await deviceEvents(page, 'icon-pick-result');

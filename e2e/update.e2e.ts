@@ -80,6 +80,17 @@ test('offline the store is not asked and no dialog appears', async () => {
   await page.close();
 });
 
+test('started offline, the store is asked once the connection returns', async () => {
+  const { page, asked } = await openWithStore({ online: false });
+  await frameSettled(page);
+  expect(asked).toEqual([]);
+  await page.evaluate(() => window.__device?.setOnline(true));
+  await dialog(page).getByText('Update Available').waitFor();
+  expect(asked).toHaveLength(1);
+  expect(new URL(asked[0]).pathname + new URL(asked[0]).search).toBe(DETAILS_PATH);
+  await page.close();
+});
+
 /** Opens the app with the store answering `body` for the details page; keeps what it logs. */
 async function openWithPage(body: string) {
   const page = await openApp(session.browser);

@@ -58,6 +58,7 @@ function resizableScreen(initial: ScreenSize) {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      getFontScale: () => 1,
     },
     resize(next: ScreenSize) {
       current = next;
@@ -101,7 +102,8 @@ describe('on a 360-wide screen', () => {
       expect(style('adaptive-banner-ad')).toEqual({ width: 328, height });
       const label = screen.getByText('  Ad ');
       expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-        color: argbToCss(light.colorScheme.background),
+        // The background role is 1.6 : 1 on the yellow in light mode: the label is darker.
+        color: argbToCss(light.colorScheme.inverseSurface),
       });
       expect(style('adaptive-banner-label')).toMatchObject({
         backgroundColor: '#FBC02D',

@@ -78,6 +78,9 @@ function AdaptiveBannerAdWidget({
   const { ads, detection, screen } = usePlatform();
   const theme = useAppTheme();
   const colors = useColors();
+  // The background role reads on the yellow in dark mode only (1.6 : 1 in light mode, where
+  // the label takes the inverse surface, a near black of the same palette).
+  const labelColor = theme.isDark ? colors.background : colors.inverseSurface;
   const l10n = useL10n();
   const screenSize = useScreenSize(screen);
   const [state, setState] = useState<BannerState>({
@@ -164,7 +167,7 @@ function AdaptiveBannerAdWidget({
         <DirectionScope direction="ltr">
           {shown ? (
             <View style={styles.label} testID="adaptive-banner-label">
-              <Text style={{ color: colors.background }}>{l10n.adsBannerLabel}</Text>
+              <Text style={{ color: labelColor }}>{l10n.adsBannerLabel}</Text>
             </View>
           ) : null}
           <View style={shown ? styles.adArea : null}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Animation } from '@/ui/Animation';
+import { tintAnimation } from '@/ui/animation-data';
 import { useDialog } from '@/ui/dialogs/DialogHost';
 import { ModalSurface } from '@/ui/modal/ModalSurface';
 
@@ -48,6 +49,11 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
   const screenWidth = screen.getScreenSize().width;
   const cardWidth = screenWidth * 0.78;
   const sentence = SENTENCES[mode](l10n, requestCount);
+  // Drawn in onSecondary, so that it stands out on the secondary header in both themes.
+  const drawing = useMemo(
+    () => tintAnimation(gateAnimations[animation], theme.colorScheme.onSecondary),
+    [animation, theme.colorScheme.onSecondary],
+  );
 
   const dismiss = () => {
     gate.closed();
@@ -77,7 +83,7 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
           style={[styles.header, { width: cardWidth, backgroundColor: colors.secondary }]}
         >
           <Animation
-            source={gateAnimations[animation]}
+            source={drawing}
             style={styles.animation}
             testID={`ad-gate-animation:${animation}`}
           />
@@ -97,7 +103,9 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy: !isAdReady }}
+            // Its name stays the label's while the ring inside it says the ad is loading.
+            accessibilityLabel={l10n.adsWatchAd}
+            aria-busy={!isAdReady}
             onPress={() => gate.pressWatchAd()}
             style={[styles.button, { backgroundColor: colors.secondary }]}
           >
@@ -120,6 +128,7 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
                     size={16}
                     strokeWidth={4}
                     color={colors.onInverseSurface}
+                    accessibilityLabel={l10n.readerLoadingAd}
                     testID="ad-gate-spinner"
                   />
                 </View>

@@ -6,11 +6,13 @@ export function ProgressRing({
   size,
   strokeWidth,
   color,
+  accessibilityLabel,
   testID,
 }: {
   size: number;
   strokeWidth: number;
   color: string;
+  accessibilityLabel: string;
   testID?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -30,7 +32,10 @@ export function ProgressRing({
   return (
     <Animated.View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy
       style={[
         styles.ring,
         {

@@ -1,6 +1,7 @@
 import { adsTexts } from './tables/ads';
 import { homeTexts } from './tables/home';
 import { iconpackTexts } from './tables/iconpack';
+import { readerTexts } from './tables/reader';
 import { requestTexts } from './tables/request';
 import { searchTexts } from './tables/search';
 import { settingsTexts } from './tables/settings';
@@ -18,6 +19,7 @@ const tables = [
   requestTexts,
   searchTexts,
   wallpapersTexts,
+  readerTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

@@ -24,6 +24,7 @@ export type DeviceOptions = {
   adFill?: AdFill;
   width?: number;
   height?: number;
+  fontScale?: number;
   os?: OperatingSystem;
   /** How many apps the phone lists (the sample apps, then made-up ones); the samples when null. */
   appCount?: number | null;
@@ -40,6 +41,8 @@ export class SimulatedDevice {
   readonly paletteSeed: number | null;
   readonly width: number;
   readonly height: number;
+  /** The phone's font size setting, 1 at the usual size. */
+  readonly fontScale: number;
   readonly appCount: number | null;
   readonly pickRequest: PickAction | null;
   readonly networkTimeoutMs: number | null;
@@ -61,6 +64,7 @@ export class SimulatedDevice {
     this.paletteSeed = options.paletteSeed ?? null;
     this.width = options.width ?? 390;
     this.height = options.height ?? 844;
+    this.fontScale = options.fontScale ?? 1;
     this.os = options.os ?? 'android';
     this.appCount = options.appCount ?? null;
     this.pickRequest = options.pickRequest ?? null;
@@ -84,6 +88,8 @@ export class SimulatedDevice {
     if (installed) options.installed = installed.split(',').filter((p) => p.length > 0);
     const fill = query.get('adFill');
     if (fill === 'load' || fill === 'fail' || fill === 'never') options.adFill = fill;
+    const fontScale = Number(query.get('fontScale') ?? '');
+    if (fontScale > 0 && fontScale <= 4) options.fontScale = fontScale;
     const apps = query.get('apps');
     if (apps && /^\d{1,4}$/.test(apps)) options.appCount = Number(apps);
     const pick = pickActionOf(query.get('pick'));

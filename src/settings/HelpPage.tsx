@@ -13,7 +13,11 @@ export function HelpPage() {
   const colors = useColors();
   return (
     <PageScaffold title={l10n.helpPageTitle} titleSize={25} testID="help-page">
+      {/* The answers hold no control: the keyboard scrolls them once the list takes the focus. */}
       <ScrollView
+        focusable
+        role="region"
+        accessibilityLabel={l10n.helpPageTitle}
         style={{ backgroundColor: colors.onInverseSurface }}
         contentContainerStyle={styles.content}
       >

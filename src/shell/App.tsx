@@ -10,8 +10,10 @@ import type { AppThemeData } from '@/theme/app-theme-factory';
 import { useAppTheme } from '@/theme/AppTheme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { ThemeProviderScope, useThemeProvider } from '@/theme/ThemeProviderContext';
+import { FontScaleScope } from '@/ui/direction/FontScale';
 import { ModalLayerProvider } from '@/ui/modal/modal-layer';
 import { UiHostProvider } from '@/ui/UiHostProvider';
+import { WebStyles } from '@/ui/WebStyles';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOverlay } from './AppOverlay';
@@ -76,6 +78,7 @@ function AppShell({ light, dark }: { light: AppThemeData; dark: AppThemeData }) 
 
 function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const theme = useAppTheme();
+  const { screen } = usePlatform();
   return (
     <ModalLayerProvider>
       <PaperProvider theme={theme.paper}>
@@ -84,7 +87,10 @@ function ThemedShell({ rtl, children }: { rtl: boolean; children: ReactNode }) {
           direction={rtl ? 'rtl' : 'ltr'}
           documentTitle={{ enabled: false }}
         >
-          <UiHostProvider>{children}</UiHostProvider>
+          <WebStyles />
+          <FontScaleScope system={screen.getFontScale()}>
+            <UiHostProvider>{children}</UiHostProvider>
+          </FontScaleScope>
         </NavigationContainer>
       </PaperProvider>
     </ModalLayerProvider>

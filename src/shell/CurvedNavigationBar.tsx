@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -156,6 +157,8 @@ export function CurvedNavigationBar({
           viewBox={`0 ${-SHADE_ROOM} ${width} ${total + SHADE_ROOM}`}
           style={[styles.canvas, { top: -SHADE_ROOM }]}
           pointerEvents="none"
+          // The bar's drawing says nothing; the browser would list it as an unnamed picture.
+          aria-hidden={Platform.OS === 'web' ? true : undefined}
         >
           <G fill="none" stroke={edgeColor} strokeLinecap="round" strokeLinejoin="round">
             {EDGE_SHADE.map(({ width: strokeWidth, opacity }) => (
@@ -194,7 +197,7 @@ export function CurvedNavigationBar({
             onPress={() => onTap(i)}
             accessibilityRole="tab"
             accessibilityLabel={item.accessibilityLabel}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
           >
             <View style={{ opacity: i === index ? 0 : 1 }}>{item.icon(iconColor)}</View>
           </Pressable>

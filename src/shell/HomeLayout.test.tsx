@@ -151,6 +151,15 @@ describe('the five tabs', () => {
     },
   );
 
+  test.each(TITLES)('with "%s" chosen, readers hear it selected and the others not', (title) => {
+    renderLayout();
+    selectTab(title);
+    const names = (selected: boolean) =>
+      screen.getAllByRole('tab', { selected }).map((tab) => tab.props.accessibilityLabel);
+    expect(names(true)).toEqual([title]);
+    expect(names(false)).toEqual(TITLES.filter((each) => each !== title));
+  });
+
   test("a tab's screen is built afresh when it is selected again", () => {
     renderLayout();
     selectTab('Icons');

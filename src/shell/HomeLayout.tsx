@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { FAB, IconButton } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -16,6 +16,7 @@ import {
   SelectionBarContent,
   SelectionBarHost,
 } from '@/ui/app-bar/SelectionBar';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { ChangeThemeButtonWidget } from '@/ui/ChangeThemeButtonWidget';
 import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
@@ -164,7 +165,7 @@ export function HomeLayout() {
               </View>
             )}
             {help && (
-              <IconButton
+              <AppIconButton
                 icon="information-outline"
                 iconColor={colors.secondary}
                 onPress={() => showHelpDialog(help.body, help.title)}

@@ -50,7 +50,8 @@ test.each([
   ['content' as const, { contentType: 'image/png', flags: 1, bitmapExtra: null }],
 ])('a tap hands the icon back once (%s)', async (action, extras) => {
   const device = renderPicker(action);
-  const cell = await screen.findByLabelText('Choose camera');
+  // Named by its icon and its place among the icons.
+  const cell = await screen.findByLabelText(/^Choose camera, \d+ of [\d,]+$/);
   fireEvent.press(cell);
   fireEvent.press(cell);
   await waitFor(() => expect(results(device)).toHaveLength(1));

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { ModalSurface } from '@/ui/modal/ModalSurface';
 import { physicalCornerRadii } from '@/ui/physical-edges';
 import { Text } from '@/ui/Text';
@@ -26,7 +27,7 @@ export function OverflowMenu({
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
-      <IconButton
+      <AppIconButton
         icon="dots-vertical"
         iconColor={colors.secondary}
         onPress={() => setOpen(true)}
@@ -90,6 +91,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  // 48 high at least: a finger's target, also with the entries stacked without gaps.
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 18, fontFamily: 'ProductRegular' },
 });

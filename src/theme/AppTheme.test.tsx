@@ -67,9 +67,9 @@ describe('AppTheme', () => {
     jest.mocked(console.error).mockRestore();
   });
 
-  test('getThemeColors gives every role, grey and black, as CSS, the same object each time', () => {
+  test('getThemeColors gives every role, grey, black and the outline text, as CSS, the same object each time', () => {
     const colors = getThemeColors(light);
-    expect(Object.keys(colors)).toHaveLength(29);
+    expect(Object.keys(colors)).toHaveLength(30);
     expect(colors.grey).toBe('rgb(158, 158, 158)');
     expect(colors.black).toBe('rgb(0, 0, 0)');
     expect(colors.secondaryContainer).toBe(argbToCss(light.colorScheme.secondaryContainer));

@@ -22,3 +22,30 @@ export function blendOver(base: number, overlay: number, opacity: number): numbe
   };
   return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
+
+/** The relative luminance of an sRGB colour (channels 0 to 255), as WCAG defines it. */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The WCAG contrast ratio of two opaque colours given as [r, g, b] (1 to 21).
+ * @internal
+ */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const la = luminance(a[0], a[1], a[2]);
+  const lb = luminance(b[0], b[1], b[2]);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * The [r, g, b] channels of an ARGB colour.
+ * @internal
+ */
+export function rgbOf(argb: number): [number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}

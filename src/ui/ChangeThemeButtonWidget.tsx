@@ -6,6 +6,10 @@ import { useAppTheme } from '@/theme/AppTheme';
 import { useThemeProvider, useThemeProviderRead } from '@/theme/ThemeProviderContext';
 
 import { paddingOnPhysicalRight } from './physical-edges';
+import { hitSlopFor } from './touch-target';
+
+// Drawn 40 × 20.
+const SWITCH_SLOP = hitSlopFor(40, 20);
 
 /** The dark-mode switch. */
 export function ChangeThemeButtonWidget() {
@@ -20,6 +24,7 @@ export function ChangeThemeButtonWidget() {
         value={provider.isDarkMode}
         onValueChange={(isOn) => writer.toggleTheme(isOn, theme.colorScheme.onSurface)}
         accessibilityLabel={l10n.darkModeSwitch}
+        hitSlop={SWITCH_SLOP}
         testID="dark-mode-switch"
       />
     </View>

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFontScale } from '@/ui/direction/FontScale';
 import { Text } from '@/ui/Text';
 
 import { fitSize, MIN_FITTED_FONT_SIZE, nextFitStep, type TextMeasure } from './fitted-text';
@@ -53,6 +54,7 @@ export function FittedText({
   testID,
 }: Props) {
   const [available, setAvailable] = useState<number | null>(null);
+  const scale = useFontScale();
   const textStyle = StyleSheet.flatten(style) ?? {};
   const key = JSON.stringify([text, fontSize, minFontSize, available, textStyle]);
   const [search, setSearch] = useState<Search>({ key, measures: [] });
@@ -74,7 +76,7 @@ export function FittedText({
   const idBase = testID ?? 'fitted-text';
 
   const known =
-    width === undefined ? null : knownSize(text, fontSize, minFontSize, width, textStyle);
+    width === undefined ? null : knownSize(text, fontSize, minFontSize, width / scale, textStyle);
   if (known !== null) {
     return (
       <View style={[styles.frame, containerStyle]} testID={`${idBase}-frame`}>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { Text } from '@/ui/Text';
 
 import { AppBarSearchField, SearchAction } from './search/AppBarSearch';
@@ -73,7 +73,7 @@ export function PageScaffold({
         ) : (
           <>
             {showBack && (
-              <IconButton
+              <AppIconButton
                 icon={rtl ? 'arrow-right' : 'arrow-left'}
                 iconColor={colors.secondary}
                 onPress={onBack ?? (() => navigation.goBack())}

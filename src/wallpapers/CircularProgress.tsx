@@ -52,6 +52,8 @@ export function CircularProgress({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
+      // Shown only while something loads.
+      aria-busy
       accessibilityValue={spinning ? undefined : { min: 0, max: 100, now: Math.round(shown * 100) }}
       testID={testID}
     >

@@ -165,7 +165,12 @@ export function SlidingUpPanel({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => settle(0)}
+          // A tap outside the open panel closes it; keyboards and readers have its arrow.
           accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           testID={testID && `${testID}-backdrop`}
         />
       </Animated.View>

@@ -6,6 +6,7 @@ import { useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { argbToCss, withOpacity } from '@/theme/color';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { type PanelIcon, WallpaperPanelButton } from './components/WallpaperPanelButton';
 import type { PanelController } from './SlidingUpPanel';
@@ -19,6 +20,8 @@ export type PanelRow = {
   onTap: () => void;
   id: string;
   isInfo?: boolean;
+  /** An information row whose tap opens a page. */
+  isLink?: boolean;
   /** A label that keeps its own direction in the app's (a file size in Arabic). */
   isolate?: boolean;
 };
@@ -56,6 +59,9 @@ export function CollapsedPanel({
   return (
     <Animated.View
       style={[styles.strip, { width, height, backgroundColor }]}
+      // The open panel's own arrow closes it; this one is then out of readers' way.
+      aria-hidden={!isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'auto' : 'no-hide-descendants'}
       testID="collapsed-panel"
     >
       <Pressable
@@ -63,6 +69,7 @@ export function CollapsedPanel({
         disabled={!isPanelClosed}
         accessibilityRole="button"
         accessibilityLabel={l10n.wallpapersOpenPanel}
+        hitSlop={OPEN_ARROW_SLOP}
         style={[styles.arrow, { opacity: isPanelClosed ? 1 : 0 }]}
         testID="panel-open"
       >
@@ -91,6 +98,12 @@ export function PanelContent({
     () => argbToCss(withOpacity(theme.colorScheme.background, 0.5)),
     [theme.colorScheme.background],
   );
+  // Under the veil, a wallpaper of the other brightness leaves the labels at 2.2 : 1; this
+  // second layer of the background colour lifts them to 4.5 : 1 over any picture.
+  const scrim = useMemo(
+    () => argbToCss(withOpacity(theme.colorScheme.background, PANEL_SCRIM)),
+    [theme.colorScheme.background],
+  );
   const column = (side: 0 | 1) => (
     <View style={styles.column}>
       {rows.map((pair, i) => {
@@ -102,6 +115,8 @@ export function PanelContent({
               onTap={row.onTap}
               label={row.label}
               isInfo={row.isInfo}
+              isLink={row.isLink}
+              isHidden={isPanelClosed}
               isolate={row.isolate}
               testID={`panel-${row.id}`}
             />
@@ -111,7 +126,13 @@ export function PanelContent({
     </View>
   );
   return (
-    <View style={styles.box} testID="panel-content">
+    <View
+      style={styles.box}
+      // Closed, the panel's rows are out of sight: out of the tab order and of readers' reach.
+      aria-hidden={isPanelClosed}
+      importantForAccessibility={isPanelClosed ? 'no-hide-descendants' : 'auto'}
+      testID="panel-content"
+    >
       <BlurView
         style={StyleSheet.absoluteFill}
         // About a Gaussian blur of sigma 12: the browser's blur() takes the sigma, 0.2 per unit.
@@ -121,12 +142,16 @@ export function PanelContent({
         blurMethod="dimezisBlurViewSdk31Plus"
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]} testID="panel-scrim" />
       <View style={styles.downArrow}>
         <Pressable
           onPress={() => controller.close()}
           disabled={isPanelClosed}
+          focusable={!isPanelClosed}
+          tabIndex={isPanelClosed ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={l10n.wallpapersClosePanel}
+          hitSlop={CLOSE_ARROW_SLOP}
           style={{ opacity: isPanelClosed ? 0 : 1 }}
           testID="panel-close"
         >
@@ -140,6 +165,12 @@ export function PanelContent({
     </View>
   );
 }
+
+const PANEL_SCRIM = 0.75;
+
+// The arrows are drawn 36 × 37 (open) and 28 × 29 (close).
+const OPEN_ARROW_SLOP = hitSlopFor(36, 37);
+const CLOSE_ARROW_SLOP = hitSlopFor(28, 29);
 
 const styles = StyleSheet.create({
   strip: {

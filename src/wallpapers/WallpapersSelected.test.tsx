@@ -79,7 +79,21 @@ async function openView({
   return { device: test.device, images };
 }
 
-const label = (id: string) => screen.getByTestId(`panel-${id}-label`).props.children;
+// The labels as drawn, whether the panel shows them or not.
+const hidden = { includeHiddenElements: true };
+const label = (id: string) => screen.getByTestId(`panel-${id}-label`, hidden).props.children;
+
+/** Opens the panel with its arrow, as a user reaches its rows. */
+function openPanel() {
+  fireEvent.press(screen.getByTestId('panel-open'));
+  act(() => jest.advanceTimersByTime(400));
+}
+
+async function openViewWithPanel(setup: Setup = {}) {
+  const opened = await openView(setup);
+  openPanel();
+  return opened;
+}
 
 async function passGate() {
   act(() => jest.advanceTimersByTime(1000));
@@ -106,7 +120,9 @@ describe('the wallpaper view', () => {
     await openView({ file: 'pending' });
     expect(label('resolution')).toBe('\u00a0Loading...');
     expect(label('size')).toBe('Loading...');
-    expect(screen.getAllByLabelText('Loading Wallpaper')).toHaveLength(2);
+    // Both rings carry the name; readers hear one, the other is its spinning backdrop.
+    expect(screen.getAllByLabelText('Loading Wallpaper', hidden)).toHaveLength(2);
+    expect(screen.getAllByLabelText('Loading Wallpaper')).toHaveLength(1);
   });
 
   it('a picture that fails shows the red icon and leaves the cache, measures stay "Loading..."', async () => {
@@ -138,7 +154,8 @@ describe('the wallpaper view', () => {
 describe('the panel', () => {
   it('opens with the up arrow and closes with the down arrow, swapping them', async () => {
     await openView();
-    const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    const opacity = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id, hidden).props.style).opacity;
     expect([opacity('panel-open'), opacity('panel-close')]).toEqual([1, 0]);
     fireEvent.press(screen.getByTestId('panel-open'));
     act(() => jest.advanceTimersByTime(400));
@@ -152,7 +169,8 @@ describe('the panel', () => {
     await openView();
     fireEvent.press(screen.getByTestId('panel-open'));
     act(() => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getByTestId('wallpaper-panel-backdrop'));
+    // The darkened page answers a tap alone: readers and keyboards close with the arrow.
+    fireEvent.press(screen.getByTestId('wallpaper-panel-backdrop', hidden));
     act(() => jest.advanceTimersByTime(400));
     expect(StyleSheet.flatten(screen.getByTestId('panel-open').props.style).opacity).toBe(1);
   });
@@ -160,7 +178,7 @@ describe('the panel', () => {
 
 describe('the actions', () => {
   it('offline, a button says so and checks again; the next tap opens the gate', async () => {
-    const { device } = await openView({ device: { online: false } });
+    const { device } = await openViewWithPanel({ device: { online: false } });
     fireEvent.press(screen.getByTestId('panel-home'));
     expect(screen.getByText("You're offline")).toBeTruthy();
     expect(screen.queryByText('Watch a small video ad to apply this wallpaper.')).toBeNull();
@@ -182,7 +200,7 @@ describe('the actions', () => {
   ] as const)(
     '%s: the gate, then "Updating Wallpaper...", the location %i, "Wallpaper Updated"',
     async (id, location) => {
-      const { device } = await openView();
+      const { device } = await openViewWithPanel();
       fireEvent.press(screen.getByTestId(`panel-${id}`));
       expect(
         screen.getByTestId('ad-gate-animation:assets/animations/applyWallpaper.json'),
@@ -202,7 +220,7 @@ describe('the actions', () => {
       setWallpaper: async () =>
         Promise.reject(new Error('The wallpaper service did not take the picture')),
     };
-    const { device } = await openView({ wallpaper });
+    const { device } = await openViewWithPanel({ wallpaper });
     fireEvent.press(screen.getByTestId('panel-home'));
     await passGate();
     act(() => jest.advanceTimersByTime(2500));
@@ -218,7 +236,7 @@ describe('the actions', () => {
   });
 
   it('download: the gate in download mode, then the file saved under its name', async () => {
-    const { device } = await openView();
+    const { device } = await openViewWithPanel();
     fireEvent.press(screen.getByTestId('panel-download'));
     expect(
       screen.getByTestId('ad-gate-animation:assets/animations/downloadWallpaper.json'),
@@ -239,7 +257,7 @@ describe('the actions', () => {
     ['../../evil.example/x?y', `${settings.authorProfileBase}..%2F..%2Fevil.example%2Fx%3Fy`],
     ['\ud800', `${settings.authorProfileBase}%EF%BF%BD`],
   ])('the author row of %j opens %s', async (author, address) => {
-    const { device } = await openView({ record: { ...RECORD, author } });
+    const { device } = await openViewWithPanel({ record: { ...RECORD, author } });
     fireEvent.press(screen.getByTestId('panel-author'));
     await flush();
     expect(device.events().filter((event) => event.kind === 'intent')).toEqual([

@@ -13,7 +13,6 @@ import { useScreenSize } from '@/ui/use-screen-size';
 
 import { CircularProgress } from './CircularProgress';
 import { CircularIndicator } from './components/CircularIndicator';
-import { LOADING_WALLPAPER_LABEL } from './components/WallpaperNetworkImage';
 import { PanelController, SlidingUpPanel } from './SlidingUpPanel';
 import { useWallpaperActions } from './use-wallpaper-actions';
 import { isLoadableImageUrl } from './wallpaper-catalogue';
@@ -63,6 +62,7 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
         onTap: () => openAuthorPage(),
         id: 'author',
         isInfo: true,
+        isLink: true,
       },
       {
         icon: 'aspect-ratio',
@@ -138,6 +138,7 @@ export function WallpapersSelected({ route }: PageProps<'WallpapersSelected'>) {
 function FullWallpaper({ url }: { url: string }) {
   const { imageCache } = usePlatform();
   const colors = useColors();
+  const l10n = useL10n();
   const errorIcon = () => (
     <MaterialCommunityIcons
       name="alert-circle-outline"
@@ -161,15 +162,18 @@ function FullWallpaper({ url }: { url: string }) {
       placeholder={(progress) => (
         <View style={[styles.placeholder, { backgroundColor: colors.onInverseSurface }]}>
           <View style={styles.rings}>
-            <CircularProgress
-              color={colors.background}
-              accessibilityLabel={LOADING_WALLPAPER_LABEL}
-            />
+            {/* The spinning ring under the fraction is its backdrop: readers hear one ring. */}
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <CircularProgress
+                color={colors.background}
+                accessibilityLabel={l10n.readerLoadingWallpaper}
+              />
+            </View>
             <View style={StyleSheet.absoluteFill}>
               <CircularProgress
                 color={colors.secondary}
                 value={progressFraction(progress)}
-                accessibilityLabel={LOADING_WALLPAPER_LABEL}
+                accessibilityLabel={l10n.readerLoadingWallpaper}
                 testID="wallpaper-progress"
               />
             </View>

@@ -1,12 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { type Action, PRODUCT_FONT } from '@/ui/components';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { Text } from '@/ui/Text';
+import { hitSlopFor } from '@/ui/touch-target';
+
+// The star and its text are 30 high.
+const RATE_SLOP = hitSlopFor(129, 30);
 
 type Props = { onRate: Action; onSettings: Action; onShare: Action };
 
@@ -22,14 +27,19 @@ export function HomeHeaderCard({ onRate, onSettings, onShare }: Props) {
         {settings.packDescription[l10n.localeName]}
       </Text>
       <View style={[styles.bar, { backgroundColor: colors.onInverseSurface }]}>
-        <TouchableRipple onPress={onRate} accessibilityRole="button" testID="home-rate">
+        <TouchableRipple
+          onPress={onRate}
+          accessibilityRole="button"
+          hitSlop={RATE_SLOP}
+          testID="home-rate"
+        >
           <View style={styles.rate}>
             <MaterialCommunityIcons name="star-outline" size={30} color={colors.outline} />
-            <Text style={[styles.rateText, { color: colors.outline }]}>{l10n.homeRate}</Text>
+            <Text style={[styles.rateText, { color: colors.outlineText }]}>{l10n.homeRate}</Text>
           </View>
         </TouchableRipple>
         <View style={styles.space} />
-        <IconButton
+        <AppIconButton
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="cog" size={size} color={color} />
           )}
@@ -38,7 +48,7 @@ export function HomeHeaderCard({ onRate, onSettings, onShare }: Props) {
           accessibilityLabel={l10n.homeSettingsButton}
           testID="home-settings"
         />
-        <IconButton
+        <AppIconButton
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="share-variant-outline" size={size} color={color} />
           )}

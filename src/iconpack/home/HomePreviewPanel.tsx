@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { listPositionLabel } from '@/l10n/list-position';
+import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { DefaultIcon } from '@/ui/components';
 
 import { iconAsset } from '../icon-assets.generated';
 import { type CatalogueItem, itemLink } from '../icon-catalogue';
+import { iconReaderName } from '../icons/icon-search';
 import {
   PREVIEW_COLUMNS,
   PREVIEW_PADDING,
@@ -39,7 +42,11 @@ export function HomePreviewPanel({ items }: { items: readonly CatalogueItem[] })
               style={[{ width: cell, height: cell }, c > 0 && styles.cellGap]}
               testID="home-preview-cell"
             >
-              <PreviewIcon item={item} />
+              <PreviewIcon
+                item={item}
+                position={r * PREVIEW_COLUMNS + c + 1}
+                count={items.length}
+              />
             </View>
           ))}
         </View>
@@ -48,11 +55,29 @@ export function HomePreviewPanel({ items }: { items: readonly CatalogueItem[] })
   );
 }
 
-function PreviewIcon({ item }: { item: CatalogueItem }) {
+function PreviewIcon({
+  item,
+  position,
+  count,
+}: {
+  item: CatalogueItem;
+  position: number;
+  count: number;
+}) {
+  const l10n = useL10n();
   const asset = iconAsset(itemLink(item));
   // An entry naming no bundled image keeps its place in the grid, empty.
   if (asset === undefined) return null;
-  return <DefaultIcon icon={asset} isHomeGridIcon isAsset isSvg={false} borderRadius={0} />;
+  return (
+    <DefaultIcon
+      icon={asset}
+      isHomeGridIcon
+      isAsset
+      isSvg={false}
+      borderRadius={0}
+      accessibilityLabel={listPositionLabel(l10n, iconReaderName(item), position, count)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

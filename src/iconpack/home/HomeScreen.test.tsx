@@ -69,6 +69,24 @@ describe('preview panel', () => {
     const cell = screen.getAllByTestId('home-preview-cell')[0];
     expect(within(cell).queryAllByRole('button')).toHaveLength(0);
   });
+
+  test.each<[Language, string]>([
+    ['en', 'of'],
+    ['fr', 'sur'],
+  ])(
+    'in %s readers hear each preview icon as a picture with its name and place',
+    async (language, of) => {
+      renderHome({ language, text: catalogue(12) });
+      await waitFor(() => expect(screen.getAllByTestId('home-preview-cell')).toHaveLength(12));
+      const names = screen.getAllByRole('image').map((icon) => icon.props.accessibilityLabel);
+      const file = (link: string) => link.slice(link.lastIndexOf('/') + 1, -'.png'.length);
+      expect(names).toEqual(
+        iconAssetLinks
+          .slice(0, 12)
+          .map((link, i) => `${file(link).replace(/_/g, ' ')}, ${i + 1} ${of} 12`),
+      );
+    },
+  );
 });
 
 describe('header', () => {

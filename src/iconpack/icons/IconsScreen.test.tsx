@@ -403,3 +403,58 @@ describe('a catalogue with categories', () => {
     expect(titles().map((t) => t.props.children)).toEqual(['Talk']);
   });
 });
+
+describe('what readers hear of the icons', () => {
+  const named = [
+    { name: 'camera', link: iconAssetLinks[0] },
+    { link: 'assets/iconpack/icons/message_circle.png' },
+    { name: 'Caméra Off', link: iconAssetLinks[2] },
+    { name: 'mail', link: iconAssetLinks[3] },
+  ];
+  // A cell's tile is a picture (its tap does nothing), named by its icon and its place.
+  const names = () =>
+    screen.queryAllByRole('image').map((cell) => cell.props.accessibilityLabel as string);
+
+  it.each<[Language, string[]]>([
+    ['en', ['camera, 1 of 4', 'message circle, 2 of 4', 'Caméra Off, 3 of 4', 'mail, 4 of 4']],
+    ['fr', ['camera, 1 sur 4', 'message circle, 2 sur 4', 'Caméra Off, 3 sur 4', 'mail, 4 sur 4']],
+    ['ar', ['camera، 1 من 4', 'message circle، 2 من 4', 'Caméra Off، 3 من 4', 'mail، 4 من 4']],
+  ])('in %s each cell says its icon and its place', async (language, expected) => {
+    renderIcons({ load: async () => catalogue(named), language });
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(names()).toEqual(expected);
+    expect(screen.queryAllByRole('button', { name: /camera/ })).toEqual([]);
+  });
+
+  it('counts a large pack in full, with its grouping, also for the last row far below', async () => {
+    renderIcons({ load: async () => catalogue(links(5747)) });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(names()[0]).toMatch(/, 1 of 5,747$/);
+    const stride = (354 - 24) / 4 + 8;
+    fireEvent.scroll(screen.getByTestId('icons-screen'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1436 * stride },
+        contentSize: { width: 390, height: 1437 * stride },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    expect(names().at(-1)).toMatch(/, 5,747 of 5,747$/);
+  });
+
+  it('while searching, a place counts the matches, also under category titles', async () => {
+    const sorted = named.map((item, i) => ({ ...item, category: i < 2 ? 'Media' : 'Tools' }));
+    renderIcons({ load: async () => catalogue(sorted), asPage: true });
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    fireEvent.press(screen.getByTestId('search-action'));
+    // The first of Tools is the second match, under its own title.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'm');
+    expect(names()).toEqual([
+      'camera, 1 of 4',
+      'message circle, 2 of 4',
+      'Caméra Off, 3 of 4',
+      'mail, 4 of 4',
+    ]);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'cam');
+    expect(names()).toEqual(['camera, 1 of 2', 'Caméra Off, 2 of 2']);
+  });
+});

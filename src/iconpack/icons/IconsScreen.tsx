@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { listPositionLabel } from '@/l10n/list-position';
 import { useL10n } from '@/l10n/Localizations';
 import { withCount } from '@/l10n/with-count';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -28,7 +29,7 @@ import { Text } from '@/ui/Text';
 import { iconAsset } from '../icon-assets.generated';
 import { type CatalogueItem, itemLink } from '../icon-catalogue';
 import { useIconCatalogue, useIconCount } from '../use-icon-catalogue';
-import { iconSearchIndex, iconSearchName, iconsFoundText } from './icon-search';
+import { iconReaderName, iconSearchIndex, iconsFoundText } from './icon-search';
 import { hasCategories, linesInBand, type SectionLayout, sectionLayout } from './icon-sections';
 import {
   ICON_COLUMNS,
@@ -231,6 +232,8 @@ function sectionLines(
               item={iconPack[index]}
               size={cellSize}
               index={index}
+              position={line.first + column + 1}
+              count={sections.count}
               onPick={onPick}
             />
           ))}
@@ -279,6 +282,8 @@ const IconRow = memo(function IconRow({ iconPack, matches, row, cellSize, top, o
         item={iconPack[index]}
         size={cellSize}
         index={index}
+        position={position + 1}
+        count={count}
         onPick={onPick}
       />,
     );
@@ -295,11 +300,16 @@ const IconCell = memo(function IconCell({
   item,
   size,
   index,
+  position,
+  count,
   onPick,
 }: {
   item: CatalogueItem;
   size: number;
   index: number;
+  /** The cell's place among the icons shown, counted from 1, and their number. */
+  position: number;
+  count: number;
   onPick: Props['onPick'];
 }) {
   const l10n = useL10n();
@@ -319,11 +329,16 @@ const IconCell = memo(function IconCell({
           isSvg={false}
           borderRadius={15}
           onPressed={pick ?? noAction}
-          accessibilityLabel={
+          // A tap that does nothing makes no button: readers hear a picture and its place.
+          accessibilityRole={pick === undefined ? 'image' : 'button'}
+          accessibilityLabel={listPositionLabel(
+            l10n,
             pick === undefined
-              ? undefined
-              : l10n.pickIconLabel.replace('{name}', iconSearchName(item))
-          }
+              ? iconReaderName(item)
+              : l10n.pickIconLabel.replace('{name}', iconReaderName(item)),
+            position,
+            count,
+          )}
           testID={`icon-${index}`}
         />
       )}

@@ -7,6 +7,7 @@ import { itemCategory } from './icon-sections';
 /**
  * The name an icon is searched by: the item's "name" when it has one, else the file name of its
  * "link" without the extension ("" when it has neither).
+ * @internal
  */
 export function iconSearchName(item: CatalogueItem): string {
   if (typeof item === 'object' && item !== null) {
@@ -18,6 +19,11 @@ export function iconSearchName(item: CatalogueItem): string {
   const file = link.slice(link.lastIndexOf('/') + 1);
   const dot = file.lastIndexOf('.');
   return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/** The name readers say for an icon: its search name with the file name's "_" as blanks. */
+export function iconReaderName(item: CatalogueItem): string {
+  return iconSearchName(item).replace(/_+/g, ' ').trim();
 }
 
 // Each completed load brings a list of its own; its names are folded once, at the first search.

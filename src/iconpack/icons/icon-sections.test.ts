@@ -21,14 +21,14 @@ describe('the sectioned grid', () => {
     const T = SECTION_TITLE_HEIGHT;
     expect(layout.lines).toEqual([
       { kind: 'title', top: 0, height: T, title: 'Travel' },
-      { kind: 'row', top: T, height: 80, positions: [0, 1, 2, 3] },
-      { kind: 'row', top: T + 88, height: 80, positions: [4] },
+      { kind: 'row', top: T, height: 80, positions: [0, 1, 2, 3], first: 0 },
+      { kind: 'row', top: T + 88, height: 80, positions: [4], first: 4 },
       { kind: 'title', top: T + 176, height: T, title: 'Tools' },
-      { kind: 'row', top: 2 * T + 176, height: 80, positions: [5] },
+      { kind: 'row', top: 2 * T + 176, height: 80, positions: [5], first: 5 },
       { kind: 'title', top: 2 * T + 264, height: T, title: null },
-      { kind: 'row', top: 3 * T + 264, height: 80, positions: [6] },
+      { kind: 'row', top: 3 * T + 264, height: 80, positions: [6], first: 6 },
       { kind: 'title', top: 3 * T + 352, height: T, title: 'Travel' },
-      { kind: 'row', top: 4 * T + 352, height: 80, positions: [7] },
+      { kind: 'row', top: 4 * T + 352, height: 80, positions: [7], first: 7 },
     ]);
     expect(layout.height).toBe(4 * T + 352 + 80);
   });
@@ -39,7 +39,17 @@ describe('the sectioned grid', () => {
       'Travel',
       [1, 7],
     ]);
-    expect(sectionLayout(items, [], geometry)).toEqual({ lines: [], height: 0 });
+    // A row's first place counts the matches shown, not the catalogue.
+    const places = sectionLayout(items, [4, 5, 7], geometry);
+    expect(places.lines.flatMap((l) => (l.kind === 'row' ? [[l.positions, l.first]] : []))).toEqual(
+      [
+        [[4], 0],
+        [[5], 1],
+        [[7], 2],
+      ],
+    );
+    expect(places.count).toBe(3);
+    expect(sectionLayout(items, [], geometry)).toEqual({ lines: [], height: 0, count: 0 });
   });
 
   test('the lines mounted are those that meet the band', () => {

@@ -24,9 +24,17 @@ export function hasCategories(items: readonly CatalogueItem[]): boolean {
 /** One line of the sectioned grid: a title, or a row of up to four catalogue positions. */
 type SectionLine =
   | { kind: 'title'; top: number; height: number; title: string | null }
-  | { kind: 'row'; top: number; height: number; positions: readonly number[] };
+  | {
+      kind: 'row';
+      top: number;
+      height: number;
+      positions: readonly number[];
+      /** The place of the row's first icon among the icons shown, counted from 0. */
+      first: number;
+    };
 
-export type SectionLayout = { lines: readonly SectionLine[]; height: number };
+/** The lines, the grid's height and the number of icons shown. */
+export type SectionLayout = { lines: readonly SectionLine[]; height: number; count: number };
 
 /**
  * The titles and rows for the shown positions, in order; a run of one category gets one title
@@ -50,7 +58,7 @@ export function sectionLayout(
     top += SECTION_TITLE_HEIGHT;
     for (let start = index; start < end; start += ICON_COLUMNS) {
       const row = positions.slice(start, Math.min(end, start + ICON_COLUMNS));
-      lines.push({ kind: 'row', top, height: geometry.cellSize, positions: row });
+      lines.push({ kind: 'row', top, height: geometry.cellSize, positions: row, first: start });
       top += geometry.rowStride;
     }
     index = end;
@@ -58,7 +66,7 @@ export function sectionLayout(
   // The last row has no gap below it.
   const last = lines.at(-1);
   const height = last === undefined ? 0 : last.top + last.height;
-  return { lines, height };
+  return { lines, height, count: positions.length };
 }
 
 /** The lines [first, end) that meet the band [from, to) of the grid. */

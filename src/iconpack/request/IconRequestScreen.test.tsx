@@ -370,6 +370,62 @@ describe('several apps at once', () => {
   });
 });
 
+describe('a selection without a long press', () => {
+  const select = (index: number) =>
+    fireEvent(screen.getByTestId(`request-app-${index}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'select' },
+    });
+  const selectedNames = () =>
+    screen
+      .getAllByRole('button', { selected: true })
+      .map((row) => row.props.accessibilityLabel as string);
+
+  it("a reader's select action starts it and takes a row out again; every row says whether it is chosen", async () => {
+    const { answer } = open();
+    await answer(apps(3));
+    await act(async () => {});
+    const row = screen.getByTestId('request-app-1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'select', label: 'Select' }]);
+    expect(screen.getAllByRole('button', { selected: false }).length).toBeGreaterThanOrEqual(3);
+    select(1);
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('1 selected');
+    expect(selectedNames()).toEqual(['App 1, com.example.app1, 2 of 3']);
+    select(2);
+    select(1);
+    expect(selectedNames()).toEqual(['App 2, com.example.app2, 3 of 3']);
+    expect(screen.getByTestId('request-app-1')).not.toBeSelected();
+    // Choosing opens no gate; the action of another kind does nothing.
+    fireEvent(screen.getByTestId('request-app-0'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('1 selected');
+  });
+
+  it.each<[Language, string, string]>([
+    ['fr', 'Sélectionner', 'App 0, com.example.app0, 1 sur 2'],
+    ['ar', 'تحديد', 'App 0, com.example.app0، 1 من 2'],
+  ])('in %s the action and the row are named in the language', async (language, action, name) => {
+    const { answer } = open({ language });
+    await answer(apps(2));
+    await act(async () => {});
+    const row = screen.getByTestId('request-app-0');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'select', label: action }]);
+    expect(row.props.accessibilityLabel).toBe(name);
+  });
+
+  it('a row the pack themes says so in its name, and its action selects nothing', async () => {
+    const { answer } = open();
+    await answer([CLOCK, ...apps(1)]);
+    await act(async () => {});
+    expect(screen.getByTestId('request-app-0').props.accessibilityLabel).toBe(
+      'Clock, com.google.android.deskclock, In the pack, 1 of 2',
+    );
+    select(0);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+});
+
 describe('apps the pack already themes', () => {
   it('show a mark and say so on a tap or a long press, opening no gate and joining no selection', async () => {
     const { answer } = open({ language: 'fr' });

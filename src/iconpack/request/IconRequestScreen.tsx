@@ -14,7 +14,9 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   RefreshControl,
+  type Role,
   StyleSheet,
   View,
 } from 'react-native';
@@ -360,7 +362,7 @@ function InstalledAppsList({
   const listRows = useRowLayout(apps?.length ?? 0);
   const resultRowsLayout = useRowLayout(found?.length ?? 0);
   const renderRow = useCallback(
-    (item: AppRecord, index: number, prefix: string, rows: RowLayout) =>
+    (item: AppRecord, index: number, prefix: string, rows: RowLayout, count: number) =>
       isBannerRow(index) ? (
         <View
           testID={`${prefix}-banner-${index}`}
@@ -383,19 +385,22 @@ function InstalledAppsList({
           mark={markOf(item)}
           subtitle={shared.has(item.packageName) ? entrySubtitle(item) : undefined}
           width={width}
+          position={index + 1}
+          count={count}
           testID={`${prefix}-app-${index}`}
         />
       ),
     [colors.background, icons, onTap, onLongPress, selected, markOf, shared, width],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AppRecord>) => renderRow(item, index, 'request', listRows),
-    [renderRow, listRows],
+    ({ item, index }: ListRenderItemInfo<AppRecord>) =>
+      renderRow(item, index, 'request', listRows, apps?.length ?? 0),
+    [renderRow, listRows, apps],
   );
   const renderResult = useCallback(
     ({ item, index }: ListRenderItemInfo<AppRecord>) =>
-      renderRow(item, index, 'result', resultRowsLayout),
-    [renderRow, resultRowsLayout],
+      renderRow(item, index, 'result', resultRowsLayout, found?.length ?? 0),
+    [renderRow, resultRowsLayout, found],
   );
 
   if (apps === undefined) {
@@ -404,7 +409,12 @@ function InstalledAppsList({
         style={[styles.progress, { backgroundColor: colors.onInverseSurface }]}
         testID="request-progress"
       >
-        <ActivityIndicator size={40} color={colors.secondary} />
+        <ActivityIndicator
+          size={40}
+          color={colors.secondary}
+          accessibilityLabel={l10n.readerLoading}
+          aria-busy
+        />
       </View>
     );
   }
@@ -432,6 +442,8 @@ function InstalledAppsList({
               />
             )
           }
+          {...LIST_READER_PROPS}
+          aria-label={l10n.tabRequest}
           testID="request-list"
         />
       </View>
@@ -447,6 +459,8 @@ function InstalledAppsList({
           onScroll={onResultsScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
+          {...LIST_READER_PROPS}
+          aria-label={l10n.tabRequest}
           ListEmptyComponent={
             <SearchNoMatch
               text={l10n.searchNoApp}
@@ -525,6 +539,11 @@ const LIST_PROPS = {
   maxToRenderPerBatch: 8,
   showsVerticalScrollIndicator: true,
 } as const;
+
+// In the browser the rows are the options of a list where several can be chosen (React
+// Native's roles lack the browser's "listbox").
+const LIST_READER_PROPS: { role?: Role; 'aria-multiselectable'?: boolean } =
+  Platform.OS === 'web' ? { role: 'listbox' as string as Role, 'aria-multiselectable': true } : {};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Image, Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { listPositionLabel } from '@/l10n/list-position';
 import { useL10n } from '@/l10n/Localizations';
 import type { AppIcon, AppRecord } from '@/platform/installed-apps/types';
 import { useColors } from '@/theme/AppTheme';
@@ -36,6 +37,9 @@ export type InstalledAppRowProps = {
   subtitle?: string;
   /** The list's width, when known: the texts are then fitted without a layout callback. */
   width?: number;
+  /** The row's place in its list, counted from 1, and the list's number of rows. */
+  position?: number;
+  count?: number;
   testID?: string;
 };
 
@@ -52,6 +56,8 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   mark = null,
   subtitle,
   width,
+  position,
+  count,
   testID,
 }: InstalledAppRowProps) {
   const colors = useColors();
@@ -68,6 +74,10 @@ export const InstalledAppRow = memo(function InstalledAppRow({
   const isThemed = mark === 'themed';
   const markText = mark === null ? null : markTexts(l10n)[mark];
   const textsWidth = width === undefined ? undefined : textsWidthIn(width, icon !== null, markText);
+  const select = onLongPress ? () => onLongPress(app) : undefined;
+  const name = [app.appName, subtitle ?? app.packageName, markText]
+    .filter((text) => text !== null && text !== '')
+    .join(', ');
   return (
     <View
       style={[
@@ -78,9 +88,8 @@ export const InstalledAppRow = memo(function InstalledAppRow({
       <View style={styles.padding}>
         <TouchableRipple
           onPress={() => onTap(app)}
-          onLongPress={onLongPress ? () => onLongPress(app) : undefined}
-          accessibilityRole="button"
-          accessibilityState={{ selected: isSelected }}
+          onLongPress={select}
+          {...rowReaderProps({ name, isSelected, position, count, select, l10n })}
           testID={testID}
         >
           <View style={styles.tile}>
@@ -142,6 +151,50 @@ export const InstalledAppRow = memo(function InstalledAppRow({
     </View>
   );
 }, sameRow);
+
+type ReaderOptions = {
+  name: string;
+  isSelected: boolean;
+  position: number | undefined;
+  count: number | undefined;
+  select: (() => void) | undefined;
+  l10n: ReturnType<typeof useL10n>;
+};
+
+/**
+ * What readers and keyboards get of a row: its name, whether it is selected, its place, and the
+ * selection without a long press. In the browser the row is an option of the list, which says
+ * its place itself: Enter taps it and Space selects it. On the phone it is a button with a
+ * "select" action, and its name says its place.
+ */
+function rowReaderProps({ name, isSelected, position, count, select, l10n }: ReaderOptions) {
+  const placed = position !== undefined && count !== undefined;
+  if (Platform.OS === 'web') {
+    return {
+      role: 'option' as const,
+      accessibilityLabel: name,
+      'aria-selected': isSelected,
+      'aria-posinset': placed ? position : undefined,
+      'aria-setsize': placed ? count : undefined,
+      onKeyDown: (event: { key: string; preventDefault(): void }) => {
+        if (select === undefined || (event.key !== ' ' && event.key !== 'Spacebar')) return;
+        // Not the list's scroll.
+        event.preventDefault();
+        select();
+      },
+    };
+  }
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: placed ? listPositionLabel(l10n, name, position, count) : name,
+    'aria-selected': isSelected,
+    accessibilityActions:
+      select === undefined ? undefined : [{ name: 'select', label: l10n.readerSelect }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'select') select?.();
+    },
+  };
+}
 
 /** The width left to the texts in a row `width` wide: what the card, icon and mark leave. */
 function textsWidthIn(
@@ -218,6 +271,8 @@ function sameRow(before: InstalledAppRowProps, after: InstalledAppRowProps): boo
     before.icons === after.icons &&
     before.testID === after.testID &&
     before.width === after.width &&
+    before.position === after.position &&
+    before.count === after.count &&
     before.app.appName === after.app.appName &&
     before.app.packageName === after.app.packageName &&
     before.app.versionName === after.app.versionName &&

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import type { ScreenMetrics } from './types';
 
@@ -14,5 +14,6 @@ export function createScreenMetrics() {
       );
       return () => sub.remove();
     },
+    getFontScale: () => PixelRatio.getFontScale(),
   } satisfies ScreenMetrics;
 }

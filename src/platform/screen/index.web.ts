@@ -6,5 +6,6 @@ export function createScreenMetrics(device: SimulatedDevice) {
   return {
     getScreenSize: () => ({ width: device.width, height: device.height }),
     onChange: () => () => {},
+    getFontScale: () => device.fontScale,
   } satisfies ScreenMetrics;
 }

@@ -4,4 +4,6 @@ export type ScreenSize = { width: number; height: number };
 export type ScreenMetrics = {
   getScreenSize(): ScreenSize;
   onChange(listener: (size: ScreenSize) => void): () => void;
+  /** The system's font scale (Android's font size setting): 1 at the usual size. */
+  getFontScale(): number;
 };

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
 
@@ -52,7 +52,7 @@ export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
   const rtl = useIsRtl();
   return (
     <View style={styles.row} testID="selection-bar">
-      <IconButton
+      <AppIconButton
         icon="close"
         iconColor={colors.secondary}
         onPress={bar.onClose}
@@ -68,7 +68,7 @@ export function SelectionBarContent({ bar }: { bar: SelectionBar }) {
       >
         {l10n.requestSelectedCount.replace('{count}', String(bar.count))}
       </Text>
-      <IconButton
+      <AppIconButton
         // The paper plane flies towards the end edge: mirrored in Arabic.
         icon={{ source: 'send', direction: rtl ? 'rtl' : 'ltr' }}
         iconColor={colors.secondary}

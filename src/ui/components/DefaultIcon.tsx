@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -19,8 +19,10 @@ export type DefaultIconOptions = {
   isIconsPageIcon?: boolean;
   isSvg?: boolean;
   onPressed?: Action;
-  /** Names what a tap does; the tile shows only a picture. */
+  /** What readers say of the tile, which shows only a picture; without it they skip it. */
   accessibilityLabel?: string;
+  /** A tile whose tap does something is a button (the default), else a picture. */
+  accessibilityRole?: 'button' | 'image';
   testID?: string;
 };
 
@@ -55,9 +57,18 @@ export function DefaultIcon({ icon, ...options }: { icon: IconAsset } & DefaultI
     />
   );
 
+  const label = options.accessibilityLabel;
   if (!options.onPressed) {
     return (
-      <View style={tileStyle} testID={options.testID}>
+      <View
+        style={tileStyle}
+        accessible={label !== undefined}
+        accessibilityRole={label === undefined ? undefined : 'image'}
+        accessibilityLabel={label}
+        // In the browser an unnamed picture is decorative; the phone's readers skip it anyway.
+        aria-hidden={label === undefined && Platform.OS === 'web' ? true : undefined}
+        testID={options.testID}
+      >
         {picture}
       </View>
     );
@@ -66,8 +77,8 @@ export function DefaultIcon({ icon, ...options }: { icon: IconAsset } & DefaultI
     <TouchableRipple
       onPress={options.onPressed}
       style={tileStyle}
-      accessibilityRole="button"
-      accessibilityLabel={options.accessibilityLabel}
+      accessibilityRole={options.accessibilityRole ?? 'button'}
+      accessibilityLabel={label}
       testID={options.testID}
     >
       {picture}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { getThemeColors } from '@/theme/theme-colors';
 import { hostChildren, renderWithApp } from '@/ui/testing';
 import { Text } from '@/ui/Text';
 
@@ -117,9 +118,11 @@ describe('DefaultListTileSubtitle', () => {
       />,
     );
     const colors = theme.paper.colors;
+    const { outlineText } = getThemeColors(theme);
     expect(screen.getByText('Telegram')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
     expect(screen.getByText('Join the channel')).toHaveStyle({
-      color: colors.outline,
+      // The outline role one tone darker, readable on the row.
+      color: outlineText,
       fontSize: 13,
     });
     expect(cardOf('row')).toHaveStyle({ borderBottomLeftRadius: 20, borderTopLeftRadius: 5 });
@@ -129,7 +132,7 @@ describe('DefaultListTileSubtitle', () => {
 });
 
 describe('DefaultListTileSubSetting', () => {
-  test('title 19 in secondary, subtitle 14 in outline, on a card of radius 20', () => {
+  test('title 19 in secondary, subtitle 14 in outline text, on a card of radius 20', () => {
     const onTap = jest.fn();
     const { theme } = renderWithApp(
       <DefaultListTileSubSetting
@@ -140,9 +143,10 @@ describe('DefaultListTileSubSetting', () => {
       />,
     );
     const colors = theme.paper.colors;
+    const { outlineText } = getThemeColors(theme);
     expect(screen.getByText('Nebulo Icons')).toHaveStyle({ color: colors.secondary, fontSize: 19 });
     expect(screen.getByText('version  v10.5.0')).toHaveStyle({
-      color: colors.outline,
+      color: outlineText,
       fontSize: 14,
     });
     expect(cardOf('row')).toHaveStyle({ borderRadius: 20, margin: 8 });

@@ -1,11 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { FittedText } from '@/ui/FittedText';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import {
   type Action,
@@ -172,7 +173,7 @@ export function DefaultListTileSubtitle({
         <FittedText fontSize={19} style={[styles.font, { color: colors.secondary }]}>
           {title}
         </FittedText>
-        <FittedText fontSize={13} style={[styles.font, { color: colors.outline }]}>
+        <FittedText fontSize={13} style={[styles.font, { color: colors.outlineText }]}>
           {subtitle}
         </FittedText>
       </View>
@@ -207,7 +208,7 @@ export function DefaultListTileSubSetting({
           {title}
         </FittedText>
         <View style={styles.subtitleGap} />
-        <FittedText fontSize={14} style={[styles.font, { color: colors.outline }]}>
+        <FittedText fontSize={14} style={[styles.font, { color: colors.outlineText }]}>
           {subtitle}
         </FittedText>
       </View>
@@ -316,6 +317,7 @@ export function SocialButton({
       <TouchableRipple
         onPress={onTap}
         style={styles.socialTouch}
+        hitSlop={SOCIAL_SLOP}
         accessibilityRole="link"
         accessibilityLabel={accessibilityLabel}
       >
@@ -324,6 +326,9 @@ export function SocialButton({
     </View>
   );
 }
+
+// 35 × 35 in its margin of 6.5: a finger needs 48.
+const SOCIAL_SLOP = hitSlopFor(35, 35);
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
@@ -350,6 +355,13 @@ const styles = StyleSheet.create({
   settingSlotGlyph: { height: 60 },
   divider: { height: 16, justifyContent: 'center', marginHorizontal: 8 },
   dividerLine: { height: 1 },
-  social: { width: 35, height: 35, borderRadius: 2, margin: 6.5, overflow: 'hidden' },
-  socialTouch: { flex: 1, padding: 8 },
+  // The ripple stays in the square by the press area's own clip: the browser's invisible ring
+  // that takes presses around it must not be clipped.
+  social: { width: 35, height: 35, borderRadius: 2, margin: 6.5 },
+  socialTouch: {
+    flex: 1,
+    padding: 8,
+    borderRadius: 2,
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
+  },
 });

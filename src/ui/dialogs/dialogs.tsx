@@ -7,6 +7,7 @@ import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useAppTheme, useColors } from '@/theme/AppTheme';
 import type { Action } from '@/ui/components/component-types';
 import { Text } from '@/ui/Text';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { HostedDialog, useDialog } from './DialogHost';
 
@@ -14,6 +15,10 @@ import { HostedDialog, useDialog } from './DialogHost';
 export function dialogButtonLabel(label: string): string {
   return label.toUpperCase();
 }
+
+// Paper's compact text buttons are 36 high and as wide as their label ("لا" is 25): a finger
+// needs 48, and two buttons 8 apart can only both have it when each is 48 wide.
+const DIALOG_BUTTON_SLOP = hitSlopFor(64, 36);
 
 /** One of a dialog's buttons: its label as shown, and what a press does. */
 type DialogButton = { label: string; onPress: Action };
@@ -37,7 +42,15 @@ function DialogButtons({
   return (
     <Dialog.Actions style={reversed ? styles.readingOrder : undefined}>
       {buttons.map(({ label, onPress }, index) => (
-        <Button key={index} mode="text" textColor={colors.primary} onPress={onPress}>
+        <Button
+          key={index}
+          mode="text"
+          textColor={colors.primary}
+          onPress={onPress}
+          hitSlop={DIALOG_BUTTON_SLOP}
+          style={styles.button}
+          testID="dialog-button"
+        >
           {label}
         </Button>
       ))}
@@ -172,6 +185,7 @@ export function PrimaryHelpDialog({ body, title, onMoreInfo }: HelpProps) {
 }
 
 const styles = StyleSheet.create({
+  button: { minWidth: 48 },
   // The row's start stays at the app's end edge; only the order of the buttons turns.
   readingOrder: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
   scroll: { maxHeight: 360, paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },

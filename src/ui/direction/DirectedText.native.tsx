@@ -4,6 +4,7 @@ import BaseText from 'react-native/Libraries/Text/Text';
 import TextAncestorContext from 'react-native/Libraries/Text/TextAncestorContext';
 
 import { useTextDirection } from './DirectionScope';
+import { MAX_FONT_SCALE } from './font-scale';
 import {
   directedTextStyle,
   hasArabicLetters,
@@ -37,7 +38,7 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
   const text = plainText(children);
   const arabic = hasArabicLetters(children);
   const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
-  if (nested) return <BaseText ref={ref} {...props} />;
+  if (nested) return <BaseText ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
   // An isolated text runs in the app's direction, its lines each in their own.
   const direction = isolate ? around : ownDirection(text, around);
   const added: TextStyle = directedTextStyle(flat, direction, arabic);
@@ -54,6 +55,8 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
   return (
     <BaseText
       ref={ref}
+      // Android scales texts by its font size setting itself; the layouts hold up to 1.3.
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...props}
       {...extras.reader}
       {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}

@@ -4,6 +4,8 @@ import BaseText from 'react-native-web/dist/exports/Text';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
+import { scaledTextStyle } from './font-scale';
+import { useFontScale } from './FontScale';
 import {
   ARABIC_MARK_OVERHANG_EM,
   directedTextStyle,
@@ -30,12 +32,16 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
   const nested = useContext(TextAncestorContext);
   const locale = useLocaleContext();
   const { dir, lang, style, numberOfLines } = props;
-  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const own = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  // The browser does not follow the phone's font size setting: the preview scales here.
+  const scaled = scaledTextStyle(own, useFontScale(), nested);
+  const flat = scaled ? { ...own, ...scaled } : own;
   const text = plainText(props.children);
   const arabic = hasArabicLetters(props.children);
   const extras = useTextExtras(props, flat, text, arabic && !nested, hide);
   // A text inside a text inherits; a text that asks for "auto" wants the browser's guess.
-  if (nested || dir === 'auto') return <BaseText ref={ref} {...props} />;
+  if (nested || dir === 'auto')
+    return <BaseText ref={ref} {...props} style={scaled ? [style, scaled] : style} />;
   const around: TextDirection = dir ?? (lang != null ? getLocaleDirection(lang) : locale.direction);
   // Texts all in the other script keep the app's direction here for now: a title's trailing
   // blank would move to the start edge.
@@ -64,7 +70,7 @@ const DirectedText = forwardRef<Text, Props>(function DirectedText(
       {...extras.reader}
       {...(extras.onLayout ? { onLayout: extras.onLayout } : null)}
       dir={isolate ? 'auto' : direction}
-      style={[style, ...added]}
+      style={[style, ...(scaled ? [scaled] : []), ...added]}
     />
   );
 });

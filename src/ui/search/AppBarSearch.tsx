@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import { useIsRtl, useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
+import { AppIconButton } from '@/ui/AppIconButton';
 import { PRODUCT_FONT } from '@/ui/components/component-types';
 
 import { type SearchController, useSearchState } from './SearchScope';
@@ -13,7 +14,7 @@ export function SearchAction({ search }: { search: SearchController }) {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <IconButton
+    <AppIconButton
       icon="magnify"
       iconColor={colors.secondary}
       onPress={search.open}

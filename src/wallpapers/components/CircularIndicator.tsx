@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/l10n/Localizations';
 import { useColors } from '@/theme/AppTheme';
 
 import { CircularProgress } from '../CircularProgress';
@@ -7,9 +8,10 @@ import { CircularProgress } from '../CircularProgress';
 /** The page-wide ring of the collection page and the wallpaper view. */
 export function CircularIndicator() {
   const colors = useColors();
+  const l10n = useL10n();
   return (
     <View style={styles.centre} testID="circular-indicator">
-      <CircularProgress color={colors.secondary} accessibilityLabel="Loading" />
+      <CircularProgress color={colors.secondary} accessibilityLabel={l10n.readerLoading} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useL10n } from '@/l10n/Localizations';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useColors } from '@/theme/AppTheme';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
@@ -8,9 +9,6 @@ import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { CircularProgress } from '../CircularProgress';
 import { isLoadableImageUrl } from '../wallpaper-catalogue';
 import { progressFraction } from '../wallpaper-layout';
-
-/** The accessibility label of every ring that stands for a picture being loaded. */
-export const LOADING_WALLPAPER_LABEL = 'Loading Wallpaper';
 
 type Props = {
   url: string;
@@ -51,6 +49,7 @@ export function WallpaperNetworkImage({
   testID,
 }: Props) {
   const { imageCache } = usePlatform();
+  const l10n = useL10n();
   const fixWallpaper = () => {
     void imageCache.evict(url).catch(() => {});
   };
@@ -71,7 +70,7 @@ export function WallpaperNetworkImage({
         <CircularProgress
           color={ringColor}
           value={showProgress ? progressFraction(progress) : null}
-          accessibilityLabel={LOADING_WALLPAPER_LABEL}
+          accessibilityLabel={l10n.readerLoadingWallpaper}
           testID={testID && `${testID}-loading`}
         />
       )}

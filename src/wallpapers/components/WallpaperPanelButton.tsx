@@ -15,6 +15,10 @@ export type WallpaperPanelButtonProps = {
   label: string;
   /** An information row instead of an action button. */
   isInfo?: boolean;
+  /** An information row whose tap opens a page: readers hear a link. */
+  isLink?: boolean;
+  /** Out of the tab order (its panel is closed and hides it from readers). */
+  isHidden?: boolean;
   /** A label in another script than the app's ("70.1 KB" in Arabic) keeps its own direction. */
   isolate?: boolean;
   testID?: string;
@@ -31,16 +35,23 @@ export function WallpaperPanelButton({
   onTap,
   label,
   isInfo = false,
+  isLink = false,
+  isHidden = false,
   isolate = false,
   testID,
 }: WallpaperPanelButtonProps) {
   const theme = useAppTheme();
   const colors = useColors();
+  // A detail that does nothing on a tap is read as its text, and is no tab stop.
+  const isText = isInfo && !isLink;
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
+      accessibilityRole={isText ? undefined : isLink ? 'link' : 'button'}
+      accessibilityLabel={isText ? undefined : label.trim()}
+      // The browser's Pressable reads the tab order from tabIndex alone.
+      focusable={!isText && !isHidden}
+      tabIndex={isText || isHidden ? -1 : undefined}
       testID={testID}
       style={[
         styles.row,
