@@ -172,6 +172,10 @@ const OPEN_FAULTS: { fault: RegExp; why: string }[] = [
     fault: /^menu: axe critical aria-allowed-attr \(1\)/,
     why: 'the overflow menu carries aria-modal on role="menu", which ARIA allows on dialogs only',
   },
+  {
+    fault: /^(collections|collection|wallpaper|wallpaper-panel): axe critical image-alt \(/,
+    why: 'expo-image\'s picture has no alt in the browser (alt="" does not reach its <img>)',
+  },
 ];
 
 const label = (s: Setting) =>

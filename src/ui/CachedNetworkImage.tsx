@@ -118,8 +118,6 @@ export function CachedNetworkImage({
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="memory"
-            // A picture in a named tile or page: readers skip it (a browser's alt="").
-            alt=""
             onError={(event) => fail(new Error(event.error))}
             testID={testID && `${testID}-image`}
           />
