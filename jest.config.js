@@ -29,7 +29,8 @@ module.exports = {
   maxWorkers: 4,
   testTimeout: 60000,
   // A worker whose heap has grown past this after a file is replaced by a fresh one. Jest
-  // gives a worker 0.5 s to end once the run is over; one of 1 GB takes about that long to
-  // free its memory on a busy machine, and is then reported as "failed to exit gracefully".
-  workerIdleMemoryLimit: '500MB',
+  // gives a worker 0.5 s to end once the run is over and reports it as "failed to exit
+  // gracefully" past that; at a load average of 60 one of 600 MB took 0.46 s to end, one of
+  // 300 MB 0.15 s.
+  workerIdleMemoryLimit: '300MB',
 };

@@ -39,7 +39,7 @@ export function gridLines(text) {
   const { summary, grids, rounds } = JSON.parse(text);
   const number = (value) => (Number.isInteger(value) ? `${value}` : value.toFixed(1));
   const range = ([low, high], unit = '') =>
-    `${low === high ? number(low) : `${number(low)}–${number(high)}`}${unit}`;
+    `${number(low) === number(high) ? number(low) : `${number(low)}–${number(high)}`}${unit}`;
   const lines = [`${rounds} rounds each; ranges over the rounds; this grid / ${grids.flashlist}`];
   for (const [rate, byGrid] of Object.entries(summary)) {
     const { ours, flashlist } = byGrid;
@@ -102,10 +102,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       });
       child.stderr.on('data', (chunk) => appendFileSync(log, chunk));
       child.on('close', (code) => {
-        const lines = out
+        let lines = out
           .split('\n')
           .map((line) => line.trimEnd())
           .filter((line) => line !== '');
+        if (format && code === 0) {
+          try {
+            lines = format(out);
+          } catch (error) {
+            lines = [`(its output was not read: ${error.message})`, ...lines];
+          }
+        }
         resolve({
           name,
           command,

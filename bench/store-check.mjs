@@ -1,28 +1,26 @@
-// npm run bench:store-check: the store check's work on hostile answers, in Node. Figures:
-// cleaning a published version text of 100,000 digits (one pass, beside the \d+\.\d+\.\d+
-// pattern it replaces), and reading a 10 MB details page whole and as the check reads it,
-// cut at its bound. Then deeply nested pages, in Node (node-html-parser, as on a phone) and in
-// Chromium (its DOMParser, as on the web): read with the depth scan the reader runs first,
-// beside the same page parsed unscanned; and the deepest page the scan lets through.
+// npm run bench:store-check: the store check's work on hostile answers. Figures: cleaning a
+// published version text of 100,000 digits (one pass, beside the \d+\.\d+\.\d+ pattern it
+// replaces); then details pages at the check's 4 MiB bound (text-heavy, and dense with small
+// elements) and deeply nested ones, read by the app's reader: in Node (as on a phone), its total
+// time and its longest slice on the thread; in Chromium (as in the web preview), its total time
+// and the longest main-thread task the page's own 'longtask' observer saw while it read.
 //
 //   node bench/store-check.mjs
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import * as esbuild from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { median, ms, requireSource, root } from './support.mjs';
 
 // The app's own functions, loaded from its TypeScript (types stripped, `@/` resolved).
 const { cleanVersion } = requireSource('src/update/version-status.ts');
-const { MAX_PAGE_NESTING, readPlayDetailsPage } = requireSource('src/update/store-pages.ts');
-const { parseHtml } = requireSource('src/update/html-document.ts');
-const { nestsDeeperThan } = requireSource('src/update/nesting.ts');
+const { readPlayDetailsPage } = requireSource('src/update/store-pages.ts');
 // The bound as the check sets it (its module pulls in the app's settings, so it is read here).
 const checkSource = fs.readFileSync(join(root, 'src/update/store-version-check.ts'), 'utf8');
 const boundMiB = Number(/STORE_PAGE_MAX_BYTES = (\d+) \* 1024 \* 1024/.exec(checkSource)?.[1]);
-const STORE_PAGE_MAX_BYTES = boundMiB * 1024 * 1024;
+const BOUND = boundMiB * 1024 * 1024;
 
 function time(runs, work) {
   const times = [];
@@ -37,86 +35,107 @@ function time(runs, work) {
 const digits = '1'.repeat(100_000);
 const cleaned = time(7, () => cleanVersion(digits));
 const pattern = time(1, () => /\d+\.\d+\.\d+/.exec(digits));
-
-const fixture = fs.readFileSync(join(root, 'src/update/fixtures/play-newer.html'), 'utf8');
-const filler = `<div class="x">${'lorem ipsum '.repeat(8)}</div>`;
-const page = fixture.replace(
-  '<body>',
-  `<body>${filler.repeat(Math.ceil(10_000_000 / filler.length))}`,
-);
-const whole = time(3, () => readPlayDetailsPage(page));
-const bounded = time(3, () => readPlayDetailsPage(page.slice(0, STORE_PAGE_MAX_BYTES)));
-
-const scanned = time(3, () =>
-  nestsDeeperThan(page.slice(0, STORE_PAGE_MAX_BYTES), MAX_PAGE_NESTING),
-);
-
 console.log(`version text of 100,000 digits: one pass ${ms(cleaned)}, the pattern ${ms(pattern)}`);
-console.log(
-  `details page of ${(page.length / 1e6).toFixed(1)} MB: read whole ${ms(whole)}, ` +
-    `cut at ${boundMiB} MiB ${ms(bounded)} (median of 3), of which the depth scan ${ms(scanned)}`,
-);
 
-// Deep pages: 50,000 rows left open (950 KB), the same up to the bound, 200,000 nested <b> in
-// a label, and the deepest page let through: the bound filled with <b> nested just under it.
-const rowsOpen = (count) => '<div class="hAyfc">'.repeat(count);
-const deepLabel = fixture.replace(
-  '<body>',
-  `<body><div class="hAyfc"><div class="BgcNfc">${'<b>'.repeat(200_000)}Current Version</div></div>`,
-);
-const under = MAX_PAGE_NESTING - 3;
-const deepRuns = Math.floor(STORE_PAGE_MAX_BYTES / (7 * under)) - 1;
-const deepest = `<html><body>${`${'<b>'.repeat(under)}${'</b>'.repeat(under)}`.repeat(deepRuns)}`;
-const deepPages = [
-  ['50,000 rows left open', rowsOpen(50_000)],
-  [`rows left open up to ${boundMiB} MiB`, rowsOpen(Math.floor(STORE_PAGE_MAX_BYTES / 19))],
-  ['200,000 nested <b> in a label', deepLabel],
-  [`${boundMiB} MiB nested ${under + 2} deep`, deepest],
-  [`the same elements side by side`, `<html><body>${'<b></b>'.repeat(under * deepRuns)}`],
+const fixture = (name) => fs.readFileSync(join(root, 'src/update/fixtures', name), 'utf8');
+const newer = fixture('play-newer.html');
+const older = fixture('play-older.html');
+// Filler before what the reader looks for, so that it reads the whole bound.
+const filled = (page, filler) =>
+  page.replace(
+    '<html>',
+    `<html>${filler.repeat(Math.floor((BOUND - page.length) / filler.length))}`,
+  );
+const textHeavy = `<div class="x">${'lorem ipsum '.repeat(8)}</div>`;
+const dense = '<div class="x"><span class="y">ab</span><i>c</i></div>';
+const under = 253;
+const pages = [
+  [`newer layout, ${boundMiB} MiB, text-heavy filler first`, filled(newer, textHeavy)],
+  [`newer layout, ${boundMiB} MiB, dense filler first`, filled(newer, dense)],
+  [`older layout, ${boundMiB} MiB, dense filler first`, filled(older, dense)],
+  [`${boundMiB} MiB of rows left open`, '<div class="hAyfc">'.repeat(Math.floor(BOUND / 19))],
+  [
+    '200,000 nested <b> in a label',
+    older.replace('Current Version', `${'<b>'.repeat(200_000)}Current Version`),
+  ],
+  [
+    `${boundMiB} MiB of <b> nested ${under} deep`,
+    `<html><body>${`${'<b>'.repeat(under)}${'</b>'.repeat(under)}`.repeat(Math.floor(BOUND / (7 * under)) - 1)}`,
+  ],
 ];
-const unscanned = rowsOpen(50_000);
 
-for (const [name, deepPage] of deepPages) {
-  let reading;
-  const read = time(3, () => (reading = readPlayDetailsPage(deepPage)));
-  const said = reading.found ? 'found' : `lacks ${reading.missing}`;
-  console.log(`phone, ${name} (${(deepPage.length / 1e6).toFixed(2)} MB): ${ms(read)}, ${said}`);
+/** Reads `page` with the app's pace, timing each slice from its start to its pause. */
+async function readTimed(page) {
+  const slices = [];
+  let sliceStart = 0;
+  const pace = {
+    sliceMs: 8,
+    now: () => performance.now(),
+    pause: () => {
+      slices.push(performance.now() - sliceStart);
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          sliceStart = performance.now();
+          resolve();
+        }, 0),
+      );
+    },
+  };
+  const start = performance.now();
+  sliceStart = start;
+  const reading = await readPlayDetailsPage(page, pace);
+  const total = performance.now() - start;
+  slices.push(performance.now() - sliceStart);
+  return { total, longest: Math.max(...slices), slices: slices.length, reading };
 }
-const parsedUnscanned = time(1, () => parseHtml(unscanned).querySelectorAll('.hAyfc'));
-console.log(`phone, 50,000 rows left open, parsed unscanned: ${ms(parsedUnscanned)}`);
 
-// The web reader: the same scan, loaded into the page, before the browser's own parser.
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const scanSource = ts.transpileModule(
-  fs.readFileSync(join(root, 'src/update/nesting.ts'), 'utf8'),
-  { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } },
-).outputText;
+const said = (reading) => (reading.found ? `found ${reading.version}` : `lacks ${reading.missing}`);
+for (const [name, page] of pages) {
+  const runs = [];
+  for (let run = 0; run < 3; run += 1) runs.push(await readTimed(page));
+  console.log(
+    `phone, ${name} (${(page.length / 1e6).toFixed(2)} MB): total ${ms(median(runs.map((r) => r.total)))}, ` +
+      `longest slice ${ms(median(runs.map((r) => r.longest)))} of ${runs[0].slices}, ${said(runs[0].reading)}`,
+  );
+}
+
+// The web reader: the same module bundled for the browser, run in a page.
+const bundle = await esbuild.build({
+  entryPoints: [join(root, 'src/update/store-pages.ts')],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  globalName: 'reader',
+  logLevel: 'silent',
+});
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
 });
 const tab = await browser.newPage();
-await tab.addScriptTag({
-  content: `window.scan = {}; (function (exports) {${scanSource}})(window.scan);`,
-});
-const readInBrowser = (html, scanned) =>
-  tab.evaluate(
-    ({ html, scanned, cap }) => {
-      const start = performance.now();
-      let found = 'parsed';
-      if (scanned && window.scan.nestsDeeperThan(html, cap)) found = 'too deep';
-      else new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.hAyfc');
-      return { took: performance.now() - start, found };
-    },
-    { html, scanned, cap: MAX_PAGE_NESTING },
-  );
-for (const [name, deepPage] of deepPages) {
+await tab.addScriptTag({ content: bundle.outputFiles[0].text });
+const readInBrowser = (html) =>
+  tab.evaluate(async (html) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const start = performance.now();
+    const reading = await window.reader.readPlayDetailsPage(html);
+    const total = performance.now() - start;
+    // The observer reports a task once it has ended: one more task flushes the last.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    observer.disconnect();
+    return { total, longest: Math.max(0, ...tasks), found: reading.found };
+  }, html);
+for (const [name, page] of pages) {
   const runs = [];
-  for (let run = 0; run < 3; run += 1) runs.push(await readInBrowser(deepPage, true));
-  const took = median(runs.map((r) => r.took));
-  console.log(`web, ${name}: ${ms(took)}, ${runs[0].found}`);
+  for (let run = 0; run < 3; run += 1) runs.push(await readInBrowser(page));
+  console.log(
+    `web, ${name}: total ${ms(median(runs.map((r) => r.total)))}, longest task ` +
+      `${ms(median(runs.map((r) => r.longest)))} (0 = none over 50 ms), found ${runs[0].found}`,
+  );
 }
-const webUnscanned = await readInBrowser(unscanned, false);
-console.log(`web, 50,000 rows left open, parsed unscanned: ${ms(webUnscanned.took)}`);
 await browser.close();

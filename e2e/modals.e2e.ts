@@ -254,6 +254,29 @@ describe.each(LANGS)('in %s', (lang) => {
   });
 });
 
+test('a help dialog left for its help page takes the focus again on the way back, then hands it to its button', async () => {
+  const page = await openApp(session.browser);
+  await selectTab(page, 'Apply');
+  await openFrom(page.getByTestId('help-button'));
+  const modal = modalOf(page, 'primary-help-dialog');
+  await modal.waitFor();
+  await untilFocusInside(modal);
+  await expect(focusState(modal)).resolves.toEqual({ inside: true, what: 'More Info' });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('help-page').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-layout"]')?.closest('[inert]') === null,
+  );
+  await page.getByLabel('Back').click();
+  await page.getByTestId('help-page').waitFor({ state: 'detached' });
+  await modal.waitFor();
+  await untilFocusInside(modal);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('primary-help-dialog').waitFor({ state: 'detached' });
+  await untilOpenerHasFocus(page);
+  await page.close();
+});
+
 test('a snack bar on the home layout stands above the raised circle of the active tab', async () => {
   const page = await openApp(session.browser, { installed: [NOVA] });
   await selectTab(page, 'Apply');

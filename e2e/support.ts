@@ -43,6 +43,8 @@ export type DeviceQuery = {
   palette?: string;
   installed?: string[];
   adFill?: 'load' | 'fail' | 'never';
+  /** How long a network read waits for an answer, in milliseconds (the app's setting else). */
+  timeoutMs?: number;
 };
 
 function queryString(query: DeviceQuery): string {
@@ -53,6 +55,7 @@ function queryString(query: DeviceQuery): string {
   if (query.palette) params.set('palette', query.palette);
   if (query.installed) params.set('installed', query.installed.join(','));
   if (query.adFill) params.set('adFill', query.adFill);
+  if (query.timeoutMs !== undefined) params.set('timeout', String(query.timeoutMs));
   const text = params.toString();
   return text ? `?${text}` : '';
 }

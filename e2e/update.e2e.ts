@@ -142,9 +142,10 @@ test('an older-layout page is read by the browser: entities decoded, each <br> a
   await page.close();
 });
 
-// The readers stop at 4 MiB of a page.
+// The reader stops at 4 MiB of a page.
 const FILLER = '<div class="x">lorem ipsum</div>'.repeat((4 * 1024 * 1024) / 32);
-const TOO_DEEP = 'The Play Store page of com.nebulo.icons lacks elements nested at most 256 deep';
+const NO_LABEL =
+  'The Play Store page of com.nebulo.icons lacks a .hAyfc row without its .BgcNfc label';
 
 test.each([
   [
@@ -155,17 +156,13 @@ test.each([
   [
     "nested past the browser parser's depth",
     row('<b>'.repeat(5000) + 'Current Version' + '</b>'.repeat(5000), '10.6.0'),
-    TOO_DEEP,
+    undefined,
   ],
-  [
-    'of unclosed rows',
-    '<div class="hAyfc">'.repeat(200),
-    'The Play Store page of com.nebulo.icons lacks a .hAyfc row without its .BgcNfc label',
-  ],
+  ['of unclosed rows', '<div class="hAyfc">'.repeat(200), NO_LABEL],
   [
     'of unclosed rows up to its 4 MiB',
     '<div class="hAyfc">'.repeat((4 * 1024 * 1024) / 19),
-    TOO_DEEP,
+    NO_LABEL,
   ],
   [
     'cut inside its ds:5 script',
@@ -199,5 +196,47 @@ test.each([
   // The app still answers.
   await page.getByRole('tab').nth(2).click();
   await page.getByTestId('wallpapers-home-screen').waitFor();
+  await page.close();
+});
+
+test('a page of 4 MiB is read with no main-thread task over 200 ms', async () => {
+  // Dense markup, the version at its end: every byte of it is read.
+  const dense = '<div class="x"><span class="y">ab</span><i>c</i></div>';
+  const tail = row('Current Version', '10.6.0');
+  const body = dense.repeat(Math.floor((4 * 1024 * 1024 - tail.length) / dense.length)) + tail;
+  const page = await openApp(session.browser);
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (window as { __longTasks?: typeof tasks }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask' });
+  });
+  await page.route(STORE_PAGE, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body,
+    }),
+  );
+  await page.reload();
+  await dialog(page)
+    .getByText(/10\.5\.0 to 10\.6\.0/)
+    .waitFor();
+  // The read runs from the page's arrival (the logged request) to the dialog.
+  const [arrived] = (await deviceEvents(page, 'http')).filter((event) =>
+    String(event.url).includes(DETAILS_PATH),
+  );
+  const read = await page.evaluate(
+    (from) =>
+      ((window as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? [])
+        .filter((task) => task.start + task.duration >= from)
+        .map((task) => Math.round(task.duration)),
+    Number(arrived.at),
+  );
+  expect(read.filter((duration) => duration > 200)).toEqual([]);
   await page.close();
 });

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -292,6 +294,77 @@ test('a catalogue served as a 404 text page logs the line and stays on the ring'
   await expect(page.getByTestId('circular-indicator').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
   await page.close();
+});
+
+/** A real server on a free port that takes every request and never answers it. */
+async function holdingServer(): Promise<{
+  origin: string;
+  held: () => number;
+  close(): Promise<void>;
+}> {
+  const sockets = new Set<Socket>();
+  let held = 0;
+  const server: Server = createServer(() => {
+    held += 1;
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    held: () => held,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+test('a catalogue and pictures that never come: the ring with its line, and error icons', async () => {
+  const server = await holdingServer();
+  try {
+    // A short time-out set through the preview's query; the server holds every request.
+    const { page, logs } = await open({ timeoutMs: 1500 });
+    await page.route(CATALOGUE, (route) =>
+      route.continue({ url: `${server.origin}/wallpapers.json` }),
+    );
+    await page.route(/\/sample\/collections\//, (route) =>
+      route.continue({ url: `${server.origin}/thumbnail.png` }),
+    );
+    await openWallpapersTab(page);
+    // Each collection thumbnail gives up and shows the error icon in its place.
+    await page.getByTestId('collection-thumb-Amoled-error').waitFor({ timeout: 20000 });
+    await Promise.all([
+      page.waitForEvent('console', {
+        predicate: (message) => message.text().endsWith(RELOAD_NOTE),
+        timeout: 20000,
+      }),
+      page.getByTestId('collection-tile-Amoled').click(),
+    ]);
+    // The same look as a failed load: the ring stays, with the line of a failed load.
+    await page.getByTestId('circular-indicator').waitFor();
+    await frameSettled(page);
+    expect(logs.filter((line) => line.endsWith(RELOAD_NOTE))).toEqual([
+      `NetworkTimeout: No answer from ${new URL('/sample/wallpapers.json', page.url()).href} for 1.5 s${RELOAD_NOTE}`,
+    ]);
+    await expect(page.getByTestId('wallpapers-grid').count()).resolves.toBe(0);
+    expect(server.held()).toBeGreaterThan(1);
+    const timedOut = (await deviceEvents(page)).filter((event) => event.status === 'timed out');
+    expect(timedOut).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ kind: 'http', method: 'GET' }),
+        expect.objectContaining({ kind: 'imageCache', action: 'download' }),
+      ]),
+    );
+    await page.close();
+  } finally {
+    await server.close();
+  }
 });
 
 function expectedSizeText(bytes: number): string {

@@ -22,19 +22,22 @@ function previewPage(version: string, layout: string): string {
   );
 }
 
-test.each(['newer', 'older'])('the %s-layout preview page publishes its version', (layout) => {
-  const reading = readPlayDetailsPage(previewPage('10.6.0', layout));
-  if (!reading.found) throw new Error(`the preview page lacks ${reading.missing}`);
-  expect(reading.version).toBe('10.6.0');
-  const status = new VersionStatus({
-    installedVersion: '10.5.0',
-    publishedVersion: reading.version,
-    appStoreLink: 'http://localhost:8765/store/apps/details?id=com.nebulo.icons&hl=en',
-    releaseNotes: reading.releaseNotes,
-  });
-  expect(updateDialogText(status, { language: 'en' }).split('\n').slice(4)).toEqual([
-    'Added 120 new icons',
-    'New wallpaper collections',
-    'Bug fixes',
-  ]);
-});
+test.each(['newer', 'older'])(
+  'the %s-layout preview page publishes its version',
+  async (layout) => {
+    const reading = await readPlayDetailsPage(previewPage('10.6.0', layout));
+    if (!reading.found) throw new Error(`the preview page lacks ${reading.missing}`);
+    expect(reading.version).toBe('10.6.0');
+    const status = new VersionStatus({
+      installedVersion: '10.5.0',
+      publishedVersion: reading.version,
+      appStoreLink: 'http://localhost:8765/store/apps/details?id=com.nebulo.icons&hl=en',
+      releaseNotes: reading.releaseNotes,
+    });
+    expect(updateDialogText(status, { language: 'en' }).split('\n').slice(4)).toEqual([
+      'Added 120 new icons',
+      'New wallpaper collections',
+      'Bug fixes',
+    ]);
+  },
+);

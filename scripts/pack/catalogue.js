@@ -32,6 +32,8 @@ function lineFinder(text) {
   };
 }
 
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 /**
  * Where the text first stops being JSON, and what was found there: JSON.parse's own message
  * does not always tell the position.
@@ -69,53 +71,62 @@ function jsonFault(text) {
     if (i >= text.length) fault('a string that does not end');
     i += 1;
   };
-  /** @returns {void} */
-  const value = () => {
+  const key = () => {
     space();
+    if (text[i] !== '"') fault(`${found()} where a key should be`);
+    string();
+    space();
+    if (text[i] !== ':') fault(`${found()} where ":" should be`);
+    i += 1;
+  };
+  const scalar = () => {
     const c = text[i];
-    if (c === '{') {
-      i += 1;
-      space();
-      if (text[i] === '}') return void (i += 1);
-      for (;;) {
-        space();
-        if (text[i] !== '"') fault(`${found()} where a key should be`);
-        string();
-        space();
-        if (text[i] !== ':') fault(`${found()} where ":" should be`);
-        i += 1;
-        value();
-        space();
-        if (text[i] === ',') i += 1;
-        else if (text[i] === '}') return void (i += 1);
-        else fault(`${found()} where "," or "}" should be`);
-      }
-    }
-    if (c === '[') {
-      i += 1;
-      space();
-      if (text[i] === ']') return void (i += 1);
-      for (;;) {
-        value();
-        space();
-        if (text[i] === ',') i += 1;
-        else if (text[i] === ']') return void (i += 1);
-        else fault(`${found()} where "," or "]" should be`);
-      }
-    }
     if (c === '"') return string();
     if (c === 't') return literal('true');
     if (c === 'f') return literal('false');
     if (c === 'n') return literal('null');
-    const number = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(text.slice(i));
+    NUMBER.lastIndex = i;
+    const number = NUMBER.exec(text);
     if (!number) fault(found());
     i += number[0].length;
   };
+  // The objects and arrays open around the place read: a loop, not recursion, so that a
+  // catalogue nested however deep is read to its fault without running out of stack.
+  /** @type {('{' | '[')[]} */
+  const open = [];
   try {
-    value();
-    space();
-    if (i < text.length) fault(`${found()} after the end`);
-    return null;
+    for (;;) {
+      space();
+      const c = text[i];
+      if (c === '{' || c === '[') {
+        i += 1;
+        space();
+        if (text[i] === (c === '{' ? '}' : ']')) i += 1;
+        else {
+          open.push(c);
+          if (c === '{') key();
+          continue;
+        }
+      } else scalar();
+      // A whole value was read: close what ends after it, up to the next value.
+      for (;;) {
+        space();
+        const top = open[open.length - 1];
+        if (top === undefined) {
+          if (i < text.length) fault(`${found()} after the end`);
+          return null;
+        }
+        if (text[i] === ',') {
+          i += 1;
+          if (top === '{') key();
+          break;
+        }
+        const close = top === '{' ? '}' : ']';
+        if (text[i] !== close) fault(`${found()} where "," or "${close}" should be`);
+        i += 1;
+        open.pop();
+      }
+    }
   } catch (error) {
     if (error && typeof error === 'object' && 'index' in error && typeof error.index === 'number') {
       return /** @type {{ index: number, message: string }} */ (error);

@@ -135,6 +135,20 @@ describe('errors, each with its file and line', () => {
       () => ({ [CATALOGUE]: '{\n  "iconPack": [\n    { "link": "x.png", \n  ]\n}\n' }),
       [`${CATALOGUE}:4: error: not JSON: unexpected "]" where a key should be`],
     ],
+    // Read without recursion: the fault is named with its file and line.
+    [
+      'a catalogue of 20,000 nested brackets left open',
+      () => ({ [CATALOGUE]: '{\n"iconPack":\n' + '['.repeat(20_000) + '\n' }),
+      [`${CATALOGUE}:4: error: not JSON: unexpected end`],
+    ],
+    [
+      'a catalogue of 20,000 nested brackets with a stray comma',
+      () => ({
+        [CATALOGUE]:
+          '{"iconPack": [' + '{"a":'.repeat(20_000) + '1,\n}' + '}'.repeat(19_999) + ']}',
+      }),
+      [`${CATALOGUE}:2: error: not JSON: unexpected "}" where a key should be`],
+    ],
   ])('%s', async (_, files, expected) => {
     const root = pack(await files());
     expect(errorsOf(root)).toEqual(expected);

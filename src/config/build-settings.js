@@ -61,6 +61,8 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {string} collectionThumbnailBase Base address of the collection thumbnails (a path, as above); a file name is appended.
  * @property {string} requestMailbox
  * @property {string} requestInboxUrl Address of the pack maker's request inbox; empty: requests go by mail only.
+ * @property {number} networkTimeoutMs NEBULO_NETWORK_TIMEOUT_MS: how long a network read (a
+ *   catalogue, a picture, the store page) waits for an answer or new data before it gives up.
  * @property {string} themedIcons NEBULO_THEMED_ICONS: "auto" (declare themed icons when every
  *   icon is tintable), "on" or "off".
  * @property {string} authorProfileBase
@@ -81,6 +83,24 @@ const SAMPLE_ORIGIN = 'http://localhost:8765';
  * @property {LinkRow[]} links
  * @property {string} googleServicesFile Path of the Android google-services.json the cloud services read at build time.
  */
+
+/** How long a network read waits for an answer or new data, unless set. */
+const DEFAULT_NETWORK_TIMEOUT_MS = 20_000;
+
+/**
+ * A setting that is a whole number of milliseconds, from 1 to 10 minutes.
+ * @param {string} setting
+ * @param {string} value
+ */
+function milliseconds(setting, value) {
+  const ms = /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!(ms >= 1 && ms <= 600_000)) {
+    throw new Error(
+      `${setting} is a time in milliseconds, from 1 to 600000: ${JSON.stringify(value)}`,
+    );
+  }
+  return ms;
+}
 
 /**
  * A setting that names a folder of the gallery: one name, never a way into another folder.
@@ -136,6 +156,10 @@ function buildSettings(env) {
     collectionThumbnailBase: get('NEBULO_COLLECTION_THUMBNAIL_BASE', SAMPLE_THUMBNAILS),
     requestMailbox: get('NEBULO_REQUEST_MAILBOX', 'icons@nebulo.example'),
     requestInboxUrl: get('NEBULO_REQUEST_INBOX_URL', ''),
+    networkTimeoutMs: milliseconds(
+      'NEBULO_NETWORK_TIMEOUT_MS',
+      get('NEBULO_NETWORK_TIMEOUT_MS', String(DEFAULT_NETWORK_TIMEOUT_MS)),
+    ),
     // Whether the pack declares themed icons: auto (when every icon is tintable), on or off.
     themedIcons: get('NEBULO_THEMED_ICONS', 'auto'),
     authorProfileBase: get('NEBULO_AUTHOR_PROFILE_BASE', 'https://github.com/'),

@@ -35,3 +35,20 @@ describe('the brand of the downloads', () => {
     },
   );
 });
+
+describe('the time-out of network reads', () => {
+  it.each([
+    [undefined, 20_000],
+    ['', 20_000],
+    ['1500', 1_500],
+    [' 600000 ', 600_000],
+  ])('NEBULO_NETWORK_TIMEOUT_MS=%j gives %d ms', (value, ms) => {
+    expect(buildSettings({ NEBULO_NETWORK_TIMEOUT_MS: value }).networkTimeoutMs).toBe(ms);
+  });
+
+  it.each([['0'], ['-5'], ['1e3'], ['20s'], ['600001'], ['Infinity']])('refuses %j', (value) => {
+    expect(() => buildSettings({ NEBULO_NETWORK_TIMEOUT_MS: value })).toThrow(
+      /NEBULO_NETWORK_TIMEOUT_MS is a time in milliseconds/,
+    );
+  });
+});

@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings';
+
 import { createAdsSdk } from './ads/index.native';
 import { createAppearance } from './appearance/index.native';
 import { createAssetText } from './asset-text/index.native';
@@ -40,8 +42,8 @@ export function createPlatform(cloudLinked: boolean = isCloudLinked()): Platform
     dynamicColor: createDynamicColorSource(),
     errorHooks: createErrorHooks(),
     gallery: createGallery(),
-    imageCache: createImageCache(),
-    http: createHttpClient(),
+    imageCache: createImageCache(settings.networkTimeoutMs),
+    http: createHttpClient(settings.networkTimeoutMs),
     iconPick: createIconPick(),
     installedApps: createInstalledApps(),
     intents: createIntents(),

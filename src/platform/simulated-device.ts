@@ -30,6 +30,8 @@ export type DeviceOptions = {
   appCount?: number | null;
   /** What a launcher opened the app to pick (`?pick=`); opened normally when null. */
   pickRequest?: PickAction | null;
+  /** How long a network read waits for an answer (`?timeout=`); the app's setting when null. */
+  networkTimeoutMs?: number | null;
 };
 
 type Listener = () => void;
@@ -43,6 +45,7 @@ export class SimulatedDevice {
   readonly fontScale: number;
   readonly appCount: number | null;
   readonly pickRequest: PickAction | null;
+  readonly networkTimeoutMs: number | null;
   os: OperatingSystem;
 
   private darkMode: boolean;
@@ -65,6 +68,7 @@ export class SimulatedDevice {
     this.os = options.os ?? 'android';
     this.appCount = options.appCount ?? null;
     this.pickRequest = options.pickRequest ?? null;
+    this.networkTimeoutMs = options.networkTimeoutMs ?? null;
     this.online = options.online ?? true;
     this.adFill = options.adFill ?? 'load';
     this.installed = new Set(options.installed ?? []);
@@ -90,6 +94,10 @@ export class SimulatedDevice {
     if (apps && /^\d{1,4}$/.test(apps)) options.appCount = Number(apps);
     const pick = pickActionOf(query.get('pick'));
     if (pick) options.pickRequest = pick;
+    const timeout = query.get('timeout');
+    if (timeout && /^\d{1,6}$/.test(timeout) && Number(timeout) > 0 && Number(timeout) <= 600_000) {
+      options.networkTimeoutMs = Number(timeout);
+    }
     return options;
   }
 

@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings';
+
 import { createAdsSdk } from './ads/index.web';
 import { createAppearance } from './appearance/index.web';
 import { createAssetText } from './asset-text/index.web';
@@ -28,6 +30,7 @@ import { createWallpaperService } from './wallpaper/index.web';
 
 /** The platform of the web preview and of the tests: browser plus simulated phone. */
 export function createWebPlatform(device: SimulatedDevice): Platform {
+  const timeoutMs = device.networkTimeoutMs ?? settings.networkTimeoutMs;
   return {
     ads: createAdsSdk(device),
     appearance: createAppearance(device),
@@ -40,8 +43,8 @@ export function createWebPlatform(device: SimulatedDevice): Platform {
     dynamicColor: createDynamicColorSource(device),
     errorHooks: createErrorHooks(),
     gallery: createGallery(device),
-    imageCache: createImageCache(device),
-    http: createHttpClient(device),
+    imageCache: createImageCache(device, undefined, { timeoutMs }),
+    http: createHttpClient(device, timeoutMs),
     iconPick: createIconPick(device),
     installedApps: createInstalledApps(device),
     intents: createIntents(device),

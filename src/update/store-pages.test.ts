@@ -4,25 +4,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { parseHtml as parseWithDomParser } from './html-document.web';
-import { MAX_PAGE_NESTING, readPlayDetailsPage } from './store-pages';
-
-// The reader runs on the parser each platform has: node-html-parser on a phone, the browser's
-// DOMParser on the web (jsdom's here). Every page case runs on both.
-jest.mock('./html-document', () => ({ parseHtml: jest.fn() }));
-type HtmlDocument = typeof import('./html-document');
-const parseHtml = jest.mocked(jest.requireMock<HtmlDocument>('./html-document').parseHtml);
-const parseWithLibrary = jest.requireActual<HtmlDocument>('./html-document').parseHtml;
-const parsers = [
-  ['node-html-parser', parseWithLibrary],
-  ['DOMParser', parseWithDomParser],
-] as const;
+import { type ReadingPace, readPlayDetailsPage, type StoreReading } from './store-pages';
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 
-describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
-  beforeEach(() => parseHtml.mockImplementation(parse));
-
+describe('readPlayDetailsPage', () => {
   test.each([
     [
       'play-older.html',
@@ -38,8 +24,8 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
       { found: true, version: '10.6.0', releaseNotes: 'New icons<br>Faster grid&amp; Fixed bugs' },
     ],
     ['play-newer-no-notes.html', { found: true, version: '10.6.0' }],
-  ])('%s gives a version', (name, reading) => {
-    expect(readPlayDetailsPage(fixture(name))).toEqual(reading);
+  ])('%s gives a version', async (name, reading) => {
+    await expect(readPlayDetailsPage(fixture(name))).resolves.toEqual(reading);
   });
 
   test.each([
@@ -52,11 +38,14 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
     ['play-newer-no-version.html', 'the version at data[1][2][140][0][0][0]'],
     // The quote replacement turns an apostrophe in the notes into a stray double quote.
     ['play-newer-apostrophe.html', 'valid JSON in the ds:5 script'],
-  ])('%s gives none, naming what it lacks', (name, lacking) => {
-    expect(readPlayDetailsPage(fixture(name))).toEqual({ found: false, missing: lacking });
+  ])('%s gives none, naming what it lacks', async (name, lacking) => {
+    await expect(readPlayDetailsPage(fixture(name))).resolves.toEqual({
+      found: false,
+      missing: lacking,
+    });
   });
 
-  test('the first "Current Version" row and "What\'s New" section count', () => {
+  test('the first "Current Version" row and "What\'s New" section count', async () => {
     const page =
       '<div class="hAyfc"><div class="BgcNfc">Current Version</div><b class="htlgb">2.0.0</b></div>' +
       '<div class="hAyfc"><div class="BgcNfc">Current Version</div><b class="htlgb">3.0.0</b></div>' +
@@ -64,11 +53,11 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
       '<div class="W4P4ne"><div class="wSaTQd">What\'s New</div>' +
       '<div class="PHBdkd"><div class="DWPxHb">later</div></div></div>';
     // The first section lacks its inner elements, so there are no notes at all.
-    expect(readPlayDetailsPage(page)).toEqual({ found: true, version: '2.0.0' });
+    await expect(readPlayDetailsPage(page)).resolves.toEqual({ found: true, version: '2.0.0' });
   });
 
-  test('a page with neither layout gives none', () => {
-    expect(readPlayDetailsPage('<html><body>Not Found</body></html>')).toEqual({
+  test('a page with neither layout gives none', async () => {
+    await expect(readPlayDetailsPage('<html><body>Not Found</body></html>')).resolves.toEqual({
       found: false,
       missing: 'the ds:5 script',
     });
@@ -98,7 +87,6 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
       '</div></span><p><b><i>' + row('Current Version', '10.6.0'),
       { found: true, version: '10.6.0' },
     ],
-    // How much of an element cut short is kept differs between the parsers.
     [
       'a page cut inside the notes, after its version',
       row('Current Version', '10.6.0') +
@@ -116,56 +104,255 @@ describe.each(parsers)('readPlayDetailsPage with %s', (_, parse) => {
         `<div title="<script>key: 'ds:5'</script>"></div>`,
       { found: false, missing: 'the ds:5 script' },
     ],
-  ])('%s', (_, page, reading) => {
-    expect(readPlayDetailsPage(page)).toEqual(reading);
+  ])('%s', async (_, page, reading) => {
+    await expect(readPlayDetailsPage(page)).resolves.toEqual(reading);
   });
 });
 
-describe.each(parsers)('readPlayDetailsPage on deep pages with %s', (_, parse) => {
-  beforeEach(() => parseHtml.mockReset().mockImplementation(parse));
-
+describe('readPlayDetailsPage on deep pages', () => {
   const older = fixture('play-older.html');
   const newer = fixture('play-newer.html');
   const beforeBody = (page: string, text: string) => page.replace('<body>', `<body>${text}`);
+  const olderReading: StoreReading = {
+    found: true,
+    version: '10.6.0',
+    releaseNotes: 'Added 120 icons\nNew wallpapers',
+  };
 
-  test.each([
-    ['50,000 rows left open', '<div class="hAyfc">'.repeat(50_000)],
+  // However deep a page nests, it is read as its tree reads.
+  test.each<[string, string, StoreReading]>([
+    [
+      '50,000 rows left open',
+      '<div class="hAyfc">'.repeat(50_000),
+      { found: false, missing: 'a .hAyfc row without its .BgcNfc label' },
+    ],
     [
       '200,000 elements nested in a label',
       older.replace('Current Version', `${'<b>'.repeat(200_000)}Current Version`),
+      olderReading,
     ],
-    ['nested self-closed divs, which the browser opens', beforeBody(older, '<div/>'.repeat(300))],
-  ])('%s gives none, unparsed', (_, page) => {
-    expect(readPlayDetailsPage(page)).toEqual({
-      found: false,
-      missing: `elements nested at most ${MAX_PAGE_NESTING} deep`,
-    });
-    expect(parseHtml).not.toHaveBeenCalled();
-  });
-
-  test.each([
+    [
+      '100,000 rows and their labels nested, the text in the innermost',
+      '<div class="hAyfc"><div class="BgcNfc"> '.repeat(100_000) + 'Current Version',
+      { found: false, missing: 'the .htlgb value of the "Current Version" row' },
+    ],
+    [
+      '100,000 rows nested, each labelled',
+      '<div class="hAyfc"><div class="BgcNfc">Installs</div>'.repeat(100_000) +
+        '<div class="hAyfc"><div class="BgcNfc">Current Version</div><i class="htlgb">2</i>',
+      { found: true, version: '2' },
+    ],
+    [
+      'nested self-closed divs, which the browser opens',
+      beforeBody(older, '<div/>'.repeat(300)),
+      olderReading,
+    ],
     [
       'nesting written inside a script',
       beforeBody(older, `<script>"${'<div>'.repeat(50_000)}"</script>`),
+      olderReading,
     ],
-    ['nesting inside a comment', beforeBody(newer, `<!--${'<div>'.repeat(50_000)}-->`)],
+    [
+      'nesting inside a comment',
+      beforeBody(newer, `<!--${'<div>'.repeat(50_000)}-->`),
+      { found: true, version: '10.6.0', releaseNotes: 'New icons<br>Faster grid&amp; Fixed bugs' },
+    ],
     [
       'void elements and icons closing themselves',
       beforeBody(
         older,
         '<br><img src="a.png"><svg><path d="M0 0"/><circle r="1"/></svg>'.repeat(2000),
       ),
+      olderReading,
     ],
     [
-      `${MAX_PAGE_NESTING} elements deep`,
+      'list items, paragraphs and cells left open',
       beforeBody(
         older,
-        '<div>'.repeat(MAX_PAGE_NESTING - 3) + '</div>'.repeat(MAX_PAGE_NESTING - 3),
+        `<ul>${'<li>item'.repeat(300)}</ul>${'<p>a'.repeat(300)}<table>${'<tr><td>x<td>y'.repeat(300)}</table>`,
       ),
+      olderReading,
     ],
-  ])('%s is read', (_, page) => {
-    expect(readPlayDetailsPage(page)).toEqual(
+    [
+      'quoted attributes holding ">" and "</div>", a doctype and processing instructions',
+      beforeBody(
+        older,
+        `<!doctype html><?xml version="1.0"?>${'<div title="a > b" data-x=\'</div>\'>x</div>'.repeat(50)}`,
+      ),
+      olderReading,
+    ],
+    [
+      'an end tag inside an attribute, a style and a comment ending early',
+      beforeBody(older, `<div title="</div>"><style>/*<div class="hAyfc">*/</style><!--></div>`),
+      olderReading,
+    ],
+    [
+      'a page cut inside a tag',
+      older.slice(0, older.indexOf('<div class="IQ1z0d">', older.indexOf('Current Version')) + 12),
+      { ...olderReading, version: '' },
+    ],
+  ])('%s', async (_, page, reading) => {
+    await expect(readPlayDetailsPage(page)).resolves.toEqual(reading);
+  });
+});
+
+describe('readPlayDetailsPage shares the thread', () => {
+  /** A clock that moves 1 ms each time it is read, and a count of the pauses. */
+  function pace(sliceMs: number) {
+    let now = 0;
+    const pauses: number[] = [];
+    const paced: ReadingPace = {
+      sliceMs,
+      now: () => (now += 1),
+      pause: async () => {
+        pauses.push(now);
+      },
+    };
+    return { paced, pauses };
+  }
+  const filler = '<div class="x"><span>lorem ipsum</span></div>'.repeat(20_000);
+
+  test('a long page is read in slices, each ending once its time is up', async () => {
+    const { paced, pauses } = pace(5);
+    const page = fixture('play-newer.html').replace('<html>', `<html>${filler}`);
+    await expect(readPlayDetailsPage(page, paced)).resolves.toEqual(
       expect.objectContaining({ found: true, version: '10.6.0' }),
     );
+    expect(pauses.length).toBeGreaterThan(10);
+    // Between two pauses the clock was read about a slice's worth: each slice stopped in time.
+    const gaps = pauses.slice(1).map((at, i) => at - pauses[i]);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(5 + 2);
   });
+
+  test.each([
+    ['older', fixture('play-older.html').replace('</body>', `${filler}</body>`)],
+    ['newer', fixture('play-newer.html').replace('</body>', `${filler}</body>`)],
+  ])('the %s layout stops reading once it has what it needs', async (_, page) => {
+    const { paced, pauses } = pace(5);
+    const reading = await readPlayDetailsPage(page, paced);
+    expect(reading.found).toBe(true);
+    expect(pauses).toEqual([]);
+  });
+
+  test('a row after the ds:5 script is still looked for', async () => {
+    const { paced, pauses } = pace(5);
+    const page = fixture('play-newer.html').replace(
+      '</body>',
+      `${filler}<div class="hAyfc"><div class="BgcNfc">Current Version</div><b class="htlgb">3.0.0</b></div></body>`,
+    );
+    await expect(readPlayDetailsPage(page, paced)).resolves.toEqual({
+      found: true,
+      version: '3.0.0',
+    });
+    expect(pauses.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    fixture('play-older.html'),
+    fixture('play-newer.html'),
+    fixture('play-older-section-without-heading.html'),
+  ])('a page read one token a slice reads as in one go', async (page) => {
+    const { paced } = pace(0);
+    await expect(readPlayDetailsPage(page, paced)).resolves.toEqual(
+      await readPlayDetailsPage(page),
+    );
+  });
+});
+
+/** The reading as a tree gives it: the browser's parser (jsdom's here), then the selectors. */
+function readTree(html: string): StoreReading {
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  const textOf = (root: Element) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    let text = root.localName === 'br' ? '\n' : '';
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === Node.TEXT_NODE) text += node.nodeValue ?? '';
+      else if ((node as Element).localName === 'br') text += '\n';
+    }
+    return text;
+  };
+  const rows = Array.from(document.querySelectorAll('.hAyfc'));
+  if (rows.length === 0) return { found: false, missing: 'the ds:5 script' };
+  let versionRow: Element | undefined;
+  for (const row of rows) {
+    const label = row.querySelector('.BgcNfc');
+    if (!label) return { found: false, missing: 'a .hAyfc row without its .BgcNfc label' };
+    if (textOf(label).trim() === 'Current Version') {
+      versionRow = row;
+      break;
+    }
+  }
+  if (!versionRow) return { found: false, missing: 'the "Current Version" row' };
+  const value = versionRow.querySelector('.htlgb');
+  if (!value) return { found: false, missing: 'the .htlgb value of the "Current Version" row' };
+  let section: Element | undefined;
+  for (const candidate of Array.from(document.querySelectorAll('.W4P4ne'))) {
+    const heading = candidate.querySelector('.wSaTQd');
+    if (!heading) return { found: false, missing: 'the .wSaTQd heading of a .W4P4ne section' };
+    if (textOf(heading).trim() === "What's New") {
+      section = candidate;
+      break;
+    }
+  }
+  const notes = section?.querySelector('.PHBdkd')?.querySelector('.DWPxHb');
+  const version = textOf(value);
+  return notes ? { found: true, version, releaseNotes: textOf(notes) } : { found: true, version };
+}
+
+test('reads random markup of rows and sections as the tree does', async () => {
+  const pieces = [
+    '<div class="hAyfc">',
+    '<span class="BgcNfc">',
+    '<div class="BgcNfc">',
+    '<span class="htlgb">',
+    '<div class="W4P4ne">',
+    '<div class="wSaTQd">',
+    '<div class="PHBdkd">',
+    '<span class="DWPxHb">',
+    '<div class="hAyfc W4P4ne">',
+    '<div class="hAyfc"><span class="BgcNfc">Current Version</span><span class="htlgb">',
+    `<div class="W4P4ne"><div class="wSaTQd">What's New</div><p class="PHBdkd"><b class="DWPxHb">`,
+    '</div>',
+    '</span>',
+    'Current Version',
+    " What's New ",
+    'Current',
+    ' Version',
+    '10.6.0',
+    '&amp; ',
+    '&#39;',
+    '<br>',
+    '<!-- Current Version -->',
+    '<p>',
+    '</p>',
+    '<li>',
+    '<h2>',
+    '<ul>',
+    '</ul>',
+    '<script>Current Version</script>',
+    '<svg><path/></svg>',
+    '<div/>',
+    '\n',
+  ];
+  let seed = 11;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const outcomes = new Set<string>();
+  for (let run = 0; run < 1000; run++) {
+    let html = '';
+    const length = 5 + Math.floor(random() * 40);
+    for (let i = 0; i < length; i++) html += pieces[Math.floor(random() * pieces.length)];
+    const reading = await readPlayDetailsPage(html);
+    outcomes.add(
+      reading.found
+        ? `found${reading.releaseNotes === undefined ? '' : ' with notes'}`
+        : reading.missing,
+    );
+    if (reading.found || reading.missing !== 'the ds:5 script') {
+      expect([html, reading]).toEqual([html, readTree(html)]);
+    } else {
+      expect([html, readTree(html)]).toEqual([html, reading]);
+    }
+  }
+  // The pages drawn reach every outcome.
+  expect(outcomes.size).toBe(7);
 });

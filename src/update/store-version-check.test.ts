@@ -58,13 +58,13 @@ describe('getVersionStatus on Android', () => {
     expect(log.mock.calls).toEqual([[`The Play Store page of com.nebulo.icons lacks ${lacking}`]]);
   });
 
-  test('a page nested too deep to parse gives none and says so', async () => {
+  test('a page nested 50,000 deep is read, and what it lacks said', async () => {
     const { newVersion } = checker({
       [PLAY_DETAILS_URL]: { statusCode: 200, body: '<div class="hAyfc">'.repeat(50_000) },
     });
     await expect(newVersion.getVersionStatus()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([
-      ['The Play Store page of com.nebulo.icons lacks elements nested at most 256 deep'],
+      ['The Play Store page of com.nebulo.icons lacks a .hAyfc row without its .BgcNfc label'],
     ]);
   });
 

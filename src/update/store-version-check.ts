@@ -68,7 +68,7 @@ export class StoreVersionCheck {
       logger.log(`Can't find an app in the Play Store with the id: ${this.androidStoreId}`);
       return undefined;
     }
-    const reading = readPlayDetailsPage(response.body);
+    const reading = await readPlayDetailsPage(response.body);
     if (!reading.found) {
       logger.log(`The Play Store page of ${this.androidStoreId} lacks ${reading.missing}`);
       return undefined;

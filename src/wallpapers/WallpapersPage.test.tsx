@@ -212,23 +212,48 @@ describe('loading', () => {
     },
   );
 
+  const twice = JSON.stringify({ Amoled: sampleRecords(2) }).replace(
+    /}$/,
+    `, "Pastel": [], "Amoled": ${JSON.stringify(sampleRecords(1))}}`,
+  );
   it.each([
-    ['a top level that is a list', [{ Amoled: [] }]],
-    ['no member for the collection', { amoled: sampleRecords(2) }],
-    ['a member that is not a list', { Amoled: { name: 'x' } }],
-  ])('%s: the ring stays, the error is reported as non-fatal', async (_, document) => {
-    serve(catalogue(document));
-    const { device } = await openPage();
-    expect(screen.getByTestId('circular-indicator')).toBeTruthy();
-    expect(device.events().filter((event) => event.kind === 'crash')).toEqual([
-      expect.objectContaining({ fatal: false }),
-    ]);
-    // Nothing reloads it: the catalogue itself is wrong.
-    act(() => device.setOnline(false));
-    act(() => device.setOnline(true));
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a top level that is a list',
+      catalogue([{ Amoled: [] }]),
+      'CatalogueFormatError: The wallpaper catalogue is not a JSON object',
+    ],
+    [
+      'no member for the collection',
+      catalogue({ amoled: sampleRecords(2) }),
+      'CatalogueFormatError: The wallpaper catalogue has no collection "Amoled"',
+    ],
+    [
+      'a member that is not a list',
+      catalogue({ Amoled: { name: 'x' } }),
+      'CatalogueFormatError: The collection "Amoled" is not a list',
+    ],
+    [
+      'the collection named twice',
+      { body: twice },
+      'CatalogueFormatError: The wallpaper catalogue names the collection "Amoled" 2 times',
+    ],
+  ])(
+    '%s: the ring stays, a line says what is wrong, reported as non-fatal',
+    async (_, answer, line) => {
+      serve(answer);
+      const { device } = await openPage();
+      expect(screen.getByTestId('circular-indicator')).toBeTruthy();
+      expect(logs).toEqual([line]);
+      expect(device.events().filter((event) => event.kind === 'crash')).toEqual([
+        expect.objectContaining({ fatal: false }),
+      ]);
+      // Nothing reloads it: the catalogue itself is wrong.
+      act(() => device.setOnline(false));
+      act(() => device.setOnline(true));
+      await flush();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('losing the connection shows the ring; its return shows the grid without a request', async () => {
     serve(catalogue({ Amoled: sampleRecords(5) }));

@@ -13,6 +13,7 @@ import {
   loadCollection,
   type LoadCollectionDeps,
   shuffleInPlace,
+  topLevelKeyCount,
   type WallpaperRecord,
 } from './wallpaper-catalogue';
 
@@ -265,5 +266,18 @@ describe('isLoadableImageUrl', () => {
 
   it.each(REFUSED_ADDRESSES)('refuses %j', (url) => {
     expect(isLoadableImageUrl(url)).toBe(false);
+  });
+});
+
+describe('topLevelKeyCount', () => {
+  it.each([
+    ['{"Amoled": [], "Amoled": []}', 2],
+    ['{"Amoled": []}', 1],
+    ['{"Pastel": {"Amoled": []}, "x": [{"Amoled": 1}]}', 0],
+    ['{"x": "Amoled", "y": ["Amoled"]}', 0],
+    ['{"a\\"b": "}", "Amoled": [], "c": "{[", "Amo\\u006ced": []}', 2],
+    ['[{"Amoled": []}]', 0],
+  ])('%s names "Amoled" %d times', (text, times) => {
+    expect(topLevelKeyCount(text, 'Amoled')).toBe(times);
   });
 });

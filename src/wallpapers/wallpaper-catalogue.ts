@@ -92,6 +92,29 @@ export function decodeCollection(document: unknown, collection: string): Catalog
 }
 
 /**
+ * How many times the catalogue text names `key` as a member of its top-level object: the JSON
+ * decoder keeps only the last of members named alike. One pass over valid JSON text.
+ * @internal
+ */
+export function topLevelKeyCount(text: string, key: string): number {
+  let depth = 0;
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      const start = i;
+      for (i += 1; i < text.length && text[i] !== '"'; i++) if (text[i] === '\\') i += 1;
+      if (depth !== 1) continue;
+      let next = i + 1;
+      while (next < text.length && ' \t\n\r'.includes(text[next])) next += 1;
+      if (text[next] === ':' && JSON.parse(text.slice(start, i + 1)) === key) count += 1;
+    } else if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') depth -= 1;
+  }
+  return count;
+}
+
+/**
  * Fisher–Yates: every order equally likely when `random` is uniform on [0, 1).
  * @internal
  */
@@ -166,12 +189,20 @@ export async function loadCollection(deps: LoadCollectionDeps): Promise<Catalogu
   if (connection === 'none') throw new AwaitingConnection('No connection');
 
   let document: unknown;
+  let text: string;
   try {
-    const response = await deps.client.get(deps.catalogueUrl);
-    document = JSON.parse(response.body);
+    text = (await deps.client.get(deps.catalogueUrl)).body;
+    document = JSON.parse(text);
   } catch (error) {
     log(errorText(error) + RELOAD_NOTE);
     throw new AwaitingConnection('The wallpaper catalogue could not be read', { cause: error });
+  }
+  // Which of two lists of one name is meant cannot be told: the catalogue is wrong.
+  const named = topLevelKeyCount(text, deps.collection);
+  if (named > 1) {
+    throw new CatalogueFormatError(
+      `The wallpaper catalogue names the collection "${deps.collection}" ${named} times`,
+    );
   }
 
   const records = decodeCollection(document, deps.collection);

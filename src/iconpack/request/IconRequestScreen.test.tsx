@@ -283,6 +283,19 @@ async function watchAd() {
 }
 
 describe('several apps at once', () => {
+  it('taps that come before the list redraws are each counted', async () => {
+    const { answer } = open();
+    await answer(apps(4));
+    await act(async () => {});
+    fireEvent(screen.getByTestId('request-app-1'), 'longPress');
+    const rows = [0, 2, 3].map((i) => screen.getByTestId(`request-app-${i}`));
+    // Three taps in one go, as fast fingers or a script give them.
+    act(() => {
+      for (const row of rows) fireEvent.press(row);
+    });
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('4 selected');
+  });
+
   it('a long press starts a selection, taps add and remove, the bar counts and clears', async () => {
     const { answer } = open();
     await answer(apps(4));

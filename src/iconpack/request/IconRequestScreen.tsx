@@ -223,7 +223,8 @@ export function IconRequestScreen() {
       isThemed: isThemed(themed, app),
     });
     if (outcome === 'themed') snackBar.show(primarySnackBar(l10n.requestThemedSnack));
-    else if (outcome === 'toggle') setSelection(toggleSelected(selection, app));
+    // From the selection as it stands, not as the last redraw saw it: taps may come faster.
+    else if (outcome === 'toggle') setSelection((chosen) => toggleSelected(chosen, app));
     else request([app]);
   };
   const sendSelection = () => {

@@ -1,10 +1,14 @@
 import type { SimulatedDevice } from '../simulated-device';
+import { NetworkTimeout, withIdleTimeout } from './idle-timeout';
 import { postWithTimeout } from './post';
 import { readBody } from './read-body';
 import type { HttpClient, HttpGetOptions, HttpPostOptions } from './types';
 
-/** The browser's fetch, cut off while the simulated phone is offline. */
-export function createHttpClient(device: SimulatedDevice) {
+/**
+ * The browser's fetch, cut off while the simulated phone is offline; a GET that gets no answer,
+ * or no new data, for `timeoutMs` gives up.
+ */
+export function createHttpClient(device: SimulatedDevice, timeoutMs: number) {
   return {
     async get(url, options?: HttpGetOptions) {
       if (!device.isOnline()) {
@@ -12,12 +16,19 @@ export function createHttpClient(device: SimulatedDevice) {
         throw new TypeError('Network request failed');
       }
       try {
-        const response = await fetch(url);
-        const body = await readBody(response, options?.maxBytes);
-        device.record({ kind: 'http', method: 'GET', url, status: response.status });
-        return { statusCode: response.status, body };
+        const answer = await withIdleTimeout(url, timeoutMs, async ({ signal, alive }) => {
+          const response = await fetch(url, { signal });
+          alive();
+          return {
+            statusCode: response.status,
+            body: await readBody(response, options?.maxBytes, alive),
+          };
+        });
+        device.record({ kind: 'http', method: 'GET', url, status: answer.statusCode });
+        return answer;
       } catch (error) {
-        device.record({ kind: 'http', method: 'GET', url, status: 'failed' });
+        const status = error instanceof NetworkTimeout ? 'timed out' : 'failed';
+        device.record({ kind: 'http', method: 'GET', url, status });
         throw error;
       }
     },

@@ -3,6 +3,7 @@
  * in the page's Cache Storage so they survive a reload and can be removed one by one, and
  * held in memory as blob addresses so that a view shown again draws at once.
  */
+import { NetworkTimeout, withIdleTimeout } from '../http/idle-timeout';
 import type { SimulatedDevice } from '../simulated-device';
 import {
   detectImageType,
@@ -45,7 +46,9 @@ export type ImageResizer = (
 ) => Promise<{ bytes: Uint8Array; type: ImageType }>;
 
 export type BrowserImageStoreOptions = {
-  fetch?: (url: string) => Promise<ImageResponse>;
+  fetch?: (url: string, init: { signal: AbortSignal }) => Promise<ImageResponse>;
+  /** How long a download waits for an answer or new data before it gives up. */
+  timeoutMs?: number;
   /** The Cache Storage bucket, or null where the browser has none (an insecure origin). */
   openBucket?: () => Promise<ImageCacheBucket | null>;
   resize?: ImageResizer;
@@ -58,6 +61,7 @@ const BUCKET_NAME = 'nebulo-images';
 // Cache Storage keys must be http(s) requests; this host can never be reached.
 const KEY_BASE = 'https://image-cache.invalid/';
 const DEFAULT_MEMORY_LIMIT = 400;
+const DEFAULT_TIMEOUT_MS = 20_000;
 
 function bucketKey(url: string, variant: ImageVariant): string {
   return `${KEY_BASE}${variantTag(variant)}/${addressDigest(url)}/${encodeURIComponent(url)}`;
@@ -136,7 +140,9 @@ export function createBrowserImageStore(
   device: SimulatedDevice,
   options: BrowserImageStoreOptions = {},
 ): ImageStore & { clearMemory(): void } {
-  const fetchImage = options.fetch ?? ((url: string) => fetch(url));
+  const fetchImage =
+    options.fetch ?? ((url: string, init: { signal: AbortSignal }) => fetch(url, init));
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const openBucket = options.openBucket ?? defaultBucket;
   const resize = options.resize ?? canvasResize;
   const objectUrls = options.objectUrls ?? {
@@ -199,11 +205,18 @@ export function createBrowserImageStore(
       }
       let bytes: Uint8Array;
       try {
-        const response = await fetchImage(url);
-        if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-        bytes = await readBody(response, onProgress);
+        bytes = await withIdleTimeout(url, timeoutMs, async ({ signal, alive }) => {
+          const response = await fetchImage(url, { signal });
+          alive();
+          if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+          return readBody(response, (progress) => {
+            alive();
+            onProgress(progress);
+          });
+        });
       } catch (error) {
-        device.record({ kind: 'imageCache', action: 'download', url, status: 'failed' });
+        const status = error instanceof NetworkTimeout ? 'timed out' : 'failed';
+        device.record({ kind: 'imageCache', action: 'download', url, status });
         throw error;
       }
       let type = detectImageType(bytes);

@@ -4,7 +4,8 @@ import { addressDigest } from './image-file-cache';
 
 // A file system in memory, in the shape of expo-file-system's File and Directory.
 const mockDisk = new Map<string, Uint8Array>();
-const mockDownloads = new Map<string, { status: number; body: Uint8Array }>();
+const mockDownloads = new Map<string, { status: number; body: Uint8Array } | 'held'>();
+const mockSignals: AbortSignal[] = [];
 
 jest.mock('expo-file-system', () => {
   const join = (parts: unknown[]) =>
@@ -61,11 +62,22 @@ jest.mock('expo-file-system', () => {
     static createDownloadTask(
       url: string,
       target: File,
-      options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void },
+      options: {
+        signal?: AbortSignal;
+        onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
+      },
     ) {
       return {
         async downloadAsync() {
           const response = mockDownloads.get(url);
+          if (response === 'held') {
+            // A server that takes the request and never answers; a part file is begun.
+            mockDisk.set(target.uri, new Uint8Array([0xff]));
+            if (options.signal) mockSignals.push(options.signal);
+            return new Promise<never>((_, reject) =>
+              options.signal?.addEventListener('abort', () => reject(new Error('AbortError'))),
+            );
+          }
           if (!response || response.status !== 200) throw new Error('HTTP 404');
           options.onProgress({ bytesWritten: 1, totalBytes: -1 });
           mockDisk.set(target.uri, response.body);
@@ -96,10 +108,32 @@ function cachedNames(): string[] {
 }
 
 describe('the phone image store', () => {
+  it('gives up on a download that gets no answer, leaving no part file', async () => {
+    jest.useFakeTimers();
+    try {
+      mockDownloads.set(URL_A, 'held');
+      const downloading = createDeviceImageStore(20_000).download({
+        url: URL_A,
+        variant: {},
+        onProgress: () => {},
+      });
+      const outcome = expect(downloading).rejects.toMatchObject({
+        name: 'NetworkTimeout',
+        message: `No answer from ${URL_A} for 20 s`,
+      });
+      await jest.advanceTimersByTimeAsync(20_000);
+      await outcome;
+      expect(mockSignals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(cachedNames()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves a finished download into place and reports unknown totals as unknown', async () => {
     mockDownloads.set(URL_A, { status: 200, body: JPEG });
     const progress: unknown[] = [];
-    const store = createDeviceImageStore();
+    const store = createDeviceImageStore(20_000);
     const copy = await store.download({
       url: URL_A,
       variant: {},
@@ -110,7 +144,7 @@ describe('the phone image store', () => {
     expect(progress).toEqual([{ loaded: 1, total: null }]);
     expect(store.peek(URL_A, {})?.uri).toBe(copy.uri);
     // A store made after a restart finds the file on mockDisk.
-    expect(await createDeviceImageStore().lookup(URL_A, {})).toMatchObject({ uri: copy.uri });
+    expect(await createDeviceImageStore(20_000).lookup(URL_A, {})).toMatchObject({ uri: copy.uri });
   });
 
   it('keeps the shrunk copy the device module wrote, and drops the download', async () => {
@@ -119,7 +153,7 @@ describe('the phone image store', () => {
       mockDisk.set(target, new Uint8Array([0xff, 0xd8, 0xff]));
       return true;
     });
-    const copy = await createDeviceImageStore().download({
+    const copy = await createDeviceImageStore(20_000).download({
       url: URL_A,
       variant: { maxHeight: 600 },
       onProgress: () => {},
@@ -138,7 +172,7 @@ describe('the phone image store', () => {
     ['bytes that are no picture', { status: 200, body: new TextEncoder().encode('<html>') }],
   ])('leaves no file behind after %s', async (_, response) => {
     mockDownloads.set(URL_A, response);
-    const store = createDeviceImageStore();
+    const store = createDeviceImageStore(20_000);
     await expect(
       store.download({ url: URL_A, variant: {}, onProgress: () => {} }),
     ).rejects.toThrow();
@@ -151,7 +185,7 @@ describe('the phone image store', () => {
     mockDownloads.set(URL_A, { status: 200, body: JPEG });
     mockDownloads.set(other, { status: 200, body: JPEG });
     jest.mocked(device.resizeImage).mockResolvedValue(false);
-    const store = createDeviceImageStore();
+    const store = createDeviceImageStore(20_000);
     for (const variant of [{}, { maxHeight: 600 }]) {
       await store.download({ url: URL_A, variant, onProgress: () => {} });
     }

@@ -7,6 +7,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import NebuloDevice from '../../../modules/device';
+import { withIdleTimeout } from '../http/idle-timeout';
 import { detectImageType, ImageDecodeError } from './image-bytes';
 import { addressDigest, type ImageStore, type StoredImage, variantTag } from './image-file-cache';
 import type { ImageVariant } from './types';
@@ -40,8 +41,11 @@ function deleteQuietly(file: File): void {
   }
 }
 
-/** The Android adapter's store. */
-export function createDeviceImageStore(): ImageStore & { clear(): void } {
+/**
+ * The Android adapter's store; a download that gets no answer or new data for `timeoutMs`
+ * gives up.
+ */
+export function createDeviceImageStore(timeoutMs: number): ImageStore & { clear(): void } {
   // Files known to be in the folder, so a view shown again needs no file-system call.
   const known = new Map<string, StoredImage>();
   let folder: Directory | null = null;
@@ -74,11 +78,15 @@ export function createDeviceImageStore(): ImageStore & { clear(): void } {
       const target = new File(directory(), name);
       const part = new File(directory(), `${name}.${Date.now()}-${partCount++}.part`);
       try {
-        const task = File.createDownloadTask(url, part, {
-          onProgress: ({ bytesWritten, totalBytes }) =>
-            onProgress({ loaded: bytesWritten, total: totalBytes > 0 ? totalBytes : null }),
-        });
-        const done = await task.downloadAsync();
+        const done = await withIdleTimeout(url, timeoutMs, ({ signal, alive }) =>
+          File.createDownloadTask(url, part, {
+            signal,
+            onProgress: ({ bytesWritten, totalBytes }) => {
+              alive();
+              onProgress({ loaded: bytesWritten, total: totalBytes > 0 ? totalBytes : null });
+            },
+          }).downloadAsync(),
+        );
         if (done === null) throw new Error(`The download of ${url} stopped`);
         if (detectImageType(readHead(part)) === null) {
           throw new ImageDecodeError(`Not an image: ${url}`);

@@ -28,7 +28,7 @@ describe('native image cache', () => {
     ['clearMemoryCache', 'memory'],
     ['clearDiskCache', 'disk'],
   ] as const)('%s fails when expo-image reports that nothing was cleared', async (method, what) => {
-    const cache = createNativeCache();
+    const cache = createNativeCache(20_000);
     jest.mocked(Image[method]).mockResolvedValueOnce(true);
     await expect(cache[method]()).resolves.toBeUndefined();
     jest.mocked(Image[method]).mockResolvedValueOnce(false);

@@ -9,9 +9,9 @@ async function cleared(done: Promise<boolean>, what: string): Promise<void> {
   if (!(await done)) throw new Error(`the image ${what} cache was not cleared`);
 }
 
-export function createImageCache() {
+export function createImageCache(timeoutMs: number) {
   // The downloaded files of the wallpaper screens live in a folder of their own.
-  const files = createDeviceImageStore();
+  const files = createDeviceImageStore(timeoutMs);
   return {
     clearMemoryCache: () => cleared(Image.clearMemoryCache(), 'memory'),
     clearDiskCache: async () => {
