@@ -167,16 +167,7 @@ const SETTINGS: Setting[] = [
  * Faults this journey finds that are left to other work for now, each with why; an entry that
  * no longer matches a fault fails the journey, so that it is taken out once fixed.
  */
-const OPEN_FAULTS: { fault: RegExp; why: string }[] = [
-  {
-    fault: /^menu: axe critical aria-allowed-attr \(1\)/,
-    why: 'the overflow menu carries aria-modal on role="menu", which ARIA allows on dialogs only',
-  },
-  {
-    fault: /^(collections|collection|wallpaper|wallpaper-panel): axe critical image-alt \(/,
-    why: 'expo-image\'s picture has no alt in the browser (alt="" does not reach its <img>)',
-  },
-];
+const OPEN_FAULTS: { fault: RegExp; why: string }[] = [];
 
 const label = (s: Setting) =>
   `${s.lang === 'en' ? 'English' : 'Arabic'} ${s.dark ? 'dark' : 'light'}`;

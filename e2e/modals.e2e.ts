@@ -111,8 +111,12 @@ async function checkModal(
   const modal = modalOf(page, testID);
   await modal.waitFor();
   await frameSettled(page);
-  await expect(modal.getAttribute('role')).resolves.toBe(role);
+  // Only a dialog may be marked modal; a menu is the list inside it, of the same name.
+  await expect(modal.getAttribute('role')).resolves.toBe('dialog');
   await expect(modal.getAttribute('aria-label')).resolves.toBe(name);
+  if (role === 'menu') {
+    await expect(modal.locator('[role="menu"]').getAttribute('aria-label')).resolves.toBe(name);
+  }
   await expect(focusState(modal)).resolves.toMatchObject({ inside: true });
   await expect(behindIsInert(page)).resolves.toBe(true);
   await screenshot(page, shot);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -71,6 +71,7 @@ const UPDATE = {
 type Family = {
   family: string;
   opener: ReactElement;
+  /** What readers find inside the modal, which is always a dialog. */
   role: 'dialog' | 'menu';
   name: (language: Language) => string;
   /** Whether the back (and Escape) closes it. */
@@ -166,10 +167,18 @@ const cases = FAMILIES.flatMap((family) =>
 describe.each(cases)('the %s in %s', (_name, language, family) => {
   test('is marked modal with its role and name, takes the reader in and hides what is behind', () => {
     open(family, language);
-    const surface = modal(family.role, family.name(language));
-    expect(surface).toHaveProp('role', family.role);
+    const surface = modal('dialog', family.name(language));
     expect(surface).toHaveProp('accessibilityViewIsModal', true);
     expect(surface).toHaveProp('aria-modal', true);
+    // Only a dialog may be marked modal: a menu is the dialog's one child, not the modal itself.
+    const inner = modalOrNull('menu', family.name(language));
+    if (family.role === 'menu') {
+      expect(inner).not.toBeNull();
+      expect(inner).not.toHaveProp('aria-modal');
+      expect(within(surface).getAllByLabelText(family.name(language))).toContain(inner);
+    } else {
+      expect(inner).toBeNull();
+    }
     expect(screen.queryByText('behind the modal')).toBeNull();
     expect(screen.getByText('behind the modal', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
@@ -181,7 +190,7 @@ describe.each(cases)('the %s in %s', (_name, language, family) => {
       open(family, language);
       back();
       settle();
-      const still = modalOrNull(family.role, family.name(language));
+      const still = modalOrNull('dialog', family.name(language));
       if (family.dismissable) {
         expect(still).toBeNull();
         expect(screen.getByText('behind the modal')).toBeOnTheScreen();

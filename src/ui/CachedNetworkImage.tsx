@@ -118,6 +118,8 @@ export function CachedNetworkImage({
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="memory"
+            // Decorative: what the picture is, its tile or page says (an empty alt in the browser).
+            accessibilityLabel=""
             onError={(event) => fail(new Error(event.error))}
             testID={testID && `${testID}-image`}
           />

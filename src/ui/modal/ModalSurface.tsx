@@ -7,6 +7,7 @@ import { useModalStack, useTop } from './modal-layer';
 type Props = {
   /** What a screen reader calls it: the dialog's title, the menu's button name. */
   name: string;
+  /** A menu stands inside a dialog of the same name: only a dialog may be marked modal. */
   role?: 'dialog' | 'menu';
   /** Drawn and in use; false while it fades out, and while a page pushed above covers it. */
   active: boolean;
@@ -89,7 +90,7 @@ export function ModalSurface({
   return (
     <View
       ref={ref}
-      role={role}
+      role="dialog"
       aria-modal
       accessibilityViewIsModal
       aria-label={name}
@@ -103,7 +104,13 @@ export function ModalSurface({
           } as const)
         : null)}
     >
-      {children}
+      {role === 'menu' ? (
+        <View role="menu" aria-label={name}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
     </View>
   );
 }
