@@ -55,8 +55,11 @@ export function FittedText({
 }: Props) {
   const [available, setAvailable] = useState<number | null>(null);
   const scale = useFontScale();
+  // Large text may shrink back to the smallest size drawn at the normal scale, not below it:
+  // the floor is in drawn pixels, so the line fits where it would have at 1.
+  const floor = scale > 1 ? minFontSize / scale : minFontSize;
   const textStyle = StyleSheet.flatten(style) ?? {};
-  const key = JSON.stringify([text, fontSize, minFontSize, available, textStyle]);
+  const key = JSON.stringify([text, fontSize, floor, available, textStyle]);
   const [search, setSearch] = useState<Search>({ key, measures: [] });
   const measures = search.key === key ? search.measures : [];
   if (search.key !== key) setSearch({ key, measures });
@@ -64,7 +67,7 @@ export function FittedText({
   const step =
     available === null || available <= 0
       ? { done: true, size: fontSize }
-      : nextFitStep(fontSize, minFontSize, available, measures);
+      : nextFitStep(fontSize, floor, available, measures);
 
   const onFrameLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
   const onProbeLayout = (event: LayoutChangeEvent) => {
@@ -76,7 +79,7 @@ export function FittedText({
   const idBase = testID ?? 'fitted-text';
 
   const known =
-    width === undefined ? null : knownSize(text, fontSize, minFontSize, width / scale, textStyle);
+    width === undefined ? null : knownSize(text, fontSize, floor, width / scale, textStyle);
   if (known !== null) {
     return (
       <View style={[styles.frame, containerStyle]} testID={`${idBase}-frame`}>
