@@ -92,6 +92,18 @@ test('started offline, the store is asked once the connection returns', async ()
 });
 
 /** Opens the app with the store answering `body` for the details page; keeps what it logs. */
+/** The store answers every ask for the app's page with `body`. */
+function answerStorePage(page: Page, body: string) {
+  return page.route(STORE_PAGE, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body,
+    }),
+  );
+}
+
 async function openWithPage(body: string) {
   const page = await openApp(session.browser);
   const logged: string[] = [];
@@ -106,14 +118,7 @@ async function openWithPage(body: string) {
     while (!logged.includes(line)) await new Promise<void>((resolve) => (heard = resolve));
   };
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route(STORE_PAGE, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body,
-    }),
-  );
+  await answerStorePage(page, body);
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
   return { page, logged, pageErrors, untilLogged };
@@ -214,14 +219,7 @@ test('a page of 4 MiB is read with no main-thread task over 200 ms', async () =>
       }
     }).observe({ type: 'longtask' });
   });
-  await page.route(STORE_PAGE, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body,
-    }),
-  );
+  await answerStorePage(page, body);
   await page.reload();
   await dialog(page)
     .getByText(/10\.5\.0 to 10\.6\.0/)
