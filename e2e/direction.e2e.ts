@@ -322,7 +322,9 @@ async function journey(lang: Lang): Promise<Journey> {
     await page.getByTestId('apply-grid').evaluate((el, y) => (el.scrollTop = y), top);
     await frameSettled(page);
   }
+  // A scroll lays tiles out over the next frames: the tap waits for them to hold still.
   await holo.scrollIntoViewIfNeeded();
+  await frameSettled(page);
   await holo.click();
   const incompatible = page.getByTestId('incompatible-dialog');
   await incompatible.waitFor();
@@ -330,6 +332,7 @@ async function journey(lang: Lang): Promise<Journey> {
   await incompatible.getByText(l10n.ok.toUpperCase(), { exact: true }).click();
   await incompatible.waitFor({ state: 'detached' });
   await page.getByTestId('apply-grid').evaluate((el) => (el.scrollTop = 0));
+  await frameSettled(page);
   await page.getByTestId('launcher-tile-0').click();
   const install = page.getByTestId('primary-alert-dialog');
   await install.waitFor();
