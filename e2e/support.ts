@@ -45,6 +45,8 @@ export type DeviceQuery = {
   adFill?: 'load' | 'fail' | 'never';
   /** How long a network read waits for an answer, in milliseconds (the app's setting else). */
   timeoutMs?: number;
+  /** How many apps the phone lists (its sample apps, then made-up ones); its few samples else. */
+  apps?: number;
 };
 
 function queryString(query: DeviceQuery): string {
@@ -56,6 +58,7 @@ function queryString(query: DeviceQuery): string {
   if (query.installed) params.set('installed', query.installed.join(','));
   if (query.adFill) params.set('adFill', query.adFill);
   if (query.timeoutMs !== undefined) params.set('timeout', String(query.timeoutMs));
+  if (query.apps !== undefined) params.set('apps', String(query.apps));
   const text = params.toString();
   return text ? `?${text}` : '';
 }

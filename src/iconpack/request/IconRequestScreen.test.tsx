@@ -370,6 +370,73 @@ describe('several apps at once', () => {
   });
 });
 
+describe('a request of more apps than one mail holds', () => {
+  const GMAIL = 'com.google.android.gm';
+  /** The apps of the ComponentInfo lines of a mail's text, in order. */
+  const mailed = (intent: object) =>
+    [
+      ...String((intent as { extras: { value: unknown }[] }).extras[1].value).matchAll(
+        /ComponentInfo\{([^/}]+)\//g,
+      ),
+    ].map((match) => match[1]);
+
+  it('a mail that fails to start midway keeps it and the later ones selected and unmarked, with a word; a second send takes only those', async () => {
+    const { answer, device, platform } = open({ device: { installed: [GMAIL] } });
+    // 130 records, 8 of them behind banners: 122 rows, more than the 100 apps of one mail.
+    const records = apps(130);
+    await answer(records);
+    await showRows(104 * 140);
+    const rows = records.map((_, i) => i).filter((i) => i % 15 !== 14);
+    for (const i of rows) {
+      fireEvent(screen.getByTestId(`request-app-${i}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'select' },
+      });
+    }
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('122 selected');
+    const start = platform.intents.startActivity;
+    let starts = 0;
+    jest.spyOn(platform.intents, 'startActivity').mockImplementation(async (intent) => {
+      starts += 1;
+      // As Android refuses an intent past its transaction limit.
+      if (starts === 2) throw new Error('TransactionTooLargeException: data parcel size 1100000');
+      return start(intent);
+    });
+    fireEvent.press(screen.getByTestId('selection-send'));
+    await watchAd();
+    await act(async () => {});
+
+    const firstMail = device.events().filter((e) => e.kind === 'intent');
+    expect(firstMail.map(mailed)).toEqual([rows.slice(0, 100).map((i) => `com.example.app${i}`)]);
+    expect(
+      screen.getByText("Couldn't open the mail for 22 apps: they stay selected"),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('22 selected');
+    // The sent ones are marked and out of the selection; the unsent stay in and unmarked.
+    for (const i of rows.slice(98, 100)) {
+      expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`request-app-${i}-selected`)).toBeNull();
+    }
+    for (const i of rows.slice(100)) {
+      expect(screen.getByTestId(`request-app-${i}-selected`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`request-app-${i}-requested`)).toBeNull();
+    }
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Icon Design Requested')).toBeNull();
+
+    // Sent again, only the ones left go, once.
+    device.clearEvents();
+    fireEvent.press(screen.getByTestId('selection-send'));
+    await watchAd();
+    await act(async () => {});
+    const secondMail = device.events().filter((e) => e.kind === 'intent');
+    expect(secondMail.map(mailed)).toEqual([rows.slice(100).map((i) => `com.example.app${i}`)]);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    for (const i of rows.slice(100)) {
+      expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
+    }
+  });
+});
+
 describe('a selection without a long press', () => {
   const select = (index: number) =>
     fireEvent(screen.getByTestId(`request-app-${index}`), 'accessibilityAction', {
