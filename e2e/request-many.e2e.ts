@@ -109,6 +109,8 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
   await page.keyboard.press('Space');
   await page.getByTestId('selection-count').getByText('1 selected', { exact: true }).waitFor();
   const packages = [packageOf((await first.getAttribute('aria-label')) ?? '')];
+  const t0 = Date.now();
+  const chunks: string[] = [];
   while (packages.length < wanted) {
     const handle = await page.waitForFunction(nextStops, wanted, {
       polling: 'raf',
@@ -119,12 +121,17 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
     packages.push(...stops.filter((stop) => stop.select).map((stop) => stop.packageName));
     // Each key was handled in turn: the focus is on the last stop and every Space counted.
     const last = stops[stops.length - 1].testId;
-    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid)).toBe(
-      last,
-    );
+    const now = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid);
+    if (now !== last) {
+      const info = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 600));
+      console.log('DEBUG', JSON.stringify(stops), info);
+    }
+    expect(now).toBe(last);
+    chunks.push(`${Date.now() - t0}:${stops.length}`);
     expect(await selectionCount(page)).toBe(`${packages.length} selected`);
   }
   await session.detach();
+  console.log('DEBUG chunks', Date.now() - t0, chunks.length, chunks.join(' '));
   return packages;
 }
 
