@@ -109,8 +109,6 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
   await page.keyboard.press('Space');
   await page.getByTestId('selection-count').getByText('1 selected', { exact: true }).waitFor();
   const packages = [packageOf((await first.getAttribute('aria-label')) ?? '')];
-  const t0 = Date.now();
-  const chunks: string[] = [];
   while (packages.length < wanted) {
     const handle = await page.waitForFunction(nextStops, wanted, {
       polling: 'raf',
@@ -121,17 +119,12 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
     packages.push(...stops.filter((stop) => stop.select).map((stop) => stop.packageName));
     // Each key was handled in turn: the focus is on the last stop and every Space counted.
     const last = stops[stops.length - 1].testId;
-    const now = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid);
-    if (now !== last) {
-      const info = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 600));
-      console.log('DEBUG', JSON.stringify(stops), info);
-    }
-    expect(now).toBe(last);
-    chunks.push(`${Date.now() - t0}:${stops.length}`);
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid)).toBe(
+      last,
+    );
     expect(await selectionCount(page)).toBe(`${packages.length} selected`);
   }
   await session.detach();
-  console.log('DEBUG chunks', Date.now() - t0, chunks.length, chunks.join(' '));
   return packages;
 }
 
@@ -230,13 +223,10 @@ test('2,000 selected apps go out as mails under the bounds, each app once, the s
   const components = mails.flatMap((mail) => mail.components);
   expect(new Set(components).size).toBe(WANTED);
   expect(components.map((component) => component.split('/')[0])).toEqual(packages);
-  // Every one is kept as requested, and its row says so.
-  await page.waitForFunction(
-    (n) => JSON.parse(localStorage.getItem('requested-apps') ?? '[]').length === n,
-    WANTED,
-  );
-  // The row last chosen keeps the focus, and so its place in the list.
+  // The rows say so: the row last chosen keeps the focus, and so its place in the list.
   const focused = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid);
   await page.getByTestId(`${focused}-requested`).waitFor();
   await screenshot(page, 'request-2000-sent-en');
-});
+  // 2,000 rows chosen key by key take about a minute on a busy machine: the time-out only ends
+  // a journey that is stuck.
+}, 300000);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -56,9 +56,17 @@ function describe(event: DeviceEvent): string {
   return `${kind} ${JSON.stringify(streams === undefined ? fields : { ...fields, streams: named })}`;
 }
 
-/** The pictures an intent attaches, each with its name and size. */
-function AttachedPictures({ event }: { event: DeviceEvent }) {
-  const files = attachments(event);
+/**
+ * The pictures an intent attaches, each with its name and size. Drawn once per event: a
+ * request of many mails logs thousands, and each new event would draw them all again. A
+ * logged event never changes, and each copy of it shares its streams array.
+ */
+const AttachedPictures = memo(function AttachedPictures({
+  streams,
+}: {
+  streams: DeviceEvent['streams'];
+}) {
+  const files = attachments({ kind: 'intent', streams });
   if (files.length === 0) return null;
   return (
     <View style={styles.line} testID="device-attachments">
@@ -76,7 +84,7 @@ function AttachedPictures({ event }: { event: DeviceEvent }) {
       ))}
     </View>
   );
-}
+});
 
 type PickedPicture = { uri: string; name: string; width: number | null; height: number | null };
 
@@ -106,7 +114,8 @@ function PickResultPicture({ event }: { event: DeviceEvent }) {
 export function DevicePanel({ device }: { device: SimulatedDevice }) {
   useDeviceVersion(device);
   const [pkg, setPkg] = useState('');
-  const events = device.events().slice(-SHOWN_EVENTS).reverse();
+  const logged = device.events();
+  const events = logged.slice(-SHOWN_EVENTS).reverse();
   return (
     <View style={styles.panel} testID="device-panel">
       <Text style={styles.heading}>Simulated device</Text>
@@ -168,8 +177,9 @@ export function DevicePanel({ device }: { device: SimulatedDevice }) {
       </View>
       <ScrollView style={styles.events}>
         {events.map((event, i) => (
-          <View key={`${events.length - i}`}>
-            <AttachedPictures event={event} />
+          // Its place in the whole log, so that an event keeps its line as newer ones come.
+          <View key={`${logged.length - i}`}>
+            <AttachedPictures streams={event.streams} />
             <PickResultPicture event={event} />
             <Text style={styles.mono} selectable>
               {describe(event)}
