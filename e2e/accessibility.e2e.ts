@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/app-localizations';
 import {
@@ -12,27 +12,15 @@ import {
   nameFaults,
   targetFaults,
 } from './accessibility-audit';
-import { BASE_URL, closeContexts, frameSettled, launchBrowser, screenshot } from './support';
+import { BASE_URL, frameSettled, screenshot, withBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await closeContexts(browser);
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 type Setting = { lang: 'en' | 'ar'; dark: boolean; fontScale?: number };
 
 /** axe-core needs a context of the test's own. */
 async function open(setting: Setting): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const query = new URLSearchParams({ lang: setting.lang });
   if (setting.dark) query.set('dark', '1');

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { type AppLocalizations, lookupAppLocalizations } from '../src/l10n/app-localizations';
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   type DeviceQuery,
   expectIconsDrawn,
@@ -23,8 +22,6 @@ const HOLO_TILE = 20;
 const FIRST_REQUEST_BANNER = 14;
 
 const session = withBrowserAndStore('10.6.0');
-
-afterEach(() => closeContexts(session.browser));
 
 type Lang = 'ar' | 'en';
 type Direction = 'rtl' | 'ltr';

@@ -1,37 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
-  closeContexts,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
   screenshot,
+  withBrowser,
 } from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const NOVA = 'com.teslacoilsw.launcher';
 const BANNER_EVERY = 28;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowser();
 
 type Opened = { page: Page; pageErrors: string[] };
 
 /** Opens the preview, running `init` in the page before the app's own code. */
 async function open(query: DeviceQuery = {}, init?: string, clock = false): Promise<Opened> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   // The page's clock, timers and frames under the journey's hand; time runs as usual until
   // the journey runs it ahead.
   if (clock) await page.clock.install();

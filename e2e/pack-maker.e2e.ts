@@ -6,19 +6,18 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   deviceEvents,
   frameSettled,
-  launchBrowser,
   openApp,
   screenshot,
   untilReloaded,
   watchGateAd,
+  withBrowser,
 } from './support';
 
 const ROOT = join(__dirname, '..');
@@ -27,7 +26,7 @@ const NOT_COPIED = new Set(['node_modules', '.git', 'dist', '.build', '.expo', '
 const NOT_COPIED_PATHS = [join('e2e', 'artifacts'), join('bench', 'results')];
 const BRAND = 'Orbit';
 
-let browser: Browser;
+const session = withBrowser();
 let copy: string;
 let server: ChildProcess | undefined;
 let packUrl: string;
@@ -70,7 +69,6 @@ const svg = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${fill}"/></svg>`;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   copy = copyProject();
   const drawn = join(copy, 'drawn');
   mkdirSync(drawn);
@@ -92,10 +90,7 @@ beforeAll(async () => {
   packUrl = await serveCopy(copy);
 }, 900000);
 
-afterEach(() => closeContexts(browser));
-
 afterAll(async () => {
-  await browser?.close();
   // Ended and waited for, so that the journeys' worker is not held open by it, and the copy
   // it serves is removed only once it is gone.
   if (server && server.exitCode === null && server.signalCode === null) {
@@ -108,7 +103,7 @@ afterAll(async () => {
 
 /** The copy's preview in a new page, once the home layout is there. */
 async function openPack(lang: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(`${packUrl}?lang=${lang}`);
   await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
   return page;
@@ -180,7 +175,7 @@ test('a download lands in the folder the brand setting names, under its name', a
 
 test('an installed Posidon says it is applied by hand before any gate', async () => {
   expect(BASE_URL).not.toBe(packUrl);
-  const page = await openApp(browser, { installed: ['posidon.launcher'] });
+  const page = await openApp(session.browser, { installed: ['posidon.launcher'] });
   await page.getByRole('tab').nth(3).click();
   const tile = page.getByTestId('launcher-tile-13');
   await tile.waitFor();
@@ -204,7 +199,7 @@ test('an installed Posidon says it is applied by hand before any gate', async ()
 });
 
 test('the theme mode chosen survives "Restart App"', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   const background = () =>
     page.getByTestId('home-layout').evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();

@@ -3,17 +3,17 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { freePort, type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
 import {
   closeTestAd,
   deviceEvents,
-  launchBrowser,
   longPress,
   openApp,
   screenshot,
   watchGateAd,
+  withBrowser,
 } from './support';
 
 const ROOT = join(__dirname, '..');
@@ -21,7 +21,7 @@ const GMAIL = 'com.google.android.gm';
 // Its own build, against its own inbox: a minute or more on a busy machine.
 const BUILD_TIMEOUT = 15 * 60_000;
 
-let browser: Browser;
+const session = withBrowser();
 let inbox: Inbox;
 let preview: ChildProcess | undefined;
 let base: string;
@@ -40,7 +40,6 @@ function listening(child: ChildProcess): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   inbox = await startInbox(sqliteStore);
   const port = await freePort();
   // The folder a preview on that port serves (scripts/serve.mjs).
@@ -69,7 +68,6 @@ beforeAll(async () => {
 }, BUILD_TIMEOUT);
 
 afterAll(async () => {
-  await browser?.close();
   // Waited for: a server still running holds the journeys' worker open at the end.
   if (preview && preview.exitCode === null && preview.signalCode === null) {
     const ended = new Promise((resolve) => preview?.once('exit', resolve));
@@ -94,7 +92,7 @@ async function signIn(page: Page) {
 }
 
 test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the next update"', async () => {
-  const page = await openApp(browser, { installed: [GMAIL] }, base);
+  const page = await openApp(session.browser, { installed: [GMAIL] }, base);
   await openRequests(page);
   // Wait for the rows' text, not the first frame of the list.
   await page
@@ -131,7 +129,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   expect(stored.every((row) => row.count === 1)).toBe(true);
 
   // The pack maker marks Mr. Bean's drawn in the next version.
-  const maker = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const maker = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   await signIn(maker);
   await maker.getByRole('checkbox', { name: "Select Mr. Bean's" }).check();
   await maker.getByLabel('New state').selectOption('drawn');
@@ -152,7 +150,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   await screenshot(page, 'request-inbox-next-update');
   await page.close();
 
-  const arabic = await openApp(browser, { installed: [GMAIL], lang: 'ar' }, base);
+  const arabic = await openApp(session.browser, { installed: [GMAIL], lang: 'ar' }, base);
   await openRequests(arabic, 'طلب أيقونات');
   await arabic
     .getByTestId('request-app-1-next-update')

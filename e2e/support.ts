@@ -21,7 +21,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; install it (apt-get install chromium)');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -79,8 +79,25 @@ export async function openApp(
  * Closes every page a test left open, so that a failed test's page does not go on drawing
  * (and loading the machine) while the file's next tests run.
  */
-export async function closeContexts(browser: Browser | undefined): Promise<void> {
+async function closeContexts(browser: Browser | undefined): Promise<void> {
   await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+}
+
+/**
+ * A browser for the calling file's tests: started before them, the pages each test left open
+ * closed after it (see `closeContexts`), and closed after them all. Called at the top of a
+ * journey file, before the file's own hooks, which then run after these.
+ */
+export function withBrowser(): { browser: Browser } {
+  const session = {} as { browser: Browser };
+  beforeAll(async () => {
+    session.browser = await launchBrowser();
+  });
+  afterEach(() => closeContexts(session.browser));
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  return session;
 }
 
 /**
@@ -357,19 +374,15 @@ export async function fulfilFromStore(route: Route, origin: string): Promise<voi
 }
 
 /**
- * A browser and a store server publishing `version` for the calling file's tests, started
- * before them and ended after.
+ * A browser (see `withBrowser`) and a store server publishing `version` for the calling file's
+ * tests, started before them and ended after.
  */
 export function withBrowserAndStore(version: string): { browser: Browser; store: StoreServer } {
-  const session = {} as { browser: Browser; store: StoreServer };
+  const session = withBrowser() as { browser: Browser; store: StoreServer };
   beforeAll(async () => {
-    [session.browser, session.store] = await Promise.all([
-      launchBrowser(),
-      startStoreServer(version),
-    ]);
+    session.store = await startStoreServer(version);
   });
   afterAll(async () => {
-    await session.browser?.close();
     await session.store?.stop();
   });
   return session;

@@ -2,34 +2,23 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
   openApp,
   screenshot,
   watchGateAd,
+  withBrowser,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 const SAMPLE = join(__dirname, '..', 'assets', 'generated', 'sample');
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
@@ -38,7 +27,7 @@ const RELOAD_NOTE = ',WallpapersPage: Wallpapers will reload after Connection re
 type Opened = { page: Page; logs: string[]; catalogueRequests: () => number };
 
 async function open(query: DeviceQuery = {}): Promise<Opened> {
-  const page = await openApp(browser, query);
+  const page = await openApp(session.browser, query);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   let requests = 0;
