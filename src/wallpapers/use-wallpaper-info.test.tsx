@@ -73,15 +73,19 @@ function openView() {
 const shown = () => screen.getByTestId('info').props.children as string;
 const MEASURED = () => `720x1280 / ${(jpeg.length / 1024).toFixed(1)} KB`;
 
+/** The view asks for the picture once and shows nothing; once it comes, its measure shows. */
+async function measuredOnce({ answer, waiting }: ReturnType<typeof openView>) {
+  await flush();
+  expect(waiting()).toBe(1);
+  expect(shown()).toBe('none');
+  await answer(cachedFile(URL_A, jpeg));
+  await flush();
+  expect(shown()).toBe(MEASURED());
+}
+
 describe('useWallpaperInfo', () => {
   test('nothing until the picture is measured, then its resolution and size', async () => {
-    const { answer, waiting } = openView();
-    await flush();
-    expect(waiting()).toBe(1);
-    expect(shown()).toBe('none');
-    await answer(cachedFile(URL_A, jpeg));
-    await flush();
-    expect(shown()).toBe(MEASURED());
+    await measuredOnce(openView());
   });
 
   test('a picture that cannot be had: logged with the reload note, not measured again', async () => {
@@ -99,18 +103,13 @@ describe('useWallpaperInfo', () => {
   });
 
   test('a view opened again measures anew and shows nothing before its own measure', async () => {
-    const { answer, waiting } = openView();
+    const view = openView();
     await flush();
-    await answer(cachedFile(URL_A, jpeg));
+    await view.answer(cachedFile(URL_A, jpeg));
     await flush();
     expect(shown()).toBe(MEASURED());
     fireEvent.press(screen.getByTestId('toggle'));
     fireEvent.press(screen.getByTestId('toggle'));
-    await flush();
-    expect(waiting()).toBe(1);
-    expect(shown()).toBe('none');
-    await answer(cachedFile(URL_A, jpeg));
-    await flush();
-    expect(shown()).toBe(MEASURED());
+    await measuredOnce(view);
   });
 });
