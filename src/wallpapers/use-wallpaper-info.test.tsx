@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import sharp from 'sharp';
 
 import type { CachedImageFile, ImageCache } from '@/platform/image-cache/types';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp } from '@/ui/testing';
 import { Text } from '@/ui/Text';
 
-import { cachedFile, flush } from './testing';
+import { cachedFile, flush, plainJpeg } from './testing';
 import { useWallpaperInfo } from './use-wallpaper-info';
 import { INFO_RELOAD_NOTE } from './wallpaper-info';
 
@@ -16,11 +15,7 @@ const URL_A = 'http://localhost:8765/sample/wallpapers/p007.jpg';
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 720, height: 1280, channels: 3, background: '#123' } })
-      .jpeg({ quality: 40 })
-      .toBuffer(),
-  );
+  jpeg = await plainJpeg(720, 1280, '#123', 40);
 });
 
 let log: jest.SpyInstance;

@@ -1,5 +1,3 @@
-import sharp from 'sharp';
-
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app-localizations';
 import { createGallery } from '@/platform/gallery/index.web';
 import type { CachedImageFile, ImageFileCache } from '@/platform/image-cache/types';
@@ -8,6 +6,7 @@ import { SimulatedDevice } from '@/platform/simulated-device';
 import { createWallpaperService } from '@/platform/wallpaper/index.web';
 import type { WallpaperService } from '@/platform/wallpaper/types';
 
+import { plainJpeg } from './testing';
 import {
   applyWallpaper,
   downloadWallpaper,
@@ -21,11 +20,7 @@ const URL_A = 'http://localhost:8765/sample/wallpapers/p001.jpg';
 let jpeg: Uint8Array;
 
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 1080, height: 2340, channels: 3, background: '#123' } })
-      .jpeg()
-      .toBuffer(),
-  );
+  jpeg = await plainJpeg(1080, 2340, '#123');
 });
 
 function fileOf(bytes: Uint8Array): CachedImageFile {
