@@ -2,7 +2,7 @@
 // brand setting, in a build of a copy of the project into which three icons were imported; and,
 // on the journeys' own build, the launchers that apply nothing and the theme mode kept across
 // a restart.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -12,9 +12,11 @@ import {
   BASE_URL,
   closeTestAd,
   deviceEvents,
+  endProcess,
   frameSettled,
   openApp,
   screenshot,
+  servePreview,
   untilReloaded,
   watchGateAd,
   withBrowser,
@@ -48,23 +50,6 @@ function copyProject(): string {
   return target;
 }
 
-/** The copy's own preview server on a free port; resolves to its address. */
-function serveCopy(root: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), '--port', '0'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve(`http://localhost:${match[1]}/`);
-    });
-    server.once('exit', (code) => reject(new Error(`the copy's server ended with ${code}`)));
-  });
-}
-
 const svg = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${fill}"/></svg>`;
 
@@ -87,17 +72,15 @@ beforeAll(async () => {
     stdio: 'inherit',
     env: { ...process.env, NEBULO_BRAND: BRAND },
   });
-  packUrl = await serveCopy(copy);
+  const served = servePreview(['--port', '0'], copy);
+  server = served.server;
+  packUrl = await served.address;
 }, 900000);
 
 afterAll(async () => {
   // Ended and waited for, so that the journeys' worker is not held open by it, and the copy
   // it serves is removed only once it is gone.
-  if (server && server.exitCode === null && server.signalCode === null) {
-    const ended = new Promise((resolve) => server?.once('exit', resolve));
-    server.kill();
-    await ended;
-  }
+  await endProcess(server);
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 

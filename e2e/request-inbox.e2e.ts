@@ -1,6 +1,6 @@
 // The request screen of a preview built against a running request inbox: three apps sent, the
 // pack maker marks one drawn for the next version, and the phone's row says so.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,9 +9,11 @@ import { freePort, type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/t
 import {
   closeTestAd,
   deviceEvents,
+  endProcess,
   longPress,
   openApp,
   screenshot,
+  servePreview,
   watchGateAd,
   withBrowser,
 } from './support';
@@ -26,18 +28,6 @@ let inbox: Inbox;
 let preview: ChildProcess | undefined;
 let base: string;
 let dist: string;
-
-/** Resolves once the server says it listens (it prints its address then). */
-function listening(child: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/http:\/\/localhost:\d+\//.test(output)) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the preview server stopped (${code})`)));
-  });
-}
 
 beforeAll(async () => {
   inbox = await startInbox(sqliteStore);
@@ -59,21 +49,13 @@ beforeAll(async () => {
     },
   );
   if (built.status !== 0) throw new Error(`the export with an inbox failed (${built.status})`);
-  preview = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  base = `http://localhost:${port}/`;
-  await listening(preview);
+  const served = servePreview(['--port', String(port)]);
+  preview = served.server;
+  base = await served.address;
 }, BUILD_TIMEOUT);
 
 afterAll(async () => {
-  // Waited for: a server still running holds the journeys' worker open at the end.
-  if (preview && preview.exitCode === null && preview.signalCode === null) {
-    const ended = new Promise((resolve) => preview?.once('exit', resolve));
-    preview.kill();
-    await ended;
-  }
+  await endProcess(preview);
   await inbox?.close();
   if (dist) rmSync(dist, { recursive: true, force: true });
 });

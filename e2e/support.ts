@@ -1,4 +1,4 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page, type Route } from 'playwright-core';
@@ -6,6 +6,7 @@ import { type Browser, chromium, type Page, type Route } from 'playwright-core';
 import { GLYPH_MAP } from '../src/ui/icons/glyph-map.generated';
 
 export const BASE_URL = `http://localhost:${process.env.PORT ?? 8765}/`;
+const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Chromium from PATH, or from CHROMIUM_PATH. */
@@ -339,31 +340,47 @@ export async function closeTestAd(page: Page): Promise<void> {
 /** The store's details pages, whatever host the build asks. */
 export const STORE_PAGE = /\/store\/apps\/details\?/;
 
-type StoreServer = { origin: string; stop: () => Promise<void> };
+/**
+ * Ends `child` if it still runs and waits for it, so that it does not hold the journeys' worker
+ * open.
+ */
+export async function endProcess(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  await ended;
+}
 
-/** The preview server started as a user would, publishing `version` as the store. */
-function startStoreServer(version: string): Promise<StoreServer> {
-  const server = spawn(
-    process.execPath,
-    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', version],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  // Ends the server and waits for it, so that the journeys' worker is not held open by it.
-  const stop = async () => {
-    if (server.exitCode !== null || server.signalCode !== null) return;
-    const ended = new Promise((resolve) => server.once('exit', resolve));
-    server.kill();
-    await ended;
-  };
-  return new Promise((resolve, reject) => {
+/**
+ * The preview server of the project at `root` started as a user would, with `args`: `address`
+ * resolves to the address it prints once it listens, and rejects if it ends first.
+ */
+export function servePreview(
+  args: string[],
+  root = ROOT,
+): { server: ChildProcess; address: Promise<string> } {
+  const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), ...args], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const address = new Promise<string>((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve({ origin: `http://localhost:${match[1]}`, stop });
+      const match = /http:\/\/localhost:\d+\//.exec(output);
+      if (match) resolve(match[0]);
     });
-    server.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
+    server.once('exit', (code) => reject(new Error(`the preview server ended with ${code}`)));
   });
+  return { server, address };
+}
+
+type StoreServer = { origin: string; stop: () => Promise<void> };
+
+/** The preview server publishing `version` as the store. */
+async function startStoreServer(version: string): Promise<StoreServer> {
+  const { server, address } = servePreview(['--port', '0', '--store-version', version]);
+  return { origin: new URL(await address).origin, stop: () => endProcess(server) };
 }
 
 /** Answers a store page request with the same path and query from the server at `origin`. */
