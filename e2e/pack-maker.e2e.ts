@@ -6,7 +6,6 @@ import { type ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
@@ -85,12 +84,7 @@ afterAll(async () => {
 });
 
 /** The copy's preview in a new page, once the home layout is there. */
-async function openPack(lang: string): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`${packUrl}?lang=${lang}`);
-  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
-  return page;
-}
+const openPack = (lang: string) => openApp(session.browser, { lang }, packUrl);
 
 test.each([
   ['en', 'Icon', 'and 363 More !!'],
