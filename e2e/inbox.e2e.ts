@@ -15,7 +15,7 @@ import {
   startInbox,
   TOKEN,
 } from '../inbox/testing';
-import { withBrowser } from './support';
+import { signInToInbox, withBrowser } from './support';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const camera = {
@@ -55,22 +55,12 @@ afterEach(async () => {
 
 const names = (page: Page) => page.locator('tbody th[scope="row"] label').allTextContents();
 
-async function signIn(page: Page, lang = 'en') {
-  await page.goto(`${inbox.url}/?lang=${lang}`);
-  const token = page.getByLabel(
-    lang === 'fr' ? 'Jeton de la boîte' : lang === 'ar' ? 'رمز الصندوق' : 'Inbox token',
-  );
-  await token.fill(TOKEN);
-  await token.press('Enter');
-  await page.locator('table').waitFor();
-}
-
 test('search, sort, tick, download the zip and mark drawn', async () => {
   const page = await session.browser.newPage({
     viewport: { width: 1280, height: 900 },
     acceptDownloads: true,
   });
-  await signIn(page);
+  await signInToInbox(page, inbox.url, TOKEN);
   expect(await names(page)).toEqual(['Camera', 'Notes', 'Clock']);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-page.png'), fullPage: true });
 
@@ -141,7 +131,7 @@ test('the page in Arabic reads right to left; a wrong token is refused', async (
   await page.getByRole('alert').filter({ hasText: 'الرمز غير صحيح.' }).waitFor();
   expect(await page.locator('table').count()).toBe(0);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-login-ar.png') });
-  await signIn(page, 'ar');
+  await signInToInbox(page, inbox.url, TOKEN, 'ar');
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   expect(await page.getByRole('columnheader', { name: 'عمليات التثبيت' }).count()).toBe(1);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-page-ar.png'), fullPage: true });

@@ -3,7 +3,6 @@
 import { type ChildProcess, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 
 import { freePort, type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
 import {
@@ -12,8 +11,10 @@ import {
   endProcess,
   longPress,
   openApp,
+  openRequestTab,
   screenshot,
   servePreview,
+  signInToInbox,
   watchGateAd,
   withBrowser,
 } from './support';
@@ -60,22 +61,9 @@ afterAll(async () => {
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
-async function openRequests(page: Page, title = 'Icon Request') {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page.getByTestId('request-list').waitFor();
-}
-
-async function signIn(page: Page) {
-  await page.goto(`${inbox.url}/`);
-  const token = page.getByLabel('Inbox token');
-  await token.fill(TOKEN);
-  await token.press('Enter');
-  await page.locator('table').waitFor();
-}
-
 test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the next update"', async () => {
   const page = await openApp(session.browser, { installed: [GMAIL] }, base);
-  await openRequests(page);
+  await openRequestTab(page);
   // Wait for the rows' text, not the first frame of the list.
   await page
     .getByTestId('request-app-2')
@@ -112,7 +100,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
 
   // The pack maker marks Mr. Bean's drawn in the next version.
   const maker = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await signIn(maker);
+  await signInToInbox(maker, inbox.url, TOKEN);
   await maker.getByRole('checkbox', { name: "Select Mr. Bean's" }).check();
   await maker.getByLabel('New state').selectOption('drawn');
   await maker.getByLabel('Version (for drawn)').fill('10.6.0');
@@ -123,7 +111,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   // A new opening of the screen asks the inbox again.
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]');
-  await openRequests(page);
+  await openRequestTab(page);
   await page
     .getByTestId('request-app-1-next-update')
     .getByText('In the next update', { exact: true })
@@ -133,7 +121,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   await page.close();
 
   const arabic = await openApp(session.browser, { installed: [GMAIL], lang: 'ar' }, base);
-  await openRequests(arabic, 'طلب أيقونات');
+  await openRequestTab(arabic, 'طلب أيقونات');
   await arabic
     .getByTestId('request-app-1-next-update')
     .getByText('في التحديث القادم', { exact: true })

@@ -9,6 +9,7 @@ import {
   longPress,
   nextFrames,
   openApp,
+  openRequestTab,
   screenshot,
   shownAt,
   watchPresence,
@@ -32,11 +33,6 @@ const CALCULATOR_BODY = readFileSync(
 const GMAIL = 'com.google.android.gm';
 
 const session = withBrowser();
-
-async function openRequestTab(page: Page, title = 'Icon Request') {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page.getByTestId('request-list').waitFor();
-}
 
 /** Watches the gate's test ad to its end and closes it; the mail action runs then. */
 async function watchAd(page: Page, watchText = 'WATCH AD') {

@@ -318,6 +318,32 @@ export async function untilReloaded(page: Page, act: () => Promise<void>): Promi
   );
 }
 
+/** Opens the request tab (by its title in the page's language) and waits for its list. */
+export async function openRequestTab(page: Page, title = 'Icon Request'): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await page.getByTestId('request-list').waitFor();
+}
+
+const INBOX_TOKEN_LABEL: Record<string, string> = {
+  en: 'Inbox token',
+  fr: 'Jeton de la boîte',
+  ar: 'رمز الصندوق',
+};
+
+/** Signs in to the request inbox at `url` with `token`, in `lang`, and waits for its table. */
+export async function signInToInbox(
+  page: Page,
+  url: string,
+  token: string,
+  lang = 'en',
+): Promise<void> {
+  await page.goto(`${url}/?lang=${lang}`);
+  const field = page.getByLabel(INBOX_TOKEN_LABEL[lang] ?? INBOX_TOKEN_LABEL.en);
+  await field.fill(token);
+  await field.press('Enter');
+  await page.locator('table').waitFor();
+}
+
 /** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
 export async function watchGateAd(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
