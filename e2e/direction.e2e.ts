@@ -10,6 +10,7 @@ import {
   expectIconsDrawn,
   frameSettled,
   fulfilFromStore,
+  openAmoledCollection,
   screenshot,
   STORE_PAGE,
   withBrowserAndStore,
@@ -339,10 +340,7 @@ async function journey(lang: Lang): Promise<Journey> {
 
   // The collection page: its title stands by the back arrow in both directions.
   await tab(page, 2);
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
   await check(run, 'collection-page');
   const ink = await inkEdges(page, 'page-title');

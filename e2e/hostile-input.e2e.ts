@@ -6,6 +6,7 @@ import {
   type DeviceQuery,
   frameSettled,
   nextFrames,
+  openAmoledCollection,
   screenshot,
   withBrowser,
 } from './support';
@@ -51,11 +52,7 @@ async function serveAmoled(page: Page, change: (records: WallpaperRecord[]) => u
 
 async function openAmoled(page: Page) {
   await page.getByRole('tab').nth(2).click();
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 30000 });
 }
 

@@ -12,7 +12,7 @@ import {
   closeTestAd,
   deviceEvents,
   endProcess,
-  frameSettled,
+  openAmoledCollection,
   openApp,
   screenshot,
   servePreview,
@@ -114,11 +114,7 @@ test.each([
 test('a download lands in the folder the brand setting names, under its name', async () => {
   const page = await openPack('en');
   await page.getByRole('tab', { name: 'Wallpapers', exact: true }).click();
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
   const first = page.getByTestId('wallpaper-tile-0');
   await first.waitFor({ timeout: 20000 });

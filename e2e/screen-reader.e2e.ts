@@ -7,6 +7,7 @@ import {
   deviceEvents,
   frameSettled,
   nextFrames,
+  openAmoledCollection,
   openApp,
   screenshot,
   withBrowser,
@@ -178,11 +179,7 @@ describe('the wallpaper view', () => {
       const page = await openApp(journey.browser, { lang });
       const session = await page.context().newCDPSession(page);
       await page.getByRole('tab', { name: lang === 'ar' ? 'الخلفيات' : 'Wallpapers' }).click();
-      // Each grid lays its tiles out over a few frames: a tap waits for it to hold still.
-      await page.getByTestId('wallpapers-home-screen').waitFor();
-      await frameSettled(page);
-      await page.getByTestId('collection-tile-Amoled').click();
-      await page.getByTestId('wallpapers-page').waitFor();
+      await openAmoledCollection(page);
       await frameSettled(page);
       await page.getByTestId('wallpaper-tile-0').click();
       await page.getByTestId('panel-open').waitFor();

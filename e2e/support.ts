@@ -318,6 +318,17 @@ export async function untilReloaded(page: Page, act: () => Promise<void>): Promi
   );
 }
 
+/**
+ * On the wallpapers tab, opens the Amoled collection: its tile is tapped once the grids, which
+ * lay their tiles out over a few frames, hold still.
+ */
+export async function openAmoledCollection(page: Page): Promise<void> {
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  await frameSettled(page);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
+}
+
 /** Opens the request tab (by its title in the page's language) and waits for its list. */
 export async function openRequestTab(page: Page, title = 'Icon Request'): Promise<void> {
   await page.getByRole('tab', { name: title, exact: true }).click();
