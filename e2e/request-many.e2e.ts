@@ -1,12 +1,12 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import {
-  closeContexts,
   closeTestAd,
-  launchBrowser,
   openApp,
+  openRequestTab,
   screenshot,
   watchGateAd,
+  withBrowser,
 } from './support';
 
 const GMAIL = 'com.google.android.gm';
@@ -15,17 +15,7 @@ const WANTED = 2000;
 const MAIL_EXTRA_BYTES = 500 * 1024;
 const MAIL_ATTACHMENTS = 100;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 /** The package a row's name says: the app's name, then its package (and the entry's activity). */
 function packageOf(label: string): string {
@@ -81,11 +71,11 @@ const SPACE = {
  * Presses Tab to each stop in turn, and Space on the ones to select, as a fast typist does:
  * the keys are queued in order, each handled before the next.
  */
-async function typeThrough(session: CDPSession, stops: readonly Stop[]): Promise<void> {
+async function typeThrough(cdp: CDPSession, stops: readonly Stop[]): Promise<void> {
   const sent: Promise<unknown>[] = [];
   const press = (key: typeof TAB | typeof SPACE) => {
-    sent.push(session.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key }));
-    sent.push(session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key }));
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
   };
   for (const stop of stops) {
     press(TAB);
@@ -103,7 +93,7 @@ const selectionCount = (page: Page) => page.getByTestId('selection-count').textC
  * Answers the packages selected, in order.
  */
 async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]> {
-  const session = await page.context().newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const first = page.getByTestId('request-app-0');
   await first.focus();
   await page.keyboard.press('Space');
@@ -115,7 +105,7 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
       timeout: 30000,
     });
     const stops = (await handle.jsonValue()) as Stop[];
-    await typeThrough(session, stops);
+    await typeThrough(cdp, stops);
     packages.push(...stops.filter((stop) => stop.select).map((stop) => stop.packageName));
     // Each key was handled in turn: the focus is on the last stop and every Space counted.
     const last = stops[stops.length - 1].testId;
@@ -124,7 +114,7 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
     );
     expect(await selectionCount(page)).toBe(`${packages.length} selected`);
   }
-  await session.detach();
+  await cdp.detach();
   return packages;
 }
 
@@ -147,11 +137,13 @@ type MailSummary = {
 
 test('2,000 selected apps go out as mails under the bounds, each app once, the selection kept until the last', async () => {
   // Banners stand in every fifteenth row, and a few sample apps are in the pack already.
-  const page = await openApp(browser, { installed: [GMAIL], apps: 2200 });
-  await page.getByRole('tab', { name: 'Icon Request', exact: true }).click();
+  const page = await openApp(session.browser, { installed: [GMAIL], apps: 2200 });
+  await openRequestTab(page);
   await page.getByTestId('request-app-1').waitFor();
 
   const packages = await selectFromKeyboard(page, WANTED);
+  // The row last chosen: in view, where the list stays while the mails go.
+  const last = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid);
   await screenshot(page, 'request-2000-selected-en');
 
   // As each mail starts: what the selection bar says and what the phone keeps as requested.
@@ -223,9 +215,8 @@ test('2,000 selected apps go out as mails under the bounds, each app once, the s
   const components = mails.flatMap((mail) => mail.components);
   expect(new Set(components).size).toBe(WANTED);
   expect(components.map((component) => component.split('/')[0])).toEqual(packages);
-  // The rows say so: the row last chosen keeps the focus, and so its place in the list.
-  const focused = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid);
-  await page.getByTestId(`${focused}-requested`).waitFor();
+  // The rows say so.
+  await page.getByTestId(`${last}-requested`).waitFor();
   await screenshot(page, 'request-2000-sent-en');
   // 2,000 rows chosen key by key take about a minute on a busy machine: the time-out only ends
   // a journey that is stuck.
