@@ -16,13 +16,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Localizations, useL10n } from '@/l10n/Localizations';
 import { captureFocus } from '@/ui/modal/modal-focus';
 
 import { DIALOG_INSET, DialogSurface } from './DialogSurface';
+import { PaperDialog, type PaperDialogProps } from './PaperDialog';
 import { useNavigationFocused } from './use-navigation-focused';
 
 /** An open dialog, as its opener holds it. */
@@ -190,7 +191,7 @@ export function useDialog(): DialogScope {
   return scope;
 }
 
-type HostedDialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss'> & {
+type HostedDialogProps = Omit<PaperDialogProps, 'visible' | 'onDismiss'> & {
   /** What a screen reader calls the dialog: its title. */
   name: string;
 };
@@ -204,7 +205,7 @@ export function HostedDialog({ name, children, style, ...props }: HostedDialogPr
   const { visible, close, closing, opener } = useDialog();
   const dismissable = props.dismissableBackButton ?? props.dismissable ?? true;
   return (
-    <Dialog {...props} style={[DIALOG_INSET, style]} visible={visible} onDismiss={close}>
+    <PaperDialog {...props} style={[DIALOG_INSET, style]} visible={visible} onDismiss={close}>
       <DialogSurface
         name={name}
         active={visible}
@@ -214,6 +215,6 @@ export function HostedDialog({ name, children, style, ...props }: HostedDialogPr
       >
         {children}
       </DialogSurface>
-    </Dialog>
+    </PaperDialog>
   );
 }
