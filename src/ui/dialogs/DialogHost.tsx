@@ -45,6 +45,11 @@ export type DialogScope = {
   visible: boolean;
   /** True from the moment it is asked to close. */
   closing: boolean;
+  /**
+   * Whether it is in view at this very moment: false as soon as it is asked to close or a page
+   * is pushed above its screen, before any redraw (the second tap of a double tap reads it).
+   */
+  isShowing(): boolean;
   /** What had the keyboard focus when it was opened: the focus goes back there. */
   opener: unknown;
 };
@@ -100,6 +105,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
     timers.current.add(timer);
   }, []);
 
+  const isOpen = useCallback((id: number) => live.current.get(id)?.closing === false, []);
+
   const api = useMemo<HostApi>(
     () => ({
       open(dialog, opener) {
@@ -130,13 +137,21 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <HostContext.Provider value={api}>
       {children}
       {entries.map((entry) => (
-        <HostedEntry key={entry.id} entry={entry} onClose={close} />
+        <HostedEntry key={entry.id} entry={entry} onClose={close} isOpen={isOpen} />
       ))}
     </HostContext.Provider>
   );
 }
 
-function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) => void }) {
+function HostedEntry({
+  entry,
+  onClose,
+  isOpen,
+}: {
+  entry: Entry;
+  onClose: (id: number) => void;
+  isOpen: (id: number) => boolean;
+}) {
   const { navigation, route, l10n } = entry.opener;
   const focused = useNavigationFocused(navigation);
   const close = useCallback(() => onClose(entry.id), [entry.id, onClose]);
@@ -148,9 +163,10 @@ function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) =
       close,
       visible: focused && !entry.closing,
       closing: entry.closing,
+      isShowing: () => isOpen(entry.id) && (navigation?.isFocused() ?? true),
       opener: entry.opener.focus,
     }),
-    [close, focused, entry.closing, entry.opener.focus],
+    [close, focused, entry.closing, entry.opener.focus, entry.id, isOpen, navigation],
   );
 
   // The portal draws outside the opener's tree: what the dialog reads from there comes along.
