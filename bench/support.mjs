@@ -97,7 +97,10 @@ export async function timeTap(page, tap, { box, items, picture = null, timeout }
           return r.bottom > bounds.top && r.top < bounds.bottom;
         });
       };
-      const watch = (time) => {
+      // The clock when the frame's work runs, as the tap's event time is: a frame's own time
+      // stamp is when the frame began, which can come before a tap handled inside it.
+      const watch = () => {
+        const time = performance.now();
         const bench = window.__bench;
         if (bench.pressed !== null) {
           const shown = inView();

@@ -67,12 +67,7 @@ async function focusables(page: Page): Promise<Focusable[]> {
       return parts.join('').replace(/\s+/g, ' ').trim();
     };
     const listy = new Set(['tab', 'menuitem', 'option', 'gridcell', 'row', 'listitem', 'radio']);
-    const out: {
-      role: string;
-      name: string;
-      positioned: boolean;
-      where: string;
-    }[] = [];
+    const out: Focusable[] = [];
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       if (element.tabIndex < 0 || element.hasAttribute('disabled')) continue;
       if (element.closest('[aria-hidden="true"], [inert]')) continue;

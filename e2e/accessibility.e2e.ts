@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/app-localizations';
 import {
@@ -12,27 +12,15 @@ import {
   nameFaults,
   targetFaults,
 } from './accessibility-audit';
-import { BASE_URL, closeContexts, frameSettled, launchBrowser, screenshot } from './support';
+import { BASE_URL, frameSettled, screenshot, withBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await closeContexts(browser);
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 type Setting = { lang: 'en' | 'ar'; dark: boolean; fontScale?: number };
 
 /** axe-core needs a context of the test's own. */
 async function open(setting: Setting): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const query = new URLSearchParams({ lang: setting.lang });
   if (setting.dark) query.set('dark', '1');
@@ -63,10 +51,14 @@ async function visitEveryScreen(page: Page, setting: Setting, check: Check): Pro
     if (selected !== 1) faults.push(`tab ${name}: ${selected} tabs selected`);
   };
   const back = () => page.getByRole('button', { name: l10n.back, exact: true }).click();
-  const menu = async (entry: string) => {
+  /** A page of the menu, checked, then left by its back button. */
+  const menuPage = async (entry: string, testId: string, screen: string) => {
     await page.getByRole('button', { name: l10n.moreOptions }).click();
     await page.getByTestId('overflow-menu').waitFor();
     await page.getByText(entry, { exact: true }).click();
+    await page.getByTestId(testId).waitFor();
+    await at(screen);
+    await back();
   };
 
   /**
@@ -103,18 +95,9 @@ async function visitEveryScreen(page: Page, setting: Setting, check: Check): Pro
   await dialog('changelog', 'changelog-dialog', () =>
     page.locator('[data-testid="phone-frame"]').click({ position: { x: 20, y: 20 } }),
   );
-  await menu(l10n.menuHelp);
-  await page.getByTestId('help-page').waitFor();
-  await at('help-page');
-  await back();
-  await menu(l10n.menuAbout);
-  await page.getByTestId('about-page').waitFor();
-  await at('about');
-  await back();
-  await menu(l10n.menuSetting);
-  await page.getByTestId('setting-page').waitFor();
-  await at('settings');
-  await back();
+  await menuPage(l10n.menuHelp, 'help-page', 'help-page');
+  await menuPage(l10n.menuAbout, 'about-page', 'about');
+  await menuPage(l10n.menuSetting, 'setting-page', 'settings');
 
   await tab(l10n.tabIcons);
   await page.getByTestId('icons-screen').waitFor();

@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 import { type AppLocalizations, lookupAppLocalizations } from '../src/l10n/app-localizations';
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   type DeviceQuery,
   expectIconsDrawn,
   frameSettled,
   fulfilFromStore,
+  openAmoledCollection,
   screenshot,
   STORE_PAGE,
   withBrowserAndStore,
@@ -23,8 +23,6 @@ const HOLO_TILE = 20;
 const FIRST_REQUEST_BANNER = 14;
 
 const session = withBrowserAndStore('10.6.0');
-
-afterEach(() => closeContexts(session.browser));
 
 type Lang = 'ar' | 'en';
 type Direction = 'rtl' | 'ltr';
@@ -342,10 +340,7 @@ async function journey(lang: Lang): Promise<Journey> {
 
   // The collection page: its title stands by the back arrow in both directions.
   await tab(page, 2);
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
   await check(run, 'collection-page');
   const ink = await inkEdges(page, 'page-title');

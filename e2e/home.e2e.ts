@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeContexts, deviceEvents, launchBrowser, openApp, screenshot } from './support';
+import { deviceEvents, openApp, screenshot, withBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 /** Waits until the preview shows its icons and their pictures have loaded. */
 async function previewLoaded(page: Page): Promise<void> {
@@ -25,7 +15,7 @@ async function previewLoaded(page: Page): Promise<void> {
 }
 
 test('the preview shows the 18 icons in rows of 6', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await previewLoaded(page);
   const rows = page.getByTestId('home-preview-row');
   await expect(rows.count()).resolves.toBe(3);
@@ -47,7 +37,7 @@ test.each([
   ['dark', { dark: true }],
   ['arabic', { lang: 'ar' }],
 ] as const)('the home screen in %s', async (name, query) => {
-  const page = await openApp(browser, query);
+  const page = await openApp(session.browser, query);
   await previewLoaded(page);
   await screenshot(page, `home-${name}`);
   if (name === 'arabic') {
@@ -60,7 +50,7 @@ test.each([
 });
 
 test('the left count tile pushes "Icons" and back returns home', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await page.getByTestId('home-icons-tile').click();
   const iconsPage = page.getByTestId('icons-page');
   await iconsPage.waitFor();
@@ -76,7 +66,7 @@ test.each([
   ['en', 'Wallpapers'],
   ['fr', "Fonds d'écran"],
 ])('in %s the right count tile pushes "%s"', async (lang, title) => {
-  const page = await openApp(browser, { lang });
+  const page = await openApp(session.browser, { lang });
   await page.getByTestId('home-wallpapers-tile').click();
   const wallpapersPage = page.getByTestId('wallpapers-home-page');
   await wallpapersPage.waitFor();
@@ -85,7 +75,7 @@ test.each([
 });
 
 test('share starts the chooser with the subject and the store link of the own id', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await page.evaluate(() => window.__device?.clearEvents());
   await page.getByLabel('Share', { exact: true }).click();
   await page.waitForFunction(() =>
@@ -110,7 +100,7 @@ test('share starts the chooser with the subject and the store link of the own id
 });
 
 test('the settings button pushes the settings page', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await page.getByLabel('Setting', { exact: true }).click();
   await page.getByTestId('setting-page').waitFor();
   await page.close();

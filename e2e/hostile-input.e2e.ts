@@ -1,37 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
-  closeContexts,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
+  openAmoledCollection,
   screenshot,
+  withBrowser,
 } from './support';
 
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const NOVA = 'com.teslacoilsw.launcher';
 const BANNER_EVERY = 28;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowser();
 
 type Opened = { page: Page; pageErrors: string[] };
 
 /** Opens the preview, running `init` in the page before the app's own code. */
 async function open(query: DeviceQuery = {}, init?: string, clock = false): Promise<Opened> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   // The page's clock, timers and frames under the journey's hand; time runs as usual until
   // the journey runs it ahead.
   if (clock) await page.clock.install();
@@ -62,11 +52,7 @@ async function serveAmoled(page: Page, change: (records: WallpaperRecord[]) => u
 
 async function openAmoled(page: Page) {
   await page.getByRole('tab').nth(2).click();
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 30000 });
 }
 

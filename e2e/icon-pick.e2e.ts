@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  closeContexts,
-  deviceEvents,
-  frameSettled,
-  launchBrowser,
-  screenshot,
-} from './support';
+import { BASE_URL, deviceEvents, frameSettled, screenshot, withBrowser } from './support';
 
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 
@@ -19,21 +12,11 @@ const shipped = JSON.parse(readFileSync(join(__dirname, '..', CATALOGUE), 'utf8'
   iconPackUp: Item[];
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowser();
 
 /** The preview at `query`, with the catalogue text `catalogue` when given. */
 async function open(query: string, catalogue?: object): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   await context.route(
     (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 204, body: '' }),

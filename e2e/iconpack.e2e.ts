@@ -1,38 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildSettings } from '../src/config/build-settings';
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
   presence,
   screenshot,
   watchGateAd,
   watchPresence,
+  withBrowser,
 } from './support';
 
 const NOVA = 'com.teslacoilsw.launcher';
 const OWN_ID = buildSettings({}).ownId;
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowser();
 
 /** The shipped catalogue's "iconPack" repeated up to `count` entries, as the pack would list them. */
 function largeCatalogue(count: number): string {
@@ -54,7 +43,7 @@ type Open = DeviceQuery & { catalogue?: string };
  * one: store pages opened by the journeys are answered here and recorded instead.
  */
 async function open(query: Open = {}): Promise<{ page: Page; outside: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   const outside: string[] = [];
   await context.route(
     (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   app,
@@ -15,7 +15,7 @@ import {
   startInbox,
   TOKEN,
 } from '../inbox/testing';
-import { closeContexts, launchBrowser } from './support';
+import { signInToInbox, withBrowser } from './support';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const camera = {
@@ -31,15 +31,11 @@ const clock = {
   icon: makePng(48, 48, [20, 160, 90, 255]).toString('base64'),
 };
 
-let browser: Browser;
+const session = withBrowser();
 let inbox: Inbox;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
   let now = Date.UTC(2026, 11, 1, 9, 0, 0);
@@ -51,30 +47,20 @@ beforeEach(async () => {
   expect((await inbox.post(requestBody(installs[1], [camera, notes]))).status).toBe(201);
   expect((await inbox.post(requestBody(installs[2], [camera]))).status).toBe(201);
 });
+// After the browser's own, which closes a failed test's page first, so that none holds a
+// connection to the inbox this closes.
 afterEach(async () => {
-  // A failed test's page first, so that none holds a connection to the inbox it closes.
-  await closeContexts(browser);
   await inbox.close();
 });
 
 const names = (page: Page) => page.locator('tbody th[scope="row"] label').allTextContents();
 
-async function signIn(page: Page, lang = 'en') {
-  await page.goto(`${inbox.url}/?lang=${lang}`);
-  const token = page.getByLabel(
-    lang === 'fr' ? 'Jeton de la boîte' : lang === 'ar' ? 'رمز الصندوق' : 'Inbox token',
-  );
-  await token.fill(TOKEN);
-  await token.press('Enter');
-  await page.locator('table').waitFor();
-}
-
 test('search, sort, tick, download the zip and mark drawn', async () => {
-  const page = await browser.newPage({
+  const page = await session.browser.newPage({
     viewport: { width: 1280, height: 900 },
     acceptDownloads: true,
   });
-  await signIn(page);
+  await signInToInbox(page, inbox.url, TOKEN);
   expect(await names(page)).toEqual(['Camera', 'Notes', 'Clock']);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-page.png'), fullPage: true });
 
@@ -137,7 +123,7 @@ test('search, sort, tick, download the zip and mark drawn', async () => {
 });
 
 test('the page in Arabic reads right to left; a wrong token is refused', async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(`${inbox.url}/?lang=ar`);
   const token = page.getByLabel('رمز الصندوق');
   await token.fill('not-the-token-at-all');
@@ -145,7 +131,7 @@ test('the page in Arabic reads right to left; a wrong token is refused', async (
   await page.getByRole('alert').filter({ hasText: 'الرمز غير صحيح.' }).waitFor();
   expect(await page.locator('table').count()).toBe(0);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-login-ar.png') });
-  await signIn(page, 'ar');
+  await signInToInbox(page, inbox.url, TOKEN, 'ar');
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   expect(await page.getByRole('columnheader', { name: 'عمليات التثبيت' }).count()).toBe(1);
   await page.screenshot({ path: join(ARTIFACTS, 'inbox-page-ar.png'), fullPage: true });

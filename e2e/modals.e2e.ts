@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  closeContexts,
   closeTestAd,
   type DeviceQuery,
   frameSettled,
@@ -16,8 +15,6 @@ import {
 const NOVA = 'com.teslacoilsw.launcher';
 
 const session = withBrowserAndStore('10.6.0');
-
-afterEach(() => closeContexts(session.browser));
 
 type Lang = 'en' | 'ar';
 

@@ -2,23 +2,23 @@
 // brand setting, in a build of a copy of the project into which three icons were imported; and,
 // on the journeys' own build, the launchers that apply nothing and the theme mode kept across
 // a restart.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   deviceEvents,
-  frameSettled,
-  launchBrowser,
+  endProcess,
+  openAmoledCollection,
   openApp,
   screenshot,
+  servePreview,
   untilReloaded,
   watchGateAd,
+  withBrowser,
 } from './support';
 
 const ROOT = join(__dirname, '..');
@@ -27,7 +27,7 @@ const NOT_COPIED = new Set(['node_modules', '.git', 'dist', '.build', '.expo', '
 const NOT_COPIED_PATHS = [join('e2e', 'artifacts'), join('bench', 'results')];
 const BRAND = 'Orbit';
 
-let browser: Browser;
+const session = withBrowser();
 let copy: string;
 let server: ChildProcess | undefined;
 let packUrl: string;
@@ -49,28 +49,10 @@ function copyProject(): string {
   return target;
 }
 
-/** The copy's own preview server on a free port; resolves to its address. */
-function serveCopy(root: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), '--port', '0'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve(`http://localhost:${match[1]}/`);
-    });
-    server.once('exit', (code) => reject(new Error(`the copy's server ended with ${code}`)));
-  });
-}
-
 const svg = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${fill}"/></svg>`;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   copy = copyProject();
   const drawn = join(copy, 'drawn');
   mkdirSync(drawn);
@@ -89,30 +71,20 @@ beforeAll(async () => {
     stdio: 'inherit',
     env: { ...process.env, NEBULO_BRAND: BRAND },
   });
-  packUrl = await serveCopy(copy);
+  const served = servePreview(['--port', '0'], copy);
+  server = served.server;
+  packUrl = await served.address;
 }, 900000);
 
-afterEach(() => closeContexts(browser));
-
 afterAll(async () => {
-  await browser?.close();
   // Ended and waited for, so that the journeys' worker is not held open by it, and the copy
   // it serves is removed only once it is gone.
-  if (server && server.exitCode === null && server.signalCode === null) {
-    const ended = new Promise((resolve) => server?.once('exit', resolve));
-    server.kill();
-    await ended;
-  }
+  await endProcess(server);
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
 /** The copy's preview in a new page, once the home layout is there. */
-async function openPack(lang: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`${packUrl}?lang=${lang}`);
-  await page.waitForSelector('[data-testid="home-layout"]', { timeout: 30000 });
-  return page;
-}
+const openPack = (lang: string) => openApp(session.browser, { lang }, packUrl);
 
 test.each([
   ['en', 'Icon', 'and 363 More !!'],
@@ -142,11 +114,7 @@ test.each([
 test('a download lands in the folder the brand setting names, under its name', async () => {
   const page = await openPack('en');
   await page.getByRole('tab', { name: 'Wallpapers', exact: true }).click();
-  await page.getByTestId('wallpapers-home-screen').waitFor();
-  // The grids lay their tiles out over a few frames: the tile is tapped once they are still.
-  await frameSettled(page);
-  await page.getByTestId('collection-tile-Amoled').click();
-  await page.getByTestId('wallpapers-page').waitFor();
+  await openAmoledCollection(page);
   await page.getByTestId('wallpapers-grid').waitFor({ timeout: 20000 });
   const first = page.getByTestId('wallpaper-tile-0');
   await first.waitFor({ timeout: 20000 });
@@ -180,7 +148,7 @@ test('a download lands in the folder the brand setting names, under its name', a
 
 test('an installed Posidon says it is applied by hand before any gate', async () => {
   expect(BASE_URL).not.toBe(packUrl);
-  const page = await openApp(browser, { installed: ['posidon.launcher'] });
+  const page = await openApp(session.browser, { installed: ['posidon.launcher'] });
   await page.getByRole('tab').nth(3).click();
   const tile = page.getByTestId('launcher-tile-13');
   await tile.waitFor();
@@ -204,7 +172,7 @@ test('an installed Posidon says it is applied by hand before any gate', async ()
 });
 
 test('the theme mode chosen survives "Restart App"', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   const background = () =>
     page.getByTestId('home-layout').evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();

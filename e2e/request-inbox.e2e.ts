@@ -1,19 +1,22 @@
 // The request screen of a preview built against a running request inbox: three apps sent, the
 // pack maker marks one drawn for the next version, and the phone's row says so.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 
 import { freePort, type Inbox, sqliteStore, startInbox, TOKEN } from '../inbox/testing';
 import {
   closeTestAd,
   deviceEvents,
-  launchBrowser,
+  endProcess,
   longPress,
   openApp,
+  openRequestTab,
   screenshot,
+  servePreview,
+  signInToInbox,
   watchGateAd,
+  withBrowser,
 } from './support';
 
 const ROOT = join(__dirname, '..');
@@ -21,26 +24,13 @@ const GMAIL = 'com.google.android.gm';
 // Its own build, against its own inbox: a minute or more on a busy machine.
 const BUILD_TIMEOUT = 15 * 60_000;
 
-let browser: Browser;
+const session = withBrowser();
 let inbox: Inbox;
 let preview: ChildProcess | undefined;
 let base: string;
 let dist: string;
 
-/** Resolves once the server says it listens (it prints its address then). */
-function listening(child: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/http:\/\/localhost:\d+\//.test(output)) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the preview server stopped (${code})`)));
-  });
-}
-
 beforeAll(async () => {
-  browser = await launchBrowser();
   inbox = await startInbox(sqliteStore);
   const port = await freePort();
   // The folder a preview on that port serves (scripts/serve.mjs).
@@ -60,42 +50,20 @@ beforeAll(async () => {
     },
   );
   if (built.status !== 0) throw new Error(`the export with an inbox failed (${built.status})`);
-  preview = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  base = `http://localhost:${port}/`;
-  await listening(preview);
+  const served = servePreview(['--port', String(port)]);
+  preview = served.server;
+  base = await served.address;
 }, BUILD_TIMEOUT);
 
 afterAll(async () => {
-  await browser?.close();
-  // Waited for: a server still running holds the journeys' worker open at the end.
-  if (preview && preview.exitCode === null && preview.signalCode === null) {
-    const ended = new Promise((resolve) => preview?.once('exit', resolve));
-    preview.kill();
-    await ended;
-  }
+  await endProcess(preview);
   await inbox?.close();
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
-async function openRequests(page: Page, title = 'Icon Request') {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page.getByTestId('request-list').waitFor();
-}
-
-async function signIn(page: Page) {
-  await page.goto(`${inbox.url}/`);
-  const token = page.getByLabel('Inbox token');
-  await token.fill(TOKEN);
-  await token.press('Enter');
-  await page.locator('table').waitFor();
-}
-
 test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the next update"', async () => {
-  const page = await openApp(browser, { installed: [GMAIL] }, base);
-  await openRequests(page);
+  const page = await openApp(session.browser, { installed: [GMAIL] }, base);
+  await openRequestTab(page);
   // Wait for the rows' text, not the first frame of the list.
   await page
     .getByTestId('request-app-2')
@@ -131,8 +99,8 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   expect(stored.every((row) => row.count === 1)).toBe(true);
 
   // The pack maker marks Mr. Bean's drawn in the next version.
-  const maker = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await signIn(maker);
+  const maker = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await signInToInbox(maker, inbox.url, TOKEN);
   await maker.getByRole('checkbox', { name: "Select Mr. Bean's" }).check();
   await maker.getByLabel('New state').selectOption('drawn');
   await maker.getByLabel('Version (for drawn)').fill('10.6.0');
@@ -143,7 +111,7 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   // A new opening of the screen asks the inbox again.
   await page.reload();
   await page.waitForSelector('[data-testid="home-layout"]');
-  await openRequests(page);
+  await openRequestTab(page);
   await page
     .getByTestId('request-app-1-next-update')
     .getByText('In the next update', { exact: true })
@@ -152,8 +120,8 @@ test('three apps to the inbox, one drawn for 10.6.0, and the row says "In the ne
   await screenshot(page, 'request-inbox-next-update');
   await page.close();
 
-  const arabic = await openApp(browser, { installed: [GMAIL], lang: 'ar' }, base);
-  await openRequests(arabic, 'طلب أيقونات');
+  const arabic = await openApp(session.browser, { installed: [GMAIL], lang: 'ar' }, base);
+  await openRequestTab(arabic, 'طلب أيقونات');
   await arabic
     .getByTestId('request-app-1-next-update')
     .getByText('في التحديث القادم', { exact: true })

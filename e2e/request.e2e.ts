@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  closeContexts,
   type DeviceEvent,
   deviceEvents,
   frameSettled,
-  launchBrowser,
   longPress,
   nextFrames,
   openApp,
+  openRequestTab,
   screenshot,
   shownAt,
   watchPresence,
+  withBrowser,
 } from './support';
 
 // The first sample app of the simulated phone, and its mail under the default settings.
@@ -32,22 +32,7 @@ const CALCULATOR_BODY = readFileSync(
 );
 const GMAIL = 'com.google.android.gm';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function openRequestTab(page: Page, title = 'Icon Request') {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page.getByTestId('request-list').waitFor();
-}
+const session = withBrowser();
 
 /** Watches the gate's test ad to its end and closes it; the mail action runs then. */
 async function watchAd(page: Page, watchText = 'WATCH AD') {
@@ -71,7 +56,7 @@ const extra = (intent: DeviceEvent, name: string) =>
   (intent.extras as { name: string; value: unknown }[]).find((e) => e.name === name)?.value;
 
 test('online: a tap, the ad, then the toast, the mail to Gmail and the thanks 3 s later', async () => {
-  const page = await openApp(browser, { installed: [GMAIL] });
+  const page = await openApp(session.browser, { installed: [GMAIL] });
   await openRequestTab(page);
   // Names start at the leading edge whatever their script.
   expect(await titleAlign(page, 'القرآن الكريم')).toBe('left');
@@ -105,7 +90,7 @@ test('online: a tap, the ad, then the toast, the mail to Gmail and the thanks 3 
 test('a tap before the online flag is set says "You\'re offline", then a tap passes', async () => {
   // The screen's check finds the phone offline; the phone then connects, but the flag waits
   // for the next check.
-  const page = await openApp(browser, { online: false });
+  const page = await openApp(session.browser, { online: false });
   await openRequestTab(page);
   await page.evaluate(() => window.__device?.setOnline(true));
   await page.getByTestId('request-app-1').click();
@@ -117,7 +102,7 @@ test('a tap before the online flag is set says "You\'re offline", then a tap pas
 });
 
 test('without Gmail, the same mail goes through the chooser to any mail app', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await openRequestTab(page);
   await page.getByTestId('request-app-0').click();
   await watchAd(page);
@@ -136,7 +121,7 @@ test('without Gmail, the same mail goes through the chooser to any mail app', as
 });
 
 test('the list in Arabic, with a banner in place of the fifteenth app', async () => {
-  const page = await openApp(browser, { lang: 'ar' });
+  const page = await openApp(session.browser, { lang: 'ar' });
   await openRequestTab(page, 'طلب أيقونات');
   expect(await titleAlign(page, 'القرآن الكريم')).toBe('right');
   expect(await titleAlign(page, CALCULATOR)).toBe('right');
@@ -178,7 +163,7 @@ function blockLines(body: string, open: string, close: string): string[] {
 }
 
 test('the mail names the real launch activity, and an Arabic name gets its Latin spelling as drawable', async () => {
-  const page = await openApp(browser, { installed: [GMAIL] });
+  const page = await openApp(session.browser, { installed: [GMAIL] });
   await openRequestTab(page);
   await (await rowOf(page, 'Foo Reader')).click();
   await watchAd(page);
@@ -218,7 +203,7 @@ test('the mail names the real launch activity, and an Arabic name gets its Latin
 });
 
 test('three apps in one selection: one gate, one mail, three lines a block, three icons', async () => {
-  const page = await openApp(browser, { installed: [GMAIL] });
+  const page = await openApp(session.browser, { installed: [GMAIL] });
   await openRequestTab(page);
   // A long press starts the selection; taps then add.
   await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));
@@ -278,7 +263,7 @@ test('an app the pack already themes shows its mark and opens no gate, in Arabic
     ['en', 'Icon Request', 'In the pack', 'This app already has its icon in the pack'],
     ['ar', 'طلب أيقونات', 'ضمن الحزمة', 'أيقونة هذا التطبيق موجودة بالفعل في الحزمة'],
   ]) {
-    const page = await openApp(browser, { lang, installed: [GMAIL] });
+    const page = await openApp(session.browser, { lang, installed: [GMAIL] });
     await openRequestTab(page, title);
     const clock = await rowOf(page, 'Clock');
     await clock.getByText(mark, { exact: true }).waitFor();
@@ -292,7 +277,7 @@ test('an app the pack already themes shows its mark and opens no gate, in Arabic
 
 test('hostile input: a package named to inject lines, in a selection in Arabic', async () => {
   const evil = 'x" --> <item component="ComponentInfo{a/b}" drawable="c"/> <!--';
-  const page = await openApp(browser, { lang: 'ar', installed: [GMAIL] });
+  const page = await openApp(session.browser, { lang: 'ar', installed: [GMAIL] });
   await page.evaluate((name) => window.__device?.setInstalled(name, true), evil);
   await openRequestTab(page, 'طلب أيقونات');
   await longPress(page, page.getByTestId('request-app-0'), page.getByTestId('selection-bar'));

@@ -1,32 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import {
-  closeContexts,
   deviceEvents,
   frameSettled,
-  launchBrowser,
   nextFrames,
+  openAmoledCollection,
   openApp,
   screenshot,
+  withBrowser,
 } from './support';
 
 // What Chromium's own accessibility tree gives a screen reader, read over its debugging protocol.
 type ReaderNode = { role: string; name: string; states: Record<string, unknown> };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = withBrowser();
 
 const ICON_COUNT = (
   JSON.parse(
@@ -92,7 +82,7 @@ describe('the icons grid', () => {
   ])(
     'in %s a cell is read by its icon and its place, also the last one',
     async (lang, tab, said) => {
-      const page = await openApp(browser, { lang });
+      const page = await openApp(journey.browser, { lang });
       const session = await page.context().newCDPSession(page);
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.getByTestId('icon-cell-1').waitFor();
@@ -127,7 +117,7 @@ describe('the icons grid', () => {
 
 describe('the request list from the keyboard', () => {
   test('Space chooses a row and takes it out, Enter chooses while choosing and requests outside', async () => {
-    const page = await openApp(browser, {});
+    const page = await openApp(journey.browser, {});
     const session = await page.context().newCDPSession(page);
     await page.getByRole('tab', { name: 'Icon Request', exact: true }).click();
     await page.getByTestId('request-app-1').waitFor();
@@ -186,14 +176,10 @@ describe('the wallpaper view', () => {
   test.each(['en', 'ar'])(
     'in %s the closed panel is out of the tab order and of the tree; opened, its details are text',
     async (lang) => {
-      const page = await openApp(browser, { lang });
+      const page = await openApp(journey.browser, { lang });
       const session = await page.context().newCDPSession(page);
       await page.getByRole('tab', { name: lang === 'ar' ? 'الخلفيات' : 'Wallpapers' }).click();
-      // Each grid lays its tiles out over a few frames: a tap waits for it to hold still.
-      await page.getByTestId('wallpapers-home-screen').waitFor();
-      await frameSettled(page);
-      await page.getByTestId('collection-tile-Amoled').click();
-      await page.getByTestId('wallpapers-page').waitFor();
+      await openAmoledCollection(page);
       await frameSettled(page);
       await page.getByTestId('wallpaper-tile-0').click();
       await page.getByTestId('panel-open').waitFor();

@@ -1,31 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  closeContexts,
-  frameSettled,
-  launchBrowser,
-  longPress,
-  nextFrames,
-  screenshot,
-} from './support';
+import { BASE_URL, frameSettled, longPress, nextFrames, screenshot, withBrowser } from './support';
 
 const CATALOGUE = 'assets/iconpack/iconpack.json';
 const COUNT = 5747;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowser();
 
 type Item = { name?: string; link: string };
 const shipped = JSON.parse(readFileSync(join(__dirname, '..', CATALOGUE), 'utf8')) as {
@@ -42,7 +24,7 @@ const cameraPositions = iconPack.flatMap((item, i) =>
 );
 
 async function open(lang?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
   await context.route(
     (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 204, body: '' }),

@@ -1,25 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
   openApp,
   screenshot,
   untilReloaded,
+  withBrowser,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 const MENU = { en: 'More options', ar: 'خيارات أخرى' } as const;
 
@@ -30,7 +22,7 @@ async function openFromMenu(page: Page, entry: string, lang: 'en' | 'ar' = 'en')
 }
 
 async function openSettings(query: DeviceQuery = {}): Promise<Page> {
-  const page = await openApp(browser, query);
+  const page = await openApp(session.browser, query);
   await openFromMenu(page, 'Setting');
   await page.getByTestId('setting-page').waitFor();
   // Its rows' titles are fitted texts: until they settle, each shows twice (with its probe).
@@ -94,7 +86,7 @@ test.each([
   ['en', 'Help', 'How to use the Icon Pack?'],
   ['ar', 'مساعدة', 'كيف أستخدم حزمة الأيقونات؟'],
 ] as const)('the help page in %s shows nine cards', async (lang, entry, first) => {
-  const page = await openApp(browser, { lang });
+  const page = await openApp(session.browser, { lang });
   await openFromMenu(page, entry, lang);
   await page.getByTestId('help-page').waitFor();
   await frameSettled(page);
@@ -107,7 +99,7 @@ test.each([
 });
 
 test('the about page’s e-mail button records the send intent', async () => {
-  const page = await openApp(browser, { installed: ['com.google.android.gm'] });
+  const page = await openApp(session.browser, { installed: ['com.google.android.gm'] });
   await openFromMenu(page, 'About');
   await page.getByTestId('about-page').waitFor();
   await screenshot(page, 'about');

@@ -1,25 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  closeContexts,
-  deviceEvents,
-  frameSettled,
-  launchBrowser,
-  openApp,
-  screenshot,
-} from './support';
+import { deviceEvents, frameSettled, openApp, screenshot, withBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 const TAB_TITLES = ['Nebulo Icons', 'Icons', 'Wallpapers', 'Apply', 'Icon Request'];
 
@@ -32,7 +15,7 @@ async function selectTab(page: Page, title: string) {
 }
 
 test('starts on tab 0 with its title, the Apply button and the overflow menu', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await expect(page.getByTestId('home-title').textContent()).resolves.toBe('Nebulo Icons');
   await expect(page.getByTestId('apply-fab').isVisible()).resolves.toBe(true);
   await expect(page.getByLabel('More options').isVisible()).resolves.toBe(true);
@@ -40,7 +23,7 @@ test('starts on tab 0 with its title, the Apply button and the overflow menu', a
 });
 
 test.each([false, true])('every tab shows its title and action (dark %s)', async (dark) => {
-  const page = await openApp(browser, { dark });
+  const page = await openApp(session.browser, { dark });
   for (const [index, title] of TAB_TITLES.entries()) {
     await selectTab(page, title);
     // Read once the tab's change has played out: the Apply button fades away over it.
@@ -61,7 +44,7 @@ test.each([false, true])('every tab shows its title and action (dark %s)', async
 });
 
 test('the dark-mode switch changes the theme and the navigation bar follows it', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await selectTab(page, 'Icons');
   const before = await page
     .getByTestId('home-layout')
@@ -92,7 +75,7 @@ test.each([
   ['fr', 5],
   ['ar', 5],
 ])('the changelog in %s has %i lines', async (lang, lines) => {
-  const page = await openApp(browser, { lang });
+  const page = await openApp(session.browser, { lang });
   const menu = page.getByRole('button', {
     name: lang === 'fr' ? "Plus d'options" : lang === 'ar' ? 'خيارات أخرى' : 'More options',
   });
@@ -108,7 +91,7 @@ test.each([
 });
 
 test('Arabic runs right to left', async () => {
-  const page = await openApp(browser, { lang: 'ar' });
+  const page = await openApp(session.browser, { lang: 'ar' });
   await expect(page.getByTestId('home-title').textContent()).resolves.toBe('ايقونات Nebulo');
   const dir = await page
     .getByTestId('home-layout')
@@ -123,7 +106,7 @@ test('Arabic runs right to left', async () => {
 });
 
 test('the help dialog of tab 3 leads to the help page and back to the open dialog', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(session.browser);
   await selectTab(page, 'Apply');
   await page.getByTestId('help-button').click();
   const title = page.getByText('How to apply the Icon Pack?');

@@ -1,4 +1,4 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page, type Route } from 'playwright-core';
@@ -6,6 +6,7 @@ import { type Browser, chromium, type Page, type Route } from 'playwright-core';
 import { GLYPH_MAP } from '../src/ui/icons/glyph-map.generated';
 
 export const BASE_URL = `http://localhost:${process.env.PORT ?? 8765}/`;
+const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Chromium from PATH, or from CHROMIUM_PATH. */
@@ -21,7 +22,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; install it (apt-get install chromium)');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -79,8 +80,25 @@ export async function openApp(
  * Closes every page a test left open, so that a failed test's page does not go on drawing
  * (and loading the machine) while the file's next tests run.
  */
-export async function closeContexts(browser: Browser | undefined): Promise<void> {
+async function closeContexts(browser: Browser | undefined): Promise<void> {
   await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+}
+
+/**
+ * A browser for the calling file's tests: started before them, the pages each test left open
+ * closed after it (see `closeContexts`), and closed after them all. Called at the top of a
+ * journey file, before the file's own hooks, which then run after these.
+ */
+export function withBrowser(): { browser: Browser } {
+  const session = {} as { browser: Browser };
+  beforeAll(async () => {
+    session.browser = await launchBrowser();
+  });
+  afterEach(() => closeContexts(session.browser));
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  return session;
 }
 
 /**
@@ -300,6 +318,43 @@ export async function untilReloaded(page: Page, act: () => Promise<void>): Promi
   );
 }
 
+/**
+ * On the wallpapers tab, opens the Amoled collection: its tile is tapped once the grids, which
+ * lay their tiles out over a few frames, hold still.
+ */
+export async function openAmoledCollection(page: Page): Promise<void> {
+  await page.getByTestId('wallpapers-home-screen').waitFor();
+  await frameSettled(page);
+  await page.getByTestId('collection-tile-Amoled').click();
+  await page.getByTestId('wallpapers-page').waitFor();
+}
+
+/** Opens the request tab (by its title in the page's language) and waits for its list. */
+export async function openRequestTab(page: Page, title = 'Icon Request'): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await page.getByTestId('request-list').waitFor();
+}
+
+const INBOX_TOKEN_LABEL: Record<string, string> = {
+  en: 'Inbox token',
+  fr: 'Jeton de la boîte',
+  ar: 'رمز الصندوق',
+};
+
+/** Signs in to the request inbox at `url` with `token`, in `lang`, and waits for its table. */
+export async function signInToInbox(
+  page: Page,
+  url: string,
+  token: string,
+  lang = 'en',
+): Promise<void> {
+  await page.goto(`${url}/?lang=${lang}`);
+  const field = page.getByLabel(INBOX_TOKEN_LABEL[lang] ?? INBOX_TOKEN_LABEL.en);
+  await field.fill(token);
+  await field.press('Enter');
+  await page.locator('table').waitFor();
+}
+
 /** Past the ad gate's loading, taps "WATCH AD" and waits for the test ad to show. */
 export async function watchGateAd(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="ad-gate-spinner"]', { state: 'detached' });
@@ -322,31 +377,47 @@ export async function closeTestAd(page: Page): Promise<void> {
 /** The store's details pages, whatever host the build asks. */
 export const STORE_PAGE = /\/store\/apps\/details\?/;
 
-type StoreServer = { origin: string; stop: () => Promise<void> };
+/**
+ * Ends `child` if it still runs and waits for it, so that it does not hold the journeys' worker
+ * open.
+ */
+export async function endProcess(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  await ended;
+}
 
-/** The preview server started as a user would, publishing `version` as the store. */
-function startStoreServer(version: string): Promise<StoreServer> {
-  const server = spawn(
-    process.execPath,
-    [join(__dirname, '..', 'scripts', 'serve.mjs'), '--port', '0', '--store-version', version],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  // Ends the server and waits for it, so that the journeys' worker is not held open by it.
-  const stop = async () => {
-    if (server.exitCode !== null || server.signalCode !== null) return;
-    const ended = new Promise((resolve) => server.once('exit', resolve));
-    server.kill();
-    await ended;
-  };
-  return new Promise((resolve, reject) => {
+/**
+ * The preview server of the project at `root` started as a user would, with `args`: `address`
+ * resolves to the address it prints once it listens, and rejects if it ends first.
+ */
+export function servePreview(
+  args: string[],
+  root = ROOT,
+): { server: ChildProcess; address: Promise<string> } {
+  const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), ...args], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const address = new Promise<string>((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) resolve({ origin: `http://localhost:${match[1]}`, stop });
+      const match = /http:\/\/localhost:\d+\//.exec(output);
+      if (match) resolve(match[0]);
     });
-    server.once('exit', (code) => reject(new Error(`store server ended with ${code}`)));
+    server.once('exit', (code) => reject(new Error(`the preview server ended with ${code}`)));
   });
+  return { server, address };
+}
+
+type StoreServer = { origin: string; stop: () => Promise<void> };
+
+/** The preview server publishing `version` as the store. */
+async function startStoreServer(version: string): Promise<StoreServer> {
+  const { server, address } = servePreview(['--port', '0', '--store-version', version]);
+  return { origin: new URL(await address).origin, stop: () => endProcess(server) };
 }
 
 /** Answers a store page request with the same path and query from the server at `origin`. */
@@ -357,19 +428,15 @@ export async function fulfilFromStore(route: Route, origin: string): Promise<voi
 }
 
 /**
- * A browser and a store server publishing `version` for the calling file's tests, started
- * before them and ended after.
+ * A browser (see `withBrowser`) and a store server publishing `version` for the calling file's
+ * tests, started before them and ended after.
  */
 export function withBrowserAndStore(version: string): { browser: Browser; store: StoreServer } {
-  const session = {} as { browser: Browser; store: StoreServer };
+  const session = withBrowser() as { browser: Browser; store: StoreServer };
   beforeAll(async () => {
-    [session.browser, session.store] = await Promise.all([
-      launchBrowser(),
-      startStoreServer(version),
-    ]);
+    session.store = await startStoreServer(version);
   });
   afterAll(async () => {
-    await session.browser?.close();
     await session.store?.stop();
   });
   return session;

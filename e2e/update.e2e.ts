@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeContexts,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
@@ -19,8 +18,6 @@ const DIALOG_TEXT =
   'Added 120 new icons\nNew wallpaper collections\nBug fixes';
 
 const session = withBrowserAndStore('10.6.0');
-
-afterEach(() => closeContexts(session.browser));
 
 /**
  * Opens the app with its store requests answered by the flagged preview server. The app was

@@ -2,43 +2,43 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   BASE_URL,
-  closeContexts,
   closeTestAd,
   deviceEvents,
   type DeviceQuery,
   frameSettled,
-  launchBrowser,
   nextFrames,
   openApp,
   screenshot,
   watchGateAd,
+  withBrowser,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => closeContexts(browser));
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = withBrowser();
 
 const SAMPLE = join(__dirname, '..', 'assets', 'generated', 'sample');
 const CATALOGUE = /\/sample\/wallpapers\.json$/;
 const RELOAD_NOTE = ',WallpapersPage: Wallpapers will reload after Connection return.';
 
+/** Taps the Amoled collection and waits until its failed load is logged with the reload note. */
+async function openCollectionUntilReloadNote(page: Page): Promise<void> {
+  await Promise.all([
+    page.waitForEvent('console', {
+      predicate: (message) => message.text().endsWith(RELOAD_NOTE),
+      timeout: 20000,
+    }),
+    page.getByTestId('collection-tile-Amoled').click(),
+  ]);
+}
+
 type Opened = { page: Page; logs: string[]; catalogueRequests: () => number };
 
 async function open(query: DeviceQuery = {}): Promise<Opened> {
-  const page = await openApp(browser, query);
+  const page = await openApp(session.browser, query);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   let requests = 0;
@@ -279,13 +279,7 @@ test('a catalogue served as a 404 text page logs the line and stays on the ring'
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   );
   await openWallpapersTab(page);
-  await Promise.all([
-    page.waitForEvent('console', {
-      predicate: (message) => message.text().endsWith(RELOAD_NOTE),
-      timeout: 20000,
-    }),
-    page.getByTestId('collection-tile-Amoled').click(),
-  ]);
+  await openCollectionUntilReloadNote(page);
   await page.getByTestId('wallpapers-page').getByTestId('circular-indicator').waitFor();
   // The failed load is handled and drawn: the ring stays, and the line came once.
   await frameSettled(page);
@@ -339,13 +333,7 @@ test('a catalogue and pictures that never come: the ring with its line, and erro
     await openWallpapersTab(page);
     // Each collection thumbnail gives up and shows the error icon in its place.
     await page.getByTestId('collection-thumb-Amoled-error').waitFor({ timeout: 20000 });
-    await Promise.all([
-      page.waitForEvent('console', {
-        predicate: (message) => message.text().endsWith(RELOAD_NOTE),
-        timeout: 20000,
-      }),
-      page.getByTestId('collection-tile-Amoled').click(),
-    ]);
+    await openCollectionUntilReloadNote(page);
     // The same look as a failed load: the ring stays, with the line of a failed load.
     await page.getByTestId('circular-indicator').waitFor();
     await frameSettled(page);

@@ -7,6 +7,10 @@
  * (lint says so), so only a library's request is redirected; the replacement, in src/, reaches
  * the original. In the preview, React Navigation's frame-size provider is the app's too
  * (src/shell/frame-size.web.tsx): the navigator is told the phone's size instead of measuring it.
+ * Its Animated (src/shell/animated.web.ts) builds the animated lists when first read, not
+ * before the first frame; its answer to a locale's direction is kept for left-to-right locales
+ * too (src/ui/direction/locale-rtl.web.ts); and Paper's own older copy of `color` gives way to the one React
+ * Navigation loads (the two answer Paper's asks alike: library-redirects.test.ts).
  */
 const path = require('node:path');
 
@@ -30,6 +34,21 @@ const LIBRARY_REDIRECTS = [
     platform: 'web',
     module: '@react-navigation/elements/lib/module/useFrameSize.js',
     replacement: 'src/shell/frame-size.web.tsx',
+  },
+  {
+    platform: 'web',
+    module: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    replacement: 'src/shell/animated.web.ts',
+  },
+  {
+    platform: 'web',
+    module: 'react-native-web/dist/modules/useLocale/isLocaleRTL.js',
+    replacement: 'src/ui/direction/locale-rtl.web.ts',
+  },
+  {
+    platform: 'web',
+    module: 'react-native-paper/node_modules/color/index.js',
+    replacement: 'node_modules/color/index.js',
   },
   {
     platform: 'native',

@@ -18,6 +18,17 @@ describe('what readers say of an entry of a list', () => {
     expect(listPositionLabel(en, '{count} {position}', 2, 3)).toBe('{count} {position}, 2 of 3');
   });
 
+  // Small figures skip Intl; they must read as Intl writes them.
+  test.each<[Language, string]>([
+    ['en', 'en'],
+    ['fr', 'fr'],
+    ['ar', 'ar-u-nu-latn'],
+  ])('%s writes every figure as Intl does', (language, locale) => {
+    const intl = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+    for (const value of [0, 1, 9, 10, 99, 100, 999, 1000, 1001, 12345])
+      expect(formatNumber(language, value)).toBe(intl.format(value));
+  });
+
   test('Arabic keeps the Latin digits the app shows', () => {
     expect(formatNumber('ar', 5747)).toBe('5,747');
   });

@@ -12,6 +12,8 @@ const formats = new Map<Language, Intl.NumberFormat | null>();
  * @internal
  */
 export function formatNumber(language: Language, value: number): string {
+  // Below a thousand there is nothing to group, and an Intl format's first build is slow.
+  if (Number.isInteger(value) && value >= 0 && value < 1000) return String(value);
   let format = formats.get(language);
   if (format === undefined) {
     try {

@@ -1,4 +1,5 @@
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+import { preloadSearchField } from '@/ui/search/search-field';
 
 // One piece for all of them: code they share would otherwise be loaded with the first frame.
 const deferred = () => import('./deferred-screens');
@@ -28,12 +29,13 @@ const SCREENS = [
 ];
 
 /**
- * Fetches the screens' code once the page has time to spare after the first frame (or after
+ * Fetches the screens' code and the search field's once the page has time to spare after the first frame (or after
  * `IDLE_WAIT_MS` at the latest), so that a first tap finds it there; returns the cancel.
  */
 export function preloadScreensWhenIdle(): () => void {
   const preload = () => {
     for (const screen of SCREENS) void screen.preload();
+    void preloadSearchField();
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(preload, { timeout: IDLE_WAIT_MS });

@@ -8,7 +8,8 @@ import { useColors } from '@/theme/AppTheme';
 import { AppIconButton } from '@/ui/AppIconButton';
 import { Text } from '@/ui/Text';
 
-import { AppBarSearchField, SearchAction } from './search/AppBarSearch';
+import { AppBarSearchField } from './search/search-field';
+import { SearchAction } from './search/SearchAction';
 import { SearchScope, useSearchController, useSearchOpen } from './search/SearchScope';
 import { useKeyboardOverlap } from './use-keyboard-overlap';
 

@@ -70,14 +70,19 @@ const crashes = (device: ReturnType<typeof setUp>['device']) =>
   device.events().filter((event) => event.kind === 'crash');
 const NEWER = '10.5.0 → 10.6.0: New icons<br>Faster grid&amp; Fixed bugs';
 
+/** One ask waits while the screen shows it pending; once answered, the newer version shows. */
+async function answeredOnce({ answer, waiting }: ReturnType<typeof setUp>) {
+  await waitFor(() => expect(waiting()).toBe(1));
+  expect(shown()).toBe('pending / -');
+  await answer();
+  await waitFor(() => expect(shown()).toBe(`success / ${NEWER}`));
+}
+
 describe('useStoreVersion', () => {
   test('pending until the store answers, then its versions and release notes', async () => {
-    const { answer, waiting, requests } = setUp();
-    await waitFor(() => expect(waiting()).toBe(1));
-    expect(shown()).toBe('pending / -');
-    await answer();
-    await waitFor(() => expect(shown()).toBe(`success / ${NEWER}`));
-    expect(requests).toEqual([PLAY_DETAILS_URL]);
+    const view = setUp();
+    await answeredOnce(view);
+    expect(view.requests).toEqual([PLAY_DETAILS_URL]);
   });
 
   test.each([
@@ -117,30 +122,24 @@ describe('useStoreVersion', () => {
   });
 
   test('offline it asks nothing, and asks the store once the connection returns', async () => {
-    const { device, answer, waiting, requests } = setUp({ online: false });
+    const view = setUp({ online: false });
     await waitFor(() => expect(shown()).toBe('offline / -'));
-    expect(waiting()).toBe(0);
-    act(() => device.setOnline(true));
-    await waitFor(() => expect(waiting()).toBe(1));
-    expect(shown()).toBe('pending / -');
-    await answer();
-    await waitFor(() => expect(shown()).toBe(`success / ${NEWER}`));
-    expect(requests).toEqual([PLAY_DETAILS_URL]);
-    expect(crashes(device)).toEqual([]);
+    expect(view.waiting()).toBe(0);
+    act(() => view.device.setOnline(true));
+    await answeredOnce(view);
+    expect(view.requests).toEqual([PLAY_DETAILS_URL]);
+    expect(crashes(view.device)).toEqual([]);
   });
 
   test('a screen opened again waits for its own check, not the answer cached before', async () => {
-    const { answer, waiting, requests } = setUp();
-    await waitFor(() => expect(waiting()).toBe(1));
-    await answer();
+    const view = setUp();
+    await waitFor(() => expect(view.waiting()).toBe(1));
+    await view.answer();
     await waitFor(() => expect(shown()).toBe(`success / ${NEWER}`));
     fireEvent.press(screen.getByTestId('toggle'));
     expect(shown()).toBe('closed');
     fireEvent.press(screen.getByTestId('toggle'));
-    await waitFor(() => expect(waiting()).toBe(1));
-    expect(shown()).toBe('pending / -');
-    await answer();
-    await waitFor(() => expect(shown()).toBe(`success / ${NEWER}`));
-    expect(requests).toEqual([PLAY_DETAILS_URL, PLAY_DETAILS_URL]);
+    await answeredOnce(view);
+    expect(view.requests).toEqual([PLAY_DETAILS_URL, PLAY_DETAILS_URL]);
   });
 });

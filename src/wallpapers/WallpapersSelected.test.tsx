@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import sharp from 'sharp';
 
 import { reportFromTestAd, setUpAdGateTests } from '@/ads/testing';
 import { settings } from '@/config/settings';
@@ -16,7 +15,7 @@ import { createTestPlatform } from '@/platform/testing';
 import type { WallpaperService } from '@/platform/wallpaper/types';
 import { renderWithApp } from '@/ui/testing';
 
-import { cachedFile, flush, scriptedImageCache } from './testing';
+import { cachedFile, flush, plainJpeg, scriptedImageCache } from './testing';
 import { WallpapersSelected } from './WallpapersSelected';
 
 const URL_A = 'http://localhost:8765/sample/wallpapers/p007.jpg';
@@ -24,11 +23,7 @@ const RECORD = { url: URL_A, author: 'kestrel-works', collection: 'Amoled', name
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 1080, height: 2340, channels: 3, background: '#000' } })
-      .jpeg({ quality: 40 })
-      .toBuffer(),
-  );
+  jpeg = await plainJpeg(1080, 2340, '#000', 40);
 });
 
 setUpAdGateTests();

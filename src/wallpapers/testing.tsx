@@ -1,6 +1,7 @@
 /** Test helpers of the wallpaper screens: a scripted image cache and the grid's layout. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import sharp from 'sharp';
 
 import type { CachedImageFile, ImageCache } from '@/platform/image-cache/types';
 
@@ -30,6 +31,20 @@ export function scriptedImageCache(answers: Record<string, FileAnswer> = {}) {
     },
   };
   return { cache, asked, evicted };
+}
+
+/** A JPEG of one colour, `width` by `height`. */
+export async function plainJpeg(
+  width: number,
+  height: number,
+  background: string,
+  quality?: number,
+): Promise<Uint8Array> {
+  return new Uint8Array(
+    await sharp({ create: { width, height, channels: 3, background } })
+      .jpeg({ quality })
+      .toBuffer(),
+  );
 }
 
 /** A cached file over the bytes. */

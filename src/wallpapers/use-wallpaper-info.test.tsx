@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import sharp from 'sharp';
 
 import type { CachedImageFile, ImageCache } from '@/platform/image-cache/types';
 import { createTestPlatform } from '@/platform/testing';
 import { renderWithApp } from '@/ui/testing';
 import { Text } from '@/ui/Text';
 
-import { cachedFile, flush } from './testing';
+import { cachedFile, flush, plainJpeg } from './testing';
 import { useWallpaperInfo } from './use-wallpaper-info';
 import { INFO_RELOAD_NOTE } from './wallpaper-info';
 
@@ -16,11 +15,7 @@ const URL_A = 'http://localhost:8765/sample/wallpapers/p007.jpg';
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 720, height: 1280, channels: 3, background: '#123' } })
-      .jpeg({ quality: 40 })
-      .toBuffer(),
-  );
+  jpeg = await plainJpeg(720, 1280, '#123', 40);
 });
 
 let log: jest.SpyInstance;
@@ -73,15 +68,19 @@ function openView() {
 const shown = () => screen.getByTestId('info').props.children as string;
 const MEASURED = () => `720x1280 / ${(jpeg.length / 1024).toFixed(1)} KB`;
 
+/** The view asks for the picture once and shows nothing; once it comes, its measure shows. */
+async function measuredOnce({ answer, waiting }: ReturnType<typeof openView>) {
+  await flush();
+  expect(waiting()).toBe(1);
+  expect(shown()).toBe('none');
+  await answer(cachedFile(URL_A, jpeg));
+  await flush();
+  expect(shown()).toBe(MEASURED());
+}
+
 describe('useWallpaperInfo', () => {
   test('nothing until the picture is measured, then its resolution and size', async () => {
-    const { answer, waiting } = openView();
-    await flush();
-    expect(waiting()).toBe(1);
-    expect(shown()).toBe('none');
-    await answer(cachedFile(URL_A, jpeg));
-    await flush();
-    expect(shown()).toBe(MEASURED());
+    await measuredOnce(openView());
   });
 
   test('a picture that cannot be had: logged with the reload note, not measured again', async () => {
@@ -99,18 +98,13 @@ describe('useWallpaperInfo', () => {
   });
 
   test('a view opened again measures anew and shows nothing before its own measure', async () => {
-    const { answer, waiting } = openView();
+    const view = openView();
     await flush();
-    await answer(cachedFile(URL_A, jpeg));
+    await view.answer(cachedFile(URL_A, jpeg));
     await flush();
     expect(shown()).toBe(MEASURED());
     fireEvent.press(screen.getByTestId('toggle'));
     fireEvent.press(screen.getByTestId('toggle'));
-    await flush();
-    expect(waiting()).toBe(1);
-    expect(shown()).toBe('none');
-    await answer(cachedFile(URL_A, jpeg));
-    await flush();
-    expect(shown()).toBe(MEASURED());
+    await measuredOnce(view);
   });
 });

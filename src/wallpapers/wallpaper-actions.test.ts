@@ -1,13 +1,12 @@
-import sharp from 'sharp';
-
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app-localizations';
 import { createGallery } from '@/platform/gallery/index.web';
-import type { CachedImageFile, ImageFileCache } from '@/platform/image-cache/types';
+import type { ImageFileCache } from '@/platform/image-cache/types';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { SimulatedDevice } from '@/platform/simulated-device';
 import { createWallpaperService } from '@/platform/wallpaper/index.web';
 import type { WallpaperService } from '@/platform/wallpaper/types';
 
+import { cachedFile, plainJpeg } from './testing';
 import {
   applyWallpaper,
   downloadWallpaper,
@@ -21,16 +20,8 @@ const URL_A = 'http://localhost:8765/sample/wallpapers/p001.jpg';
 let jpeg: Uint8Array;
 
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 1080, height: 2340, channels: 3, background: '#123' } })
-      .jpeg()
-      .toBuffer(),
-  );
+  jpeg = await plainJpeg(1080, 2340, '#123');
 });
-
-function fileOf(bytes: Uint8Array): CachedImageFile {
-  return { url: URL_A, uri: 'blob:1', length: bytes.length, readBytes: async () => bytes };
-}
 
 function setUp(
   options: {
@@ -46,7 +37,7 @@ function setUp(
   const downloads: string[] = [];
   const crash = { recordError: jest.fn(async () => {}) };
   const deps: WallpaperActionDeps = {
-    imageCache: { getFile: options.getFile ?? (async () => fileOf(jpeg)) },
+    imageCache: { getFile: options.getFile ?? (async () => cachedFile(URL_A, jpeg)) },
     wallpaper: options.wallpaper ?? createWallpaperService(device),
     gallery: createGallery(device, (_blob, name) => {
       downloads.push(name);
@@ -160,7 +151,7 @@ describe('downloading', () => {
 
   it('does not confirm a save the gallery refused', async () => {
     const { deps, snackBars, crash } = setUp({
-      getFile: async () => fileOf(new TextEncoder().encode('<html>')),
+      getFile: async () => cachedFile(URL_A, new TextEncoder().encode('<html>')),
     });
     await expect(downloadWallpaper(deps, { url: URL_A, name: 'x' }, '1x1', 'Virelo')).resolves.toBe(
       false,
@@ -181,7 +172,10 @@ describe('measuring (getWallpaperInfo)', () => {
 
   it.each([
     ['a failed download', async () => Promise.reject(new TypeError('Network request failed'))],
-    ['bytes that are no picture', async () => fileOf(new TextEncoder().encode('Not found'))],
+    [
+      'bytes that are no picture',
+      async () => cachedFile(URL_A, new TextEncoder().encode('Not found')),
+    ],
   ])('logs %s with the reload note and gives nothing', async (_, getFile) => {
     const { deps, logs } = setUp({ getFile });
     await expect(measureWallpaper(deps, URL_A)).resolves.toBeNull();

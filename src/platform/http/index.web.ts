@@ -1,7 +1,7 @@
 import type { SimulatedDevice } from '../simulated-device';
-import { NetworkTimeout, withIdleTimeout } from './idle-timeout';
+import { getWithIdleTimeout } from './get';
+import { NetworkTimeout } from './idle-timeout';
 import { postWithTimeout } from './post';
-import { readBody } from './read-body';
 import type { HttpClient, HttpGetOptions, HttpPostOptions } from './types';
 
 /**
@@ -16,14 +16,7 @@ export function createHttpClient(device: SimulatedDevice, timeoutMs: number) {
         throw new TypeError('Network request failed');
       }
       try {
-        const answer = await withIdleTimeout(url, timeoutMs, async ({ signal, alive }) => {
-          const response = await fetch(url, { signal });
-          alive();
-          return {
-            statusCode: response.status,
-            body: await readBody(response, options?.maxBytes, alive),
-          };
-        });
+        const answer = await getWithIdleTimeout(url, timeoutMs, options);
         device.record({ kind: 'http', method: 'GET', url, status: answer.statusCode });
         return answer;
       } catch (error) {

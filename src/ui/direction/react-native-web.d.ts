@@ -19,3 +19,7 @@ declare module 'react-native-web/dist/modules/useLocale' {
   export function getLocaleDirection(locale: string): 'ltr' | 'rtl';
   export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale?: string };
 }
+
+declare module 'react-native-web/dist/modules/useLocale/isLocaleRTL' {
+  export function isLocaleRTL(locale: string): boolean;
+}

@@ -31,8 +31,9 @@ const renderItem = jest.fn((index: number): ReactNode => {
   return <Text>{`tile ${index}`}</Text>;
 });
 
-function renderGrid(props: Partial<TileGridProps> = {}) {
-  return render(
+/** The grid the tests draw: 100 tiles in two columns unless `props` say otherwise. */
+function grid(props: Partial<TileGridProps> = {}) {
+  return (
     <TileGrid
       testID="grid"
       numColumns={2}
@@ -40,8 +41,12 @@ function renderGrid(props: Partial<TileGridProps> = {}) {
       tileCount={100}
       getTileSpan={getTileSpan}
       {...props}
-    />,
+    />
   );
+}
+
+function renderGrid(props: Partial<TileGridProps> = {}) {
+  return render(grid(props));
 }
 
 type Slot = { index: number; style: { left?: number; top?: number; width?: number } };
@@ -142,13 +147,7 @@ describe('TileGrid', () => {
     const commits = jest.fn();
     render(
       <Profiler id="grid" onRender={commits}>
-        <TileGrid
-          testID="grid"
-          numColumns={2}
-          renderItem={renderItem}
-          tileCount={100}
-          getTileSpan={getTileSpan}
-        />
+        {grid()}
       </Profiler>,
     );
     fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
@@ -349,17 +348,7 @@ describe('TileGrid', () => {
       return <Text>{`tile ${index}`}</Text>;
     };
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <Boundary>
-        <TileGrid
-          testID="grid"
-          numColumns={2}
-          renderItem={failing}
-          tileCount={10}
-          getTileSpan={getTileSpan}
-        />
-      </Boundary>,
-    );
+    render(<Boundary>{grid({ renderItem: failing, tileCount: 10 })}</Boundary>);
     act(() => {
       fireEvent(screen.getByTestId('grid'), 'layout', layoutEvent(300, 600));
     });
