@@ -43,7 +43,13 @@ async function visitEveryScreen(page: Page, setting: Setting, check: Check): Pro
     if (!setting.fontScale && setting.lang === 'ar')
       await screenshot(page, `accessibility-${label}-${screen}`);
   };
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).click();
+  const tab = async (name: string) => {
+    await page.getByRole('tab', { name, exact: true }).click();
+    // Readers are told which tab is selected, and of that one alone.
+    await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+    const selected = await page.getByRole('tab', { selected: true }).count();
+    if (selected !== 1) faults.push(`tab ${name}: ${selected} tabs selected`);
+  };
   const back = () => page.getByRole('button', { name: l10n.back, exact: true }).click();
   /** A page of the menu, checked, then left by its back button. */
   const menuPage = async (entry: string, testId: string, screen: string) => {
@@ -60,6 +66,14 @@ async function visitEveryScreen(page: Page, setting: Setting, check: Check): Pro
    * Shift+Tab keep it there, and Escape closes it (else `close` does, after the fault).
    */
   const dialog = async (screen: string, testId: string, close: () => Promise<void>) => {
+    // Paper's scrim is a button the browser's readers reach: named in the app's language
+    // (the menu's backdrop is hidden from them).
+    const scrims = await page
+      .locator(`[data-testid="${testId}-backdrop"]:not([aria-hidden="true"])`)
+      .evaluateAll((all) => all.map((element) => element.ariaLabel));
+    const named = testId === 'overflow-menu' ? [] : [l10n.readerCloseDialog];
+    if (scrims.join('|') !== named.join('|'))
+      faults.push(`${screen}: scrims named ${JSON.stringify(scrims)}`);
     await at(screen);
     if (setting.fontScale) {
       await close();

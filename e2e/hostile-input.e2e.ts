@@ -197,3 +197,38 @@ test('two presses after the wait record one intent; a double tap opens one gate'
   expect(pageErrors).toEqual([]);
   await page.close();
 });
+
+test('a double click on a dialog’s button acts once: one store page, one help page', async () => {
+  const { page, pageErrors } = await open();
+  await page.getByRole('tab').nth(3).click();
+  await page.getByTestId('launcher-tile-0').waitFor();
+  await frameSettled(page);
+  await page.getByTestId('launcher-tile-0').click();
+  await page.getByTestId('primary-alert-dialog').waitFor();
+  await frameSettled(page);
+  // The second click lands on the dialog while it fades out.
+  await page.getByRole('button', { name: 'OK', exact: true }).dblclick();
+  await page.getByTestId('primary-alert-dialog').waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    (window.__device?.events() ?? []).some((event) => event.kind === 'intent'),
+  );
+  await frameSettled(page);
+  expect((await deviceEvents(page, 'intent')).map((event) => event.data)).toEqual([
+    `https://play.google.com/store/apps/details?id=${NOVA}`,
+  ]);
+
+  await page.getByRole('tab').nth(2).click();
+  await page.getByTestId('help-button').click();
+  await page.getByTestId('primary-help-dialog').waitFor();
+  await frameSettled(page);
+  await page.getByRole('button', { name: 'More Info', exact: true }).dblclick();
+  await page.getByTestId('help-page').waitFor();
+  await frameSettled(page);
+  await expect(page.getByTestId('help-page').count()).resolves.toBe(1);
+  // One back, and the dialog under the page is in view again.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('help-page').waitFor({ state: 'detached' });
+  await page.getByTestId('primary-help-dialog').waitFor();
+  expect(pageErrors).toEqual([]);
+  await page.close();
+});

@@ -64,6 +64,7 @@ export function AdsManagerDialog({ manager, gate, requestCount }: Props) {
     <Modal
       visible={dialog.visible}
       onDismiss={dismiss}
+      overlayAccessibilityLabel={l10n.readerCloseDialog}
       style={[styles.inset, alignment === 'center' ? styles.center : styles.bottomCenter]}
       contentContainerStyle={[
         styles.card,

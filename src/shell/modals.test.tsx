@@ -5,7 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { useAdDialog } from '@/ads/AdDialog';
 import { setUpAdGateTests } from '@/ads/testing';
-import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations';
+import {
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  AppLocalizationsFr,
+} from '@/l10n/app-localizations';
 import type { Language } from '@/l10n/text-table';
 import { ChangelogDialog } from '@/ui/dialogs/ChangelogDialog';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
@@ -78,8 +82,8 @@ type Family = {
   dismissable: boolean;
 };
 
-const strings = { en: AppLocalizationsEn, ar: AppLocalizationsAr } as const;
-const words = (language: Language) => strings[language as 'en' | 'ar'];
+const strings = { en: AppLocalizationsEn, fr: AppLocalizationsFr, ar: AppLocalizationsAr } as const;
+const words = (language: Language) => strings[language as 'en' | 'fr' | 'ar'];
 
 const FAMILIES: Family[] = [
   {
@@ -201,6 +205,30 @@ describe.each(cases)('the %s in %s', (_name, language, family) => {
     },
   );
 });
+
+// The scrim behind a dialog (Paper's modal) is a button readers reach on the web: its name
+// follows the app's language as every other control's does.
+const SCRIM = { en: 'Close modal', fr: 'Fermer la boîte de dialogue', ar: 'إغلاق مربع الحوار' };
+const scrimCases = FAMILIES.filter((family) => family.role === 'dialog').flatMap((family) =>
+  (['en', 'fr', 'ar'] as const).map((language) => [family.family, language, family] as const),
+);
+
+test.each(scrimCases)(
+  'the scrim of the %s in %s is named in that language',
+  (_, language, family) => {
+    open(family, language);
+    const scrims = screen.getAllByLabelText(SCRIM[language]);
+    expect(scrims).toHaveLength(1);
+    expect(scrims[0]).toHaveProp('accessibilityRole', 'button');
+    if (language !== 'en') expect(screen.queryByLabelText(SCRIM.en)).toBeNull();
+    // It is the scrim: a tap on it does what a tap outside does.
+    fireEvent.press(scrims[0]);
+    settle();
+    const still = modalOrNull('dialog', family.name(language));
+    if (family.dismissable) expect(still).toBeNull();
+    else expect(still).toBeOnTheScreen();
+  },
+);
 
 test('a dialog opened above another leaves the lower one out of readers’ reach until it closes', () => {
   function Two() {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Language } from '@/l10n/text-table';
 import { renderWithApp } from '@/ui/testing';
 
 import type { DialogContext } from './dialog-context';
@@ -26,9 +27,12 @@ function Screen({ expose }: { expose: (context: DialogContext) => void }) {
   return null;
 }
 
-async function showUpdate(os: 'android' | 'ios') {
+async function showUpdate(os: 'android' | 'ios', language: Language = 'en') {
   let context: DialogContext | undefined;
-  const view = renderWithApp(<Screen expose={(value) => (context = value)} />, { device: { os } });
+  const view = renderWithApp(<Screen expose={(value) => (context = value)} />, {
+    language,
+    device: { os },
+  });
   if (!context) throw new Error('the screen gave no dialog context');
   const { device } = view;
   if (!device) throw new Error('the test renders over a simulated phone');
@@ -88,14 +92,23 @@ describe.each(['android', 'ios'] as const)('the update dialog on %s', (os) => {
     expect(device.events()).toEqual([]);
   });
 
-  test('a tap outside closes it', async () => {
-    const { device, isClosed } = await showUpdate(os);
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
-    await settle();
-    expect(screen.queryByText('Update Available')).toBeNull();
-    expect(isClosed()).toBe(true);
-    expect(device.events()).toEqual([]);
-  });
+  // The scrim is the app's: a reader names it in the app's language, whatever the dialog's.
+  test.each([
+    ['en', 'Close modal'],
+    ['fr', 'Fermer la boîte de dialogue'],
+    ['ar', 'إغلاق مربع الحوار'],
+  ] as const)(
+    'a tap outside, on the scrim a reader calls it (%s) "%s", closes it',
+    async (language, scrim) => {
+      const { device, isClosed } = await showUpdate(os, language);
+      expect(isClosed()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByLabelText(scrim)));
+      await settle();
+      expect(screen.queryByText('Update Available')).toBeNull();
+      expect(isClosed()).toBe(true);
+      expect(device.events()).toEqual([]);
+    },
+  );
 });
 
 test('a dialog still open when its screen goes away settles', async () => {

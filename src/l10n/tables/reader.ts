@@ -10,6 +10,8 @@ const en = {
   readerListPosition: '{name}, {position} of {count}',
   /** The screen reader's action that adds a row to the selection or takes it out. */
   readerSelect: 'Select',
+  /** The scrim behind a dialog, which closes it. */
+  readerCloseDialog: 'Close modal',
 };
 
 export const readerTexts: TextTable<typeof en> = {
@@ -20,6 +22,7 @@ export const readerTexts: TextTable<typeof en> = {
     readerLoadingAd: 'Chargement de la publicité',
     readerListPosition: '{name}, {position} sur {count}',
     readerSelect: 'Sélectionner',
+    readerCloseDialog: 'Fermer la boîte de dialogue',
   },
   ar: {
     readerLoading: 'جارٍ التحميل',
@@ -27,5 +30,6 @@ export const readerTexts: TextTable<typeof en> = {
     readerLoadingAd: 'جارٍ تحميل الإعلان',
     readerListPosition: '{name}، {position} من {count}',
     readerSelect: 'تحديد',
+    readerCloseDialog: 'إغلاق مربع الحوار',
   },
 };

@@ -7,6 +7,7 @@ import { useAppTheme, useColors } from '@/theme/AppTheme';
 import { Text } from '@/ui/Text';
 
 import { DIALOG_INSET, DialogSurface } from './DialogSurface';
+import { PaperDialog } from './PaperDialog';
 
 /** What changed in this version; closes by a tap outside it, Escape or the back action. */
 export function ChangelogDialog({
@@ -23,7 +24,7 @@ export function ChangelogDialog({
   const title = `${l10n.menuChangelog} ${appVersionText}`;
   return (
     <Portal>
-      <Dialog
+      <PaperDialog
         visible={visible}
         onDismiss={onDismiss}
         style={[DIALOG_INSET, { backgroundColor: colors.background }]}
@@ -45,7 +46,7 @@ export function ChangelogDialog({
             ))}
           </Dialog.Content>
         </DialogSurface>
-      </Dialog>
+      </PaperDialog>
     </Portal>
   );
 }

@@ -16,13 +16,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Localizations, useL10n } from '@/l10n/Localizations';
 import { captureFocus } from '@/ui/modal/modal-focus';
 
 import { DIALOG_INSET, DialogSurface } from './DialogSurface';
+import { PaperDialog, type PaperDialogProps } from './PaperDialog';
 import { useNavigationFocused } from './use-navigation-focused';
 
 /** An open dialog, as its opener holds it. */
@@ -44,6 +45,11 @@ export type DialogScope = {
   visible: boolean;
   /** True from the moment it is asked to close. */
   closing: boolean;
+  /**
+   * Whether it is in view at this very moment: false as soon as it is asked to close or a page
+   * is pushed above its screen, before any redraw (the second tap of a double tap reads it).
+   */
+  isShowing(): boolean;
   /** What had the keyboard focus when it was opened: the focus goes back there. */
   opener: unknown;
 };
@@ -99,6 +105,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
     timers.current.add(timer);
   }, []);
 
+  const isOpen = useCallback((id: number) => live.current.get(id)?.closing === false, []);
+
   const api = useMemo<HostApi>(
     () => ({
       open(dialog, opener) {
@@ -129,13 +137,21 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <HostContext.Provider value={api}>
       {children}
       {entries.map((entry) => (
-        <HostedEntry key={entry.id} entry={entry} onClose={close} />
+        <HostedEntry key={entry.id} entry={entry} onClose={close} isOpen={isOpen} />
       ))}
     </HostContext.Provider>
   );
 }
 
-function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) => void }) {
+function HostedEntry({
+  entry,
+  onClose,
+  isOpen,
+}: {
+  entry: Entry;
+  onClose: (id: number) => void;
+  isOpen: (id: number) => boolean;
+}) {
   const { navigation, route, l10n } = entry.opener;
   const focused = useNavigationFocused(navigation);
   const close = useCallback(() => onClose(entry.id), [entry.id, onClose]);
@@ -147,9 +163,10 @@ function HostedEntry({ entry, onClose }: { entry: Entry; onClose: (id: number) =
       close,
       visible: focused && !entry.closing,
       closing: entry.closing,
+      isShowing: () => isOpen(entry.id) && (navigation?.isFocused() ?? true),
       opener: entry.opener.focus,
     }),
-    [close, focused, entry.closing, entry.opener.focus],
+    [close, focused, entry.closing, entry.opener.focus, entry.id, isOpen, navigation],
   );
 
   // The portal draws outside the opener's tree: what the dialog reads from there comes along.
@@ -190,7 +207,7 @@ export function useDialog(): DialogScope {
   return scope;
 }
 
-type HostedDialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss'> & {
+type HostedDialogProps = Omit<PaperDialogProps, 'visible' | 'onDismiss'> & {
   /** What a screen reader calls the dialog: its title. */
   name: string;
 };
@@ -204,7 +221,7 @@ export function HostedDialog({ name, children, style, ...props }: HostedDialogPr
   const { visible, close, closing, opener } = useDialog();
   const dismissable = props.dismissableBackButton ?? props.dismissable ?? true;
   return (
-    <Dialog {...props} style={[DIALOG_INSET, style]} visible={visible} onDismiss={close}>
+    <PaperDialog {...props} style={[DIALOG_INSET, style]} visible={visible} onDismiss={close}>
       <DialogSurface
         name={name}
         active={visible}
@@ -214,6 +231,6 @@ export function HostedDialog({ name, children, style, ...props }: HostedDialogPr
       >
         {children}
       </DialogSurface>
-    </Dialog>
+    </PaperDialog>
   );
 }

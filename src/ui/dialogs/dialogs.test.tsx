@@ -165,3 +165,47 @@ describe('PrimaryHelpDialog', () => {
     expect(screen.queryByText('The help page')).toBeNull();
   });
 });
+
+// Both taps of a double tap land before the dialog is redrawn (in the browser the fading
+// dialog still takes the second): what the first tap ended does not run again.
+describe('a double tap on a dialog’s buttons', () => {
+  const inOneInstant = (...labels: string[]) =>
+    act(() => {
+      for (const label of labels) fireEvent.press(screen.getByText(label));
+    });
+
+  test.each([
+    ['OK twice, OK closing it', ['OK', 'OK'], 1],
+    ['CANCEL, then OK', ['CANCEL', 'OK'], 0],
+  ])('%s: the action runs as often as the dialog was there for it', (_, taps, runs) => {
+    const onOk = jest.fn((handle: DialogHandle) => handle.close());
+    renderWithApp(<AlertOpener onOk={onOk} />);
+    fireEvent.press(screen.getByText('open alert'));
+    settle();
+    inOneInstant(...taps);
+    settle();
+    expect(onOk).toHaveBeenCalledTimes(runs);
+    expect(screen.queryByText('Clear the caches?')).toBeNull();
+  });
+
+  test('More Info twice pushes one help page', () => {
+    renderWithApp(<HelpOpener />, { routes: { HelpPage } });
+    fireEvent.press(screen.getByText('open help'));
+    settle();
+    inOneInstant('More Info', 'More Info');
+    settle();
+    expect(screen.getAllByText('The help page', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByText('back'));
+    settle();
+    expect(screen.getByText('How it works.')).toBeOnTheScreen();
+  });
+
+  test('an action that leaves its dialog open runs on each tap', () => {
+    const onOk = jest.fn();
+    renderWithApp(<AlertOpener onOk={onOk} />);
+    fireEvent.press(screen.getByText('open alert'));
+    settle();
+    inOneInstant('OK', 'OK');
+    expect(onOk).toHaveBeenCalledTimes(2);
+  });
+});

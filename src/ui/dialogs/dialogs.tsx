@@ -38,6 +38,7 @@ function DialogButtons({
 }) {
   const colors = useColors();
   const rtl = useIsRtl();
+  const dialog = useDialog();
   const reversed = readingOrder && rtl;
   return (
     <Dialog.Actions style={reversed ? styles.readingOrder : undefined}>
@@ -46,7 +47,11 @@ function DialogButtons({
           key={index}
           mode="text"
           textColor={colors.primary}
-          onPress={onPress}
+          // A press once the dialog is going (closing, or its page pushed above it) is the
+          // second tap of a double tap: in the browser the fading dialog still takes it.
+          onPress={() => {
+            if (dialog.isShowing()) onPress();
+          }}
           hitSlop={DIALOG_BUTTON_SLOP}
           style={styles.button}
           testID="dialog-button"
