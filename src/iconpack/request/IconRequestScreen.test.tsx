@@ -435,6 +435,43 @@ describe('a request of more apps than one mail holds', () => {
       expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
     }
   });
+  it('a send tapped again while the mails are still starting opens no gate and mails no app twice', async () => {
+    const { answer, device, platform } = open({ device: { installed: [GMAIL] } });
+    const records = apps(130);
+    await answer(records);
+    await showRows(104 * 140);
+    const rows = records.map((_, i) => i).filter((i) => i % 15 !== 14);
+    for (const i of rows) {
+      fireEvent(screen.getByTestId(`request-app-${i}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'select' },
+      });
+    }
+    const start = platform.intents.startActivity;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let starts = 0;
+    jest.spyOn(platform.intents, 'startActivity').mockImplementation(async (intent) => {
+      starts += 1;
+      // The first mail app takes its time to open.
+      if (starts === 1) await held;
+      return start(intent);
+    });
+    fireEvent.press(screen.getByTestId('selection-send'));
+    await watchAd();
+    expect(screen.getByTestId('selection-count')).toHaveTextContent('122 selected');
+
+    fireEvent.press(screen.getByTestId('selection-send'));
+    expect(screen.queryByTestId('ad-gate')).toBeNull();
+
+    await act(async () => release());
+    await act(async () => {});
+    const mails = device.events().filter((e) => e.kind === 'intent');
+    expect(mails.map(mailed)).toEqual([
+      rows.slice(0, 100).map((i) => `com.example.app${i}`),
+      rows.slice(100).map((i) => `com.example.app${i}`),
+    ]);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
 });
 
 describe('a selection without a long press', () => {

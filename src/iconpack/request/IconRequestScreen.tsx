@@ -168,8 +168,16 @@ export function IconRequestScreen() {
     mail(result.unsent);
   };
 
-  const mail = (apps: readonly AppRecord[]) => {
+  // Apps whose mails are being started: a second send meanwhile must not mail them again.
+  const mailing = useRef(new Set<string>());
+  const notMailing = (apps: readonly AppRecord[]) =>
+    apps.filter((app) => !mailing.current.has(componentKey(app)));
+
+  const mail = (all: readonly AppRecord[]) => {
+    const apps = notMailing(all);
+    if (apps.length === 0) return;
     const records = new Map(apps.map((app) => [componentKey(app), app]));
+    for (const key of records.keys()) mailing.current.add(key);
     void sendIconRequests(apps, {
       intents,
       toast,
@@ -189,6 +197,7 @@ export function IconRequestScreen() {
       // A mail app took this mail: its rows say so from now on, on this device.
       onStarted: (sent) => void requested.add(sent.map(componentKey)),
     }).then(({ failure }) => {
+      for (const key of records.keys()) mailing.current.delete(key);
       const unsent = new Set((failure?.unsent ?? []).map(componentKey));
       // What was sent leaves the selection; what was not stays, with a word.
       const sent = new Set([...records.keys()].filter((key) => !unsent.has(key)));
@@ -201,7 +210,10 @@ export function IconRequestScreen() {
     });
   };
 
-  const request = (apps: readonly AppRecord[]) => {
+  const request = (all: readonly AppRecord[]) => {
+    // What is being mailed now needs no second gate.
+    const apps = notMailing(all);
+    if (apps.length === 0) return;
     switch (rowTap(online, latest)) {
       case 'openGate':
         void adDialog.exit({ action: () => mailAction(apps), requestCount: apps.length });
