@@ -1,7 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { focusedElement, focusFirst, giveFocusBack, handleModalKey, tabStops } from './dom-focus';
+import {
+  focusedElement,
+  focusFirst,
+  giveFocusBack,
+  handleModalKey,
+  tabStops,
+  takeFocus,
+} from './dom-focus';
 
 /** A page with a control behind and a modal holding the given markup. */
 function page(modal: string): { opener: HTMLElement; container: HTMLElement } {
@@ -131,5 +138,53 @@ describe('the focus goes back to the opener', () => {
     (document.activeElement as HTMLElement | null)?.blur();
     expect(focusedElement(document)).toBeNull();
     expect(giveFocusBack(null)).toBe(false);
+  });
+});
+
+describe('a modal that cannot take the focus at once', () => {
+  // As a browser refuses the focus to an element not drawn yet: a screen still being shown again.
+  let drawn = false;
+  const focus = HTMLElement.prototype.focus;
+  let frames: (() => void)[] = [];
+  const runFrame = () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback();
+  };
+  const request = (callback: () => void) => frames.push(callback);
+  const cancel = jest.fn((handle: number) => {
+    frames[handle - 1] = () => {};
+  });
+  beforeEach(() => {
+    drawn = false;
+    frames = [];
+    jest.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement) {
+      if (drawn) focus.call(this);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes it on a later frame, once, and leaves it where the user puts it afterwards', () => {
+    const { container } = page(THREE);
+    takeFocus(container, request, cancel);
+    runFrame();
+    expect(container.contains(document.activeElement)).toBe(false);
+    drawn = true;
+    runFrame();
+    expect(document.activeElement?.id).toBe('a');
+    (document.activeElement as HTMLElement).blur();
+    runFrame();
+    expect(frames).toHaveLength(0);
+    expect(container.contains(document.activeElement)).toBe(false);
+  });
+
+  it('stops trying once the modal closes', () => {
+    const { container } = page(THREE);
+    const stop = takeFocus(container, request, cancel);
+    stop();
+    drawn = true;
+    runFrame();
+    expect(container.contains(document.activeElement)).toBe(false);
+    expect(cancel).toHaveBeenCalled();
   });
 });

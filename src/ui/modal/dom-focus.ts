@@ -38,6 +38,31 @@ export function focusFirst(container: HTMLElement): void {
   container.focus({ preventScroll: true });
 }
 
+/**
+ * Takes the focus into `container` now or, when the page cannot give it yet (the modal comes
+ * back under a screen still being shown again, out of reach for a frame or more), on the next
+ * frames until it lands inside once. Returns what stops the tries.
+ */
+export function takeFocus(
+  container: HTMLElement,
+  requestFrame: (callback: () => void) => number = requestAnimationFrame,
+  cancelFrame: (handle: number) => void = cancelAnimationFrame,
+): () => void {
+  const inside = () => container.contains(container.ownerDocument.activeElement);
+  let frame: number | null = null;
+  const attempt = () => {
+    frame = null;
+    if (!container.isConnected || inside()) return;
+    focusFirst(container);
+    if (!inside()) frame = requestFrame(attempt);
+  };
+  attempt();
+  return () => {
+    if (frame !== null) cancelFrame(frame);
+    frame = null;
+  };
+}
+
 type KeyEvent = Pick<KeyboardEvent, 'key' | 'shiftKey' | 'preventDefault' | 'stopPropagation'>;
 
 /**

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-import { focusedElement, focusFirst, giveFocusBack, handleModalKey } from './dom-focus';
+import { focusedElement, giveFocusBack, handleModalKey, takeFocus } from './dom-focus';
 
 /** In the preview a view is its DOM element. */
 function element(view: unknown): HTMLElement | null {
@@ -40,11 +40,14 @@ export function useModalKeys(
     const container = element(ref.current);
     if (!top || !container) return undefined;
     const page = container.ownerDocument;
-    if (!container.contains(page.activeElement)) focusFirst(container);
+    const stopTaking = takeFocus(container);
     const onKey = (event: KeyboardEvent) => {
       handleModalKey(container, event, escape.current);
     };
     page.addEventListener('keydown', onKey);
-    return () => page.removeEventListener('keydown', onKey);
+    return () => {
+      stopTaking();
+      page.removeEventListener('keydown', onKey);
+    };
   }, [ref, top]);
 }
