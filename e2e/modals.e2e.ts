@@ -84,16 +84,14 @@ async function untilOpenerHasFocus(page: Page): Promise<void> {
 
 /** Waits until the focus is inside the modal, which takes it once it is on top. */
 async function untilFocusInside(modal: Locator): Promise<void> {
-  await modal.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const look = () =>
-          element.contains(element.ownerDocument.activeElement)
-            ? resolve()
-            : requestAnimationFrame(look);
-        look();
-      }),
-  );
+  // Bounded as every wait of a page is, so that a modal that never takes the focus says so.
+  await modal
+    .page()
+    .waitForFunction(
+      (element) => element?.contains(element.ownerDocument.activeElement) ?? false,
+      await modal.elementHandle(),
+      { polling: 'raf' },
+    );
 }
 
 /**
