@@ -27,7 +27,10 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Focuses the first control in `container`, or the container itself when it has none. */
+/**
+ * Focuses the first control in `container`, or the container itself when it has none.
+ * @internal
+ */
 export function focusFirst(container: HTMLElement): void {
   const [first] = tabStops(container);
   if (first) {
