@@ -380,9 +380,9 @@ describe('a request of more apps than one mail holds', () => {
       ),
     ].map((match) => match[1]);
 
-  it('a mail that fails to start midway keeps it and the later ones selected and unmarked, with a word; a second send takes only those', async () => {
+  /** 130 records, 8 of them behind banners: 122 rows chosen, more than the 100 apps of one mail. */
+  async function selectRowsOfTwoMails() {
     const { answer, device, platform } = open({ device: { installed: [GMAIL] } });
-    // 130 records, 8 of them behind banners: 122 rows, more than the 100 apps of one mail.
     const records = apps(130);
     await answer(records);
     await showRows(104 * 140);
@@ -392,6 +392,11 @@ describe('a request of more apps than one mail holds', () => {
         nativeEvent: { actionName: 'select' },
       });
     }
+    return { device, platform, rows };
+  }
+
+  it('a mail that fails to start midway keeps it and the later ones selected and unmarked, with a word; a second send takes only those', async () => {
+    const { device, platform, rows } = await selectRowsOfTwoMails();
     expect(screen.getByTestId('selection-count')).toHaveTextContent('122 selected');
     const start = platform.intents.startActivity;
     let starts = 0;
@@ -435,17 +440,9 @@ describe('a request of more apps than one mail holds', () => {
       expect(screen.getByTestId(`request-app-${i}-requested`)).toBeOnTheScreen();
     }
   });
+
   it('a send tapped again while the mails are still starting opens no gate and mails no app twice', async () => {
-    const { answer, device, platform } = open({ device: { installed: [GMAIL] } });
-    const records = apps(130);
-    await answer(records);
-    await showRows(104 * 140);
-    const rows = records.map((_, i) => i).filter((i) => i % 15 !== 14);
-    for (const i of rows) {
-      fireEvent(screen.getByTestId(`request-app-${i}`), 'accessibilityAction', {
-        nativeEvent: { actionName: 'select' },
-      });
-    }
+    const { device, platform, rows } = await selectRowsOfTwoMails();
     const start = platform.intents.startActivity;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
