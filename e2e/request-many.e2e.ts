@@ -38,10 +38,20 @@ function nextStops(wanted: number): Stop[] | false {
     /\d+/.exec(document.querySelector('[data-testid="selection-count"]')?.textContent ?? '')?.[0] ??
       0,
   );
+  // The rows must hold still for two frames: a list still placing them may drop some.
+  const box = list.getBoundingClientRect();
+  const rows = [...list.querySelectorAll<HTMLElement>('[data-testid^="request-app-"]')];
+  const places = rows.map((row) => `${row.dataset.testid}@${row.getBoundingClientRect().top}`);
+  const still = places.join() === (window as { __rows?: string }).__rows;
+  (window as { __rows?: string }).__rows = places.join();
+  if (!still) return false;
   const stops: Stop[] = [];
   for (const element of list.querySelectorAll<HTMLElement>('*')) {
     if (element.tabIndex < 0 || element.hasAttribute('disabled')) continue;
     if (!(focused.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
+    // Only rows in view, so that no Tab scrolls the list under the keys still to come.
+    const r = element.getBoundingClientRect();
+    if (stops.length > 0 && (r.top < box.top || r.bottom > box.bottom)) break;
     const testId = element.dataset.testid ?? '';
     const label = element.getAttribute('aria-label') ?? '';
     const select =
@@ -100,6 +110,13 @@ async function selectFromKeyboard(page: Page, wanted: number): Promise<string[]>
   await page.getByTestId('selection-count').getByText('1 selected', { exact: true }).waitFor();
   const packages = [packageOf((await first.getAttribute('aria-label')) ?? '')];
   while (packages.length < wanted) {
+    // The focused row to the list's top, so that the next rows are in view.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="request-list"]');
+      const focused = document.activeElement;
+      if (list === null || focused === null) return;
+      list.scrollTop += focused.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
     const handle = await page.waitForFunction(nextStops, wanted, {
       polling: 'raf',
       timeout: 30000,
