@@ -40,23 +40,23 @@ test.each([
   ['light, with a style', false, { marginHorizontal: 40, backgroundColor: '#fafafa' }],
   ['dark, in its own colours', true, undefined],
 ])('draws as Paper’s dialog does (%s)', (_, dark, style) => {
+  // The same children in both, a skipped one among them.
+  const children = [
+    <Dialog.Title key="title">Caches</Dialog.Title>,
+    false,
+    <Dialog.Content key="content">
+      <Text>Sure?</Text>
+    </Dialog.Content>,
+  ];
   const paper = drawn(
     <Dialog visible style={style} testID="caches">
-      <Dialog.Title>Caches</Dialog.Title>
-      {false}
-      <Dialog.Content>
-        <Text>Sure?</Text>
-      </Dialog.Content>
+      {children}
     </Dialog>,
     dark,
   );
   const app = drawn(
     <PaperDialog visible style={style} testID="caches">
-      <Dialog.Title>Caches</Dialog.Title>
-      {false}
-      <Dialog.Content>
-        <Text>Sure?</Text>
-      </Dialog.Content>
+      {children}
     </PaperDialog>,
     dark,
   );
